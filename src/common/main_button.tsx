@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css, type Argb } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
+import { UIParameters } from '../configs/themes/ui_parameters';
+
+interface MainButtonProps {
+  title?: string;
+  onTap: () => void;
+  child?: ReactNode;
+  color?: Argb;
+  /** Name read by screen readers; defaults to the title. */
+  label?: string;
+  testID?: string;
+}
+
+/** The wide action button: 55 high, as wide as it is given, no disabled state. */
+export function MainButton({ title = '', onTap, child, color, label, testID }: MainButtonProps) {
+  const theme = useAppTheme();
+  const radius = UIParameters.cardBorderRadius();
+  return (
+    <View style={styles.box}>
+      <Pressable
+        role="button"
+        aria-label={label ?? title}
+        onPress={onTap}
+        testID={testID}
+        android_ripple={{ color: css(theme.splashColor), foreground: true }}
+        style={({ pressed }) => [
+          styles.button,
+          radius,
+          { backgroundColor: css(color ?? theme.primaryColor) },
+          pressed && styles.pressed,
+        ]}
+      >
+        {child ?? (
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+            {title}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 55, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    padding: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,42 @@
+import type { Argb } from './color';
+import type { ElevatedButtonThemeData } from './sub_theme_data_mixin';
+
+export type Brightness = 'light' | 'dark';
+
+export interface ColorScheme {
+  brightness: Brightness;
+  primary: Argb;
+  onPrimary: Argb;
+  secondary: Argb;
+  onSecondary: Argb;
+  surface: Argb;
+  onSurface: Argb;
+  background: Argb;
+  onBackground: Argb;
+  error: Argb;
+  onError: Argb;
+}
+
+export interface ThemeTextStyle {
+  fontSize: number;
+  fontWeight: '400' | '500' | '700' | '800';
+  color: Argb;
+}
+
+export interface AppTheme {
+  brightness: Brightness;
+  colorScheme: ColorScheme;
+  primaryColor: Argb;
+  scaffoldBackgroundColor: Argb;
+  cardColor: Argb;
+  textTheme: { bodyLarge: ThemeTextStyle; bodyMedium: ThemeTextStyle };
+  iconTheme: { color: Argb; size: number };
+  splashColor: Argb;
+  highlightColor: Argb;
+  splashFactory: 'ripple' | 'default';
+  visualDensity: 'adaptive';
+  elevatedButtonTheme: ElevatedButtonThemeData;
+}
+
+/** Body text size of the standard typography. */
+export const bodyFontSize = { large: 16, medium: 14 } as const;

@@ -1,0 +1,18 @@
+import type { DrawingContext } from './theme_context';
+
+export const UIParameters = {
+  cardBorderRadius(): { borderRadius: number } {
+    return { borderRadius: 10 };
+  },
+  isDarkMode(context: DrawingContext): boolean {
+    return context.theme.colorScheme.brightness === 'dark';
+  },
+  getWidth(context: DrawingContext): number {
+    return context.window.width;
+  },
+};
+
+/** Columns of a numbered-tile grid: one per whole 75 units of width, at least one. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.floor(width / 75));
+}

@@ -1,0 +1,43 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+
+import { MyApp } from './main';
+import { setColorScheme } from './test/render';
+
+function backgroundColor(): string | undefined {
+  const flat = [screen.getAllByTestId('background').at(-1)!.props.style].flat(Infinity);
+  return Object.assign({}, ...flat).backgroundColor;
+}
+
+describe('MyApp', () => {
+  afterEach(() => setColorScheme('light'));
+
+  it.each([
+    ['light', '#4AB577FF'],
+    ['dark', '#460EA0FF'],
+  ] as const)('starts in the device look (%s)', async (scheme, primary) => {
+    setColorScheme(scheme);
+    render(<MyApp />);
+    await act(async () => {});
+    expect(backgroundColor()).toBe(primary);
+  });
+
+  it('switches look in place when the device setting changes', async () => {
+    const view = render(<MyApp />);
+    await act(async () => {});
+    const before = screen.getAllByTestId('background').at(-1);
+    expect(backgroundColor()).toBe('#4AB577FF');
+    setColorScheme('dark');
+    view.rerender(<MyApp />);
+    await act(async () => {});
+    expect(backgroundColor()).toBe('#460EA0FF');
+    // the same screen is repainted, not made anew
+    expect(screen.getAllByTestId('background').at(-1)).toBe(before);
+  });
+
+  it('has no menu action on the status page and no error from it', async () => {
+    render(<MyApp />);
+    await act(async () => {});
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    expect(screen.getAllByText('Quiz Status').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function AnswersCheckScreen() {
+  return <Placeholder title="AnswersCheckScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function MCQBiology() {
+  return <Placeholder title="MCQBiology" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function BiologyNoteSelector() {
+  return <Placeholder title="BiologyNoteSelector" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function ResultScreen() {
+  return <Placeholder title="ResultScreen" />;
+}

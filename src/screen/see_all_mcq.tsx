@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function SeeAllMCQ() {
+  return <Placeholder title="SeeAllMCQ" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function SeeAllNotes() {
+  return <Placeholder title="SeeAllNotes" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function ShortAnswerQuestion() {
+  return <Placeholder title="ShortAnswerQuestion" />;
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { css, type Argb } from '../../configs/themes/color';
+import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
+import { useDrawingContext } from '../../configs/themes/theme_context';
+import { Icon } from '../../common/icons';
+
+/** A timer icon and an empty label: it shows no time and counts nothing. */
+export function CountdownTimer({ color }: { color?: Argb }) {
+  const context = useDrawingContext();
+  const tint = css(color ?? context.theme.primaryColor);
+  const labelStyle = color === undefined ? countDownTimerTs(context) : { ...countDownTimerTs(context), color: tint };
+  return (
+    <View style={styles.row} testID="countdown-timer">
+      <Icon name="timer" size={context.theme.iconTheme.size} color={tint} />
+      <View style={styles.gap} />
+      <Text style={labelStyle}>{''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 5 },
+});

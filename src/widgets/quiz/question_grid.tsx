@@ -1,0 +1,54 @@
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useDrawingContext } from '../../configs/themes/theme_context';
+import { gridColumns, UIParameters } from '../../configs/themes/ui_parameters';
+
+export const GRID_SPACING = 8;
+
+/** Edge of a square tile when `columns` tiles and their gaps share `width`. */
+export function tileSize(width: number, columns: number): number {
+  return Math.max(0, (width - (columns - 1) * GRID_SPACING) / columns);
+}
+
+interface QuestionGridProps {
+  count: number;
+  renderTile: (index: number, size: number) => ReactElement;
+}
+
+/** Square tiles, one column per whole 75 units of screen width, 8 apart; scrolls when they do not fit. */
+export function QuestionGrid({ count, renderTile }: QuestionGridProps) {
+  const context = useDrawingContext();
+  const columns = gridColumns(UIParameters.getWidth(context));
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const size = tileSize(width, columns);
+
+  const rows: number[][] = [];
+  for (let i = 0; i < count; i += columns) {
+    rows.push(Array.from({ length: Math.min(columns, count - i) }, (_, j) => i + j));
+  }
+
+  return (
+    <ScrollView style={styles.grid} onLayout={onLayout} testID="question-grid" contentContainerStyle={styles.content}>
+      {width > 0 &&
+        rows.map((row, r) => (
+          <View key={r} style={[styles.row, r > 0 && styles.rowGap]} testID="question-grid-row">
+            {row.map((index, c) => (
+              <View key={index} style={c > 0 ? styles.colGap : undefined}>
+                {renderTile(index, size)}
+              </View>
+            ))}
+          </View>
+        ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, alignSelf: 'stretch' },
+  content: { paddingBottom: GRID_SPACING },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: GRID_SPACING },
+  colGap: { marginLeft: GRID_SPACING },
+});

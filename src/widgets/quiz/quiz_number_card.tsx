@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
+import { useAppTheme } from '../../configs/themes/theme_context';
+import { UIParameters } from '../../configs/themes/ui_parameters';
+import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
+
+export function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
+  switch (status) {
+    case AnswerStatus.answered:
+      return { fill: primary, number: white };
+    case AnswerStatus.correct:
+      return { fill: 0xff00bc64, number: white };
+    case AnswerStatus.wrong:
+      return { fill: 0xffe61818, number: white };
+    case AnswerStatus.notanswered:
+      return { fill: withOpacity(primary, 10), number: primary };
+  }
+}
+
+interface QuizNumberCardProps {
+  number: number;
+  status: AnswerStatus;
+  onTap: () => void;
+  /** Edge length of the square tile. */
+  size: number;
+}
+
+/** A numbered, square status tile of a question grid. */
+export const QuizNumberCard = memo(function QuizNumberCard({ number, status, onTap, size }: QuizNumberCardProps) {
+  const theme = useAppTheme();
+  const colors = numberCardColors(status, theme.primaryColor);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Question ${number}`}
+      onPress={onTap}
+      testID={`question-tile-${number}`}
+      android_ripple={{ color: css(theme.splashColor), foreground: true }}
+      style={({ pressed }) => [
+        styles.tile,
+        UIParameters.cardBorderRadius(),
+        { width: size, height: size, backgroundColor: css(colors.fill) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.number, { color: css(colors.number) }]}>{number}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { padding: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  number: { fontSize: 16, fontWeight: '500' },
+});
