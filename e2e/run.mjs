@@ -1,0 +1,59 @@
+// Runs the browser tests against a production web export of the app.
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { findChromium, launch, root, serve } from './harness.mjs';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  const line = 'Browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).';
+  if (process.env.CI === 'true') {
+    console.error(`${line} Under CI this is a failure.`);
+    process.exit(1);
+  }
+  console.log(line);
+  process.exit(0);
+}
+
+const outDir = path.join(root, 'dist-e2e');
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+const only = process.argv[2];
+const specs = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => !only || f.includes(only))
+  .sort();
+
+const server = await serve(outDir);
+const browser = await launch(chromiumPath);
+let failed = 0;
+let passed = 0;
+try {
+  for (const spec of specs) {
+    const { tests } = await import(pathToFileURL(path.join(root, 'e2e', spec)).href);
+    for (const { name, run } of tests) {
+      const started = Date.now();
+      try {
+        await run({ browser, baseUrl: server.url });
+        passed += 1;
+        console.log(`  ✓ ${spec} › ${name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  ✗ ${spec} › ${name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`Browser tests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
