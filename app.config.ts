@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { adPlugins, adSettings } from './config/ad_settings';
+import { linkSettings } from './config/link_settings';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Korrindel',
@@ -27,6 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korrindel',
     shortName: 'Korrindel',
   },
-  plugins: ['expo-system-ui'],
-  extra: {},
+  plugins: ['expo-system-ui', ...adPlugins(process.env)],
+  extra: {
+    ads: adSettings(process.env),
+    links: linkSettings(process.env),
+  },
 });
