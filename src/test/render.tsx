@@ -21,9 +21,11 @@ export function renderWithTheme(ui: ReactElement, theme: AppTheme = buildLightTh
 /** Sets the window size that views read while drawing. */
 export function setWindowSize(width: number, height = 812) {
   const dims = { width, height, scale: 3, fontScale: 1 };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue(dims);
 }
 
 export function setColorScheme(scheme: 'light' | 'dark') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native/Libraries/Utilities/useColorScheme').default.mockReturnValue(scheme);
 }
