@@ -8,7 +8,7 @@ import { findChromium, launch, root, serve } from './harness.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  const line = 'Browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).';
+  const line = "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).";
   if (process.env.CI === 'true') {
     console.error(`${line} Under CI this is a failure.`);
     process.exit(1);
@@ -47,7 +47,11 @@ try {
         console.log(`  ✓ ${spec} › ${name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
-        console.log(`  ✗ ${spec} › ${name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+        console.log(
+          `  ✗ ${spec} › ${name}\n    ${String(error?.stack ?? error)
+            .split('\n')
+            .join('\n    ')}`,
+        );
       }
     }
   }

@@ -1,4 +1,9 @@
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, useColorScheme } from 'react-native';
@@ -61,10 +66,7 @@ export function MyApp() {
             documentTitle={documentTitle}
           >
             <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName={Routes.home}
-              screenOptions={{ headerShown: false, title: appTitle }}
-            >
+            <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
               <Stack.Screen name={Routes.home} component={MyHomePage} />
               <Stack.Screen name={Routes.seeAllNotes} component={SeeAllNotes} />
               <Stack.Screen name={Routes.seeAllMcq} component={SeeAllMCQ} />

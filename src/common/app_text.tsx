@@ -12,9 +12,6 @@ export function AppText({ style, ...rest }: TextProps) {
   const theme = useAppTheme();
   const body = theme.textTheme.bodyMedium;
   return (
-    <Text
-      {...rest}
-      style={[{ fontSize: body.fontSize, fontWeight: body.fontWeight, color: css(body.color) }, style]}
-    />
+    <Text {...rest} style={[{ fontSize: body.fontSize, fontWeight: body.fontWeight, color: css(body.color) }, style]} />
   );
 }

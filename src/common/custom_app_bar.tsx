@@ -36,7 +36,13 @@ export function CustomAppBar({ title = '', titleView, showBackButton = false, le
     right = leading;
   } else if (showBackButton) {
     right = (
-      <Pressable role="button" aria-label="Back" onPress={onBack} style={[styles.iconButton, styles.shifted]} hitSlop={4}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        onPress={onBack}
+        style={[styles.iconButton, styles.shifted]}
+        hitSlop={4}
+      >
         <Icon name={Platform.OS === 'ios' ? 'arrowBack' : 'back'} size={theme.iconTheme.size} color={iconColor} />
       </Pressable>
     );
@@ -54,7 +60,13 @@ export function CustomAppBar({ title = '', titleView, showBackButton = false, le
         )}
       </View>
       <View style={styles.buttonRow} pointerEvents="box-none">
-        <Pressable role="button" aria-label="Open menu" onPress={() => openDrawer?.()} style={styles.iconButton} hitSlop={4}>
+        <Pressable
+          role="button"
+          aria-label="Open menu"
+          onPress={() => openDrawer?.()}
+          style={styles.iconButton}
+          hitSlop={4}
+        >
           <Icon name="menu" size={theme.iconTheme.size} color={iconColor} />
         </Pressable>
         {right}

@@ -21,7 +21,13 @@ interface IconProps {
 
 /** Our own line icons, drawn on a 24-unit grid. */
 export function Icon({ name, size, color }: IconProps) {
-  const stroke = { stroke: color, strokeWidth: 2.2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+  const stroke = {
+    stroke: color,
+    strokeWidth: 2.2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable={false}>
       {name === 'menu' && <Path d="M3 6h18M3 12h18M3 18h18" {...stroke} />}

@@ -30,14 +30,15 @@ type AnyState = Parameters<typeof defaultGetPathFromState>[0];
 
 /** The URL of a page never carries its arguments: they are objects held in memory. */
 export function getPathFromState(state: AnyState, config?: PathConfig): string {
-  const strip = (s: AnyState): AnyState => ({
-    ...s,
-    routes: s.routes.map((route) => ({
-      ...route,
-      params: pageNames.has(route.name) ? undefined : route.params,
-      state: route.state ? strip(route.state as AnyState) : undefined,
-    })),
-  }) as AnyState;
+  const strip = (s: AnyState): AnyState =>
+    ({
+      ...s,
+      routes: s.routes.map((route) => ({
+        ...route,
+        params: pageNames.has(route.name) ? undefined : route.params,
+        state: route.state ? strip(route.state as AnyState) : undefined,
+      })),
+    }) as AnyState;
   return defaultGetPathFromState(strip(state), config);
 }
 

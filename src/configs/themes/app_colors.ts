@@ -22,8 +22,6 @@ export function customScaffoldColor(context: DrawingContext): Argb {
 }
 
 export function mainGradient(context: DrawingContext): LinearGradientSpec {
-  const colors: [Argb, Argb] = UIParameters.isDarkMode(context)
-    ? [0xff5c0fd2, 0xff460ea0]
-    : [0xff53b54a, 0xff4ab577];
+  const colors: [Argb, Argb] = UIParameters.isDarkMode(context) ? [0xff5c0fd2, 0xff460ea0] : [0xff53b54a, 0xff4ab577];
   return { colors, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 }

@@ -5,11 +5,7 @@ import type { DrawingContext } from './theme_context';
 import { UIParameters } from './ui_parameters';
 
 function titleColor(context: DrawingContext): string {
-  return css(
-    UIParameters.isDarkMode(context)
-      ? context.theme.textTheme.bodyLarge.color
-      : context.theme.primaryColor,
-  );
+  return css(UIParameters.isDarkMode(context) ? context.theme.textTheme.bodyLarge.color : context.theme.primaryColor);
 }
 
 export function cardTitleTs(context: DrawingContext): TextStyle {

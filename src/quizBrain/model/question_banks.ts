@@ -41,41 +41,87 @@ export function builtChapterCount(): number {
 
 /** The course's fifteen question lists, each built on first read and shared read-only after that. */
 export class QuestionBank {
-  static get chapterOne() { return chapter(1); }
-  static get chapterTwo() { return chapter(2); }
-  static get chapterThree() { return chapter(3); }
-  static get chapterFour() { return chapter(4); }
-  static get chapterFive() { return chapter(5); }
-  static get chapterSix() { return chapter(6); }
-  static get chapterSeven() { return chapter(7); }
-  static get chapterEight() { return chapter(8); }
-  static get chapterNine() { return chapter(9); }
-  static get chapterTen() { return chapter(10); }
-  static get chapterEleven() { return chapter(11); }
-  static get chapterTwelve() { return chapter(12); }
-  static get chapterThirteen() { return chapter(13); }
-  static get chapterFourteen() { return chapter(14); }
-  static get chapterFifteen() { return chapter(15); }
+  static get chapterOne() {
+    return chapter(1);
+  }
+  static get chapterTwo() {
+    return chapter(2);
+  }
+  static get chapterThree() {
+    return chapter(3);
+  }
+  static get chapterFour() {
+    return chapter(4);
+  }
+  static get chapterFive() {
+    return chapter(5);
+  }
+  static get chapterSix() {
+    return chapter(6);
+  }
+  static get chapterSeven() {
+    return chapter(7);
+  }
+  static get chapterEight() {
+    return chapter(8);
+  }
+  static get chapterNine() {
+    return chapter(9);
+  }
+  static get chapterTen() {
+    return chapter(10);
+  }
+  static get chapterEleven() {
+    return chapter(11);
+  }
+  static get chapterTwelve() {
+    return chapter(12);
+  }
+  static get chapterThirteen() {
+    return chapter(13);
+  }
+  static get chapterFourteen() {
+    return chapter(14);
+  }
+  static get chapterFifteen() {
+    return chapter(15);
+  }
 }
 
 /** Chapter number to the bank's list for it; undefined outside 1 to 15. */
 export function questionsForChapter(chapterNumber: number): readonly Question[] | undefined {
   switch (chapterNumber) {
-    case 1: return QuestionBank.chapterOne;
-    case 2: return QuestionBank.chapterTwo;
-    case 3: return QuestionBank.chapterThree;
-    case 4: return QuestionBank.chapterFour;
-    case 5: return QuestionBank.chapterFive;
-    case 6: return QuestionBank.chapterSix;
-    case 7: return QuestionBank.chapterSeven;
-    case 8: return QuestionBank.chapterEight;
-    case 9: return QuestionBank.chapterNine;
-    case 10: return QuestionBank.chapterTen;
-    case 11: return QuestionBank.chapterEleven;
-    case 12: return QuestionBank.chapterTwelve;
-    case 13: return QuestionBank.chapterThirteen;
-    case 14: return QuestionBank.chapterFourteen;
-    case 15: return QuestionBank.chapterFifteen;
-    default: return undefined;
+    case 1:
+      return QuestionBank.chapterOne;
+    case 2:
+      return QuestionBank.chapterTwo;
+    case 3:
+      return QuestionBank.chapterThree;
+    case 4:
+      return QuestionBank.chapterFour;
+    case 5:
+      return QuestionBank.chapterFive;
+    case 6:
+      return QuestionBank.chapterSix;
+    case 7:
+      return QuestionBank.chapterSeven;
+    case 8:
+      return QuestionBank.chapterEight;
+    case 9:
+      return QuestionBank.chapterNine;
+    case 10:
+      return QuestionBank.chapterTen;
+    case 11:
+      return QuestionBank.chapterEleven;
+    case 12:
+      return QuestionBank.chapterTwelve;
+    case 13:
+      return QuestionBank.chapterThirteen;
+    case 14:
+      return QuestionBank.chapterFourteen;
+    case 15:
+      return QuestionBank.chapterFifteen;
+    default:
+      return undefined;
   }
 }

@@ -24,7 +24,8 @@ export function loadChapter(chapter: number, data: unknown): Question[] {
     if (typeof row !== 'object' || row === null) return fail(`${where} is not a record`);
     const record = row as Record<string, unknown>;
     const extra = Object.keys(record).filter((k) => !(fields as readonly string[]).includes(k));
-    if (extra.length > 0) fail(`${where} has unexpected fields (${extra.join(', ')}); a question has exactly four options`);
+    if (extra.length > 0)
+      fail(`${where} has unexpected fields (${extra.join(', ')}); a question has exactly four options`);
     for (const field of fields) {
       if (typeof record[field] !== 'string') fail(`${where} has no text for ${field}`);
     }
