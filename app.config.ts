@@ -1,7 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { adPlugins, adSettings } from './config/ad_settings';
-import { linkSettings } from './config/link_settings';
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
+
+// The config loader compiles this file but not the files it imports, so the
+// settings modules (TypeScript, also used by tests) are compiled the same way.
+function settingsModule<T>(name: string): T {
+  return loadModuleSync(path.join(__dirname, 'config', `${name}.ts`)) as T;
+}
+
+const { adPlugins, adSettings } = settingsModule<typeof import('./config/ad_settings')>('ad_settings');
+const { linkSettings } = settingsModule<typeof import('./config/link_settings')>('link_settings');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -19,7 +19,7 @@ if (!chromiumPath) {
 
 const outDir = path.join(root, 'dist-e2e');
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
