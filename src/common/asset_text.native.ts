@@ -1,0 +1,15 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { requirePackagedPage } from './packaged_pages';
+
+/**
+ * Reads a packaged text asset whole, as UTF-8. Rejects when nothing is
+ * packaged under the key or the file cannot be read.
+ */
+export async function readPackagedText(key: string): Promise<string> {
+  const asset = Asset.fromModule(requirePackagedPage(key));
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error(`The packaged asset "${key}" has no local copy`);
+  return new File(asset.localUri).text();
+}

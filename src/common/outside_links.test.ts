@@ -1,0 +1,163 @@
+import { defaultLinkSettings, linkSettings, usableLinkSettings } from '../../config/link_settings';
+import {
+  openSocialPage,
+  openSocialPageWith,
+  openStorePage,
+  openStorePageWith,
+  type Launcher,
+  type OutsideLinks,
+} from './outside_links';
+
+type Answer = 'opens' | 'declines' | 'throws';
+
+/** A launcher that answers each call in turn and records the URLs it was asked for. */
+function fakeLauncher(...answers: Answer[]): Launcher & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    open(url) {
+      asked.push(url);
+      const answer = answers[asked.length - 1] ?? 'opens';
+      if (answer === 'throws') return Promise.reject(new Error(`no handler for ${url}`));
+      return Promise.resolve(answer === 'opens');
+    },
+  };
+}
+
+const settings = {
+  socialPageId: '1234567890',
+  socialPageUrl: 'https://social.example/korrindel',
+  appStoreId: '987654321',
+};
+
+function links(os: string, launcher: Launcher): OutsideLinks {
+  return { os, launcher, settings, androidPackage: 'app.korrindel.physics' };
+}
+
+const web = settings.socialPageUrl;
+const iosDeep = 'fb://profile/1234567890';
+const androidDeep = 'fb://page/1234567890';
+
+describe('opening the social page', () => {
+  it.each<[string, Answer[], string[], boolean]>([
+    ['ios', ['opens'], [iosDeep], false],
+    ['ios', ['declines', 'opens'], [iosDeep, web], false],
+    ['ios', ['throws', 'opens'], [iosDeep, web], false],
+    ['ios', ['declines', 'throws', 'opens'], [iosDeep, web, web], false],
+    ['ios', ['throws', 'throws'], [iosDeep, web], true],
+    ['android', ['opens'], [androidDeep], false],
+    ['android', ['declines', 'opens'], [androidDeep, web], false],
+    ['android', ['throws', 'opens'], [androidDeep, web], false],
+    ['android', ['declines', 'declines'], [androidDeep, web], false],
+    ['android', ['throws', 'throws'], [androidDeep, web], true],
+    ['web', ['opens'], [web], false],
+  ])('on %s, when the launcher %j, asks for %j', async (os, answers, urls, rejects) => {
+    const launcher = fakeLauncher(...answers);
+    const run = openSocialPageWith(links(os, launcher));
+    if (rejects) await expect(run).rejects.toThrow(`no handler for ${web}`);
+    else await expect(run).resolves.toBeUndefined();
+    expect(launcher.asked).toEqual(urls);
+  });
+
+  it('leaves the last error to the log and shows nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const launcher = fakeLauncher('throws', 'throws');
+    openSocialPage(links('android', launcher));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][1])).toContain(web);
+    error.mockRestore();
+  });
+});
+
+describe('opening the store page', () => {
+  it.each<[string, Answer[], string[]]>([
+    ['android', ['opens'], ['market://details?id=app.korrindel.physics']],
+    [
+      'android',
+      ['throws', 'opens'],
+      [
+        'market://details?id=app.korrindel.physics',
+        'https://play.google.com/store/apps/details?id=app.korrindel.physics',
+      ],
+    ],
+    ['ios', ['opens'], ['itms-apps://apps.apple.com/app/id987654321']],
+    [
+      'ios',
+      ['declines', 'opens'],
+      ['itms-apps://apps.apple.com/app/id987654321', 'https://apps.apple.com/app/id987654321'],
+    ],
+  ])('on %s, when the launcher %j, asks for %j', async (os, answers, urls) => {
+    const launcher = fakeLauncher(...answers);
+    await openStorePageWith(links(os, launcher));
+    expect(launcher.asked).toEqual(urls);
+  });
+
+  it('opens the listing again on every tap, without waiting for the first', async () => {
+    const launcher = fakeLauncher();
+    openStorePage(links('ios', launcher));
+    openStorePage(links('ios', launcher));
+    expect(launcher.asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['web', [] as Answer[], 0],
+    ['android', ['throws', 'throws'] as Answer[], 2],
+  ])('on %s a page that cannot be opened changes nothing and is logged', async (os, answers, calls) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const launcher = fakeLauncher(...answers);
+    openStorePage(links(os, launcher));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launcher.asked).toHaveLength(calls);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBe('Could not open the store page:');
+    error.mockRestore();
+  });
+});
+
+describe('link settings', () => {
+  it('take the environment over the defaults', () => {
+    expect(linkSettings({})).toEqual(defaultLinkSettings);
+    expect(
+      linkSettings({
+        KORRINDEL_SOCIAL_PAGE_ID: ' 42 ',
+        KORRINDEL_SOCIAL_PAGE_URL: 'https://social.example/p',
+        KORRINDEL_APP_STORE_ID: '7',
+      }),
+    ).toEqual({ socialPageId: '42', socialPageUrl: 'https://social.example/p', appStoreId: '7' });
+  });
+
+  it.each([
+    ['KORRINDEL_SOCIAL_PAGE_ID', '12/../x'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'javascript:alert(1)'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'http://social.example/p'],
+    ['KORRINDEL_APP_STORE_ID', 'id123'],
+  ])('refuse %s=%s at build time', (name, value) => {
+    expect(() => linkSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('fall back to the defaults for anything unusable read back at run time', () => {
+    expect(usableLinkSettings(undefined)).toEqual(defaultLinkSettings);
+    expect(usableLinkSettings({ socialPageId: 'x', appStoreId: '5', socialPageUrl: 3 })).toEqual({
+      ...defaultLinkSettings,
+      appStoreId: '5',
+    });
+  });
+});
+
+describe('the system launcher', () => {
+  it('hands the link to Linking, never asking whether it can be opened first', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const openURL = jest
+      .spyOn(Linking, 'openURL')
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('none'));
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+    const { systemLauncher } = require('./outside_links') as typeof import('./outside_links');
+    await expect(systemLauncher.open('fb://page/1')).resolves.toBe(true);
+    await expect(systemLauncher.open('fb://page/1')).rejects.toThrow('none');
+    expect(openURL).toHaveBeenCalledWith('fb://page/1');
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});
