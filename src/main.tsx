@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   NavigationContainer,
@@ -31,6 +32,9 @@ export const appTitle = 'Korrindel';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The app's one navigation stack, for tests and tools that watch it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** React Navigation's own theme, taken from ours. */
 export function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? NavigationDark : NavigationLight;
@@ -61,6 +65,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme(theme)}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={documentTitle}
