@@ -1,8 +1,113 @@
-// Ad network settings for the app config, read at build time.
-export function adSettings(_env: NodeJS.ProcessEnv): Record<string, string> {
-  return {};
+// Ad network settings for the app config, read at build time from the
+// environment. Unset settings fall back to Google's public test ids, so a
+// development build serves test ads; a release build sets all six. The app
+// falls back on the same test ids where it runs without a config (in tests).
+
+/** The six ids that a build of the app carries: two app ids and four ad units. */
+export interface AdIds {
+  androidAppId: string;
+  iosAppId: string;
+  androidBannerUnitId: string;
+  iosBannerUnitId: string;
+  androidInterstitialUnitId: string;
+  iosInterstitialUnitId: string;
 }
 
-export function adPlugins(_env: NodeJS.ProcessEnv): [string, Record<string, unknown>][] {
-  return [];
+/** Google's public test ids: they always serve test ads and never earn. */
+export const testAdIds: Readonly<AdIds> = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  androidBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+  androidInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+};
+
+// The ad network's forms: a 16-digit publisher number, then "/" and a 10-digit
+// unit number for an ad unit, or "~" and a 10-digit app number for an app.
+const unitIdForm = /^ca-app-pub-(\d{16})\/\d{10}$/;
+const appIdForm = /^ca-app-pub-(\d{16})~\d{10}$/;
+
+const publisherOf = (form: RegExp) => (id: string) => form.exec(id)?.[1] ?? null;
+
+interface Setting {
+  key: keyof AdIds;
+  variable: string;
+  label: string;
+  form: 'app id' | 'ad unit id';
+}
+
+/** Every setting with the environment variable that sets it. */
+export const adSettingVariables: readonly Setting[] = [
+  { key: 'androidAppId', variable: 'KORRINDEL_ADMOB_ANDROID_APP_ID', label: 'Android app id', form: 'app id' },
+  { key: 'iosAppId', variable: 'KORRINDEL_ADMOB_IOS_APP_ID', label: 'iOS app id', form: 'app id' },
+  {
+    key: 'androidBannerUnitId',
+    variable: 'KORRINDEL_ADMOB_ANDROID_BANNER_ID',
+    label: 'Android banner unit',
+    form: 'ad unit id',
+  },
+  { key: 'iosBannerUnitId', variable: 'KORRINDEL_ADMOB_IOS_BANNER_ID', label: 'iOS banner unit', form: 'ad unit id' },
+  {
+    key: 'androidInterstitialUnitId',
+    variable: 'KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID',
+    label: 'Android interstitial unit',
+    form: 'ad unit id',
+  },
+  {
+    key: 'iosInterstitialUnitId',
+    variable: 'KORRINDEL_ADMOB_IOS_INTERSTITIAL_ID',
+    label: 'iOS interstitial unit',
+    form: 'ad unit id',
+  },
+];
+
+const forms = {
+  'app id': { publisher: publisherOf(appIdForm), example: 'ca-app-pub-0123456789012345~0123456789' },
+  'ad unit id': { publisher: publisherOf(unitIdForm), example: 'ca-app-pub-0123456789012345/0123456789' },
+};
+
+/** Reads and checks all six ids; throws with the setting's name when one is malformed. */
+export function readAdIds(env: NodeJS.ProcessEnv): AdIds {
+  const ids = { ...testAdIds };
+  const publishers = new Map<string, Setting>();
+  for (const setting of adSettingVariables) {
+    const raw = env[setting.variable]?.trim();
+    const value = raw ? raw : testAdIds[setting.key];
+    const form = forms[setting.form];
+    const publisher = form.publisher(value);
+    if (publisher === null) {
+      throw new Error(
+        `${setting.variable} (${setting.label}) is not a valid ${setting.form}: ` +
+          `${JSON.stringify(value)}; expected the form ${form.example}`,
+      );
+    }
+    publishers.set(publisher, publishers.get(publisher) ?? setting);
+    ids[setting.key] = value;
+  }
+  if (publishers.size > 1) {
+    const names = [...publishers.entries()].map(([number, setting]) => `${setting.variable} has ${number}`);
+    throw new Error(
+      `The ad ids belong to one publisher account, but they name ${publishers.size} publishers ` +
+        `(${names.join(', ')}): set all six of ${adSettingVariables.map((s) => s.variable).join(', ')}`,
+    );
+  }
+  return ids;
+}
+
+/** The four ad unit ids, handed to the app through the config's `extra.ads`. */
+export function adSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  const ids = readAdIds(env);
+  return {
+    androidBannerUnitId: ids.androidBannerUnitId,
+    iosBannerUnitId: ids.iosBannerUnitId,
+    androidInterstitialUnitId: ids.androidInterstitialUnitId,
+    iosInterstitialUnitId: ids.iosInterstitialUnitId,
+  };
+}
+
+/** The ad SDK's config plugin with the two app ids, which prebuild writes into the native projects. */
+export function adPlugins(env: NodeJS.ProcessEnv): [string, Record<string, unknown>][] {
+  const ids = readAdIds(env);
+  return [['react-native-google-mobile-ads', { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId }]];
 }
