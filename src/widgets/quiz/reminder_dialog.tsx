@@ -1,0 +1,71 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
+import { useAppTheme } from '../../configs/themes/theme_context';
+
+const red: Argb = 0xfff44336;
+const barrier = css(withOpacity(black, 54));
+
+export const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
+
+interface ReminderDialogProps {
+  visible: boolean;
+  /** "Okay", the Escape key and Android's back button all close it. */
+  onClose: () => void;
+}
+
+/** The modal reminder shown when the learner moves on without choosing an option. */
+export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
+  const theme = useAppTheme();
+  const textColor = css(theme.textTheme.bodyMedium.color);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Reminder">
+      <View style={[styles.barrier, { backgroundColor: barrier }]}>
+        <View style={[styles.dialog, { backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
+          <View style={styles.content}>
+            {reminderLines.map((line) => (
+              // The inner span carries the background, so it follows the glyphs line by line.
+              <Text key={line} style={[styles.line, { color: textColor }]}>
+                <Text style={styles.marked}>{line}</Text>
+              </Text>
+            ))}
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              android_ripple={{ color: css(withOpacity(theme.colorScheme.primary, 12)) }}
+            >
+              <Text style={[styles.actionText, { color: css(theme.colorScheme.primary) }]}>Okay</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 4,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, alignItems: 'flex-start' },
+  line: { fontSize: 25, fontWeight: '700' },
+  marked: { backgroundColor: css(red) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.7 },
+  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});
