@@ -1,4 +1,9 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdHelper } from './ad_helper';
+import { adNetwork } from './ad_network';
+import { bannerDimensions, type AdError } from './ad_types';
 
 export interface BannerSlotProps {
   /** 'banner' is 320 × 50, 'largeBanner' 320 × 100. */
@@ -9,7 +14,45 @@ export interface BannerSlotProps {
   placeholderHeight?: number;
 }
 
-/** Where a screen's banner goes: empty until one has loaded. */
-export function BannerSlot({ placeholderHeight = 10 }: BannerSlotProps) {
-  return <View style={{ height: placeholderHeight }} testID="banner-slot" />;
+type BannerState = 'loading' | 'loaded' | 'failed';
+
+const networkSizes = { banner: 'BANNER', largeBanner: 'LARGE_BANNER' } as const;
+
+/**
+ * Where a screen's banner goes: an empty strip until one has loaded, then the
+ * banner centred at exactly its size. One banner is requested per mount; it is
+ * released when it fails to load and when the slot goes.
+ */
+export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: BannerSlotProps) {
+  // Both are fixed for the life of the slot, so one mount makes one request.
+  const [unitId] = useState(() => (adNetwork.servesAds() ? AdHelper.bannerAdUnitId : null));
+  const [networkSize] = useState(() => networkSizes[size]);
+  const [state, setState] = useState<BannerState>('loading');
+  const box = bannerDimensions[networkSize];
+
+  const onLoaded = () => setState((current) => (current === 'loading' ? 'loaded' : current));
+  const onFailedToLoad = (error: AdError) => {
+    if (logFailures) console.log('Failed to load a banner ad: ' + error.message);
+    // Unmounting the banner view releases it; the strip stays empty from now on.
+    setState('failed');
+  };
+
+  const loaded = state === 'loaded';
+  const { NetworkBanner } = adNetwork;
+
+  return (
+    <View testID="banner-slot" style={[styles.slot, { height: loaded ? box.height : placeholderHeight }]}>
+      {unitId !== null && state !== 'failed' ? (
+        <View testID="banner-ad" style={[box, !loaded && styles.waiting]} aria-hidden={!loaded}>
+          <NetworkBanner unitId={unitId} size={networkSize} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch', alignItems: 'center' },
+  // Mounted so that it loads, out of sight and out of the layout until it has.
+  waiting: { position: 'absolute', bottom: 0, opacity: 0, pointerEvents: 'none' },
+});

@@ -1,3 +1,8 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { adNetwork } from './ad_network';
+import { InterstitialHolder } from './interstitial_holder';
+
 export interface InterstitialAdOptions {
   /** Whether a failed load writes "Failed to load an interstitial ad: " + the error's message. */
   logFailures: boolean;
@@ -14,7 +19,45 @@ export interface InterstitialAdHandle {
   show(): boolean;
 }
 
-/** A full-screen ad owned by one screen, released when the screen goes. */
-export function useInterstitialAd(_options: InterstitialAdOptions): InterstitialAdHandle {
-  return { isLoaded: false, load: () => {}, show: () => false };
+/**
+ * A full-screen ad owned by one screen, released when the screen goes.
+ * `show()` hands over a held ad once: a second call, or one that the network
+ * refuses at once, returns false so that the screen closes by itself. An ad
+ * that was taken but could not be put on screen counts as dismissed.
+ */
+export function useInterstitialAd(options: InterstitialAdOptions): InterstitialAdHandle {
+  const latest = useRef(options);
+  const holder = useRef<InterstitialHolder | null>(null);
+  const gone = useRef(false);
+  const [isLoaded, setIsLoaded] = useState(false);
+
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      holder.current?.dispose();
+      holder.current = null;
+    };
+  }, []);
+
+  // Made on first use, so a request from the screen's own first effect is never lost;
+  // none is made once the screen has gone.
+  const current = useCallback(() => {
+    if (gone.current) return null;
+    holder.current ??= new InterstitialHolder(adNetwork, {
+      logFailures: () => latest.current.logFailures,
+      onDismissed: () => latest.current.onDismissed(),
+      onHeld: () => setIsLoaded(true),
+    });
+    return holder.current;
+  }, []);
+
+  const load = useCallback(() => current()?.load(), [current]);
+  const show = useCallback(() => current()?.show() ?? false, [current]);
+
+  return { isLoaded, load, show };
 }

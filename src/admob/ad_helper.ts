@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { testAdIds } from '../../config/ad_settings';
+
+type UnitKey = 'androidBannerUnitId' | 'iosBannerUnitId' | 'androidInterstitialUnitId' | 'iosInterstitialUnitId';
+
+/** Asked of something this platform does not do. */
+export class UnsupportedOperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsupportedOperationError';
+  }
+}
+
+/** The unit from the app config's `extra.ads`, or the public test unit where the config has none. */
+function configuredUnit(key: UnitKey): string {
+  const ads: unknown = Constants.expoConfig?.extra?.ads;
+  const value = typeof ads === 'object' && ads !== null ? (ads as Partial<Record<UnitKey, unknown>>)[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : testAdIds[key];
+}
+
+function unitFor(android: UnitKey, ios: UnitKey): string {
+  switch (Platform.OS) {
+    case 'android':
+      return configuredUnit(android);
+    case 'ios':
+      return configuredUnit(ios);
+    default:
+      throw new UnsupportedOperationError('Unsupported platform');
+  }
+}
+
+/** The ad unit ids of the running platform. */
+export const AdHelper = {
+  get bannerAdUnitId(): string {
+    return unitFor('androidBannerUnitId', 'iosBannerUnitId');
+  },
+  get interstitialAdUnitId(): string {
+    return unitFor('androidInterstitialUnitId', 'iosInterstitialUnitId');
+  },
+};

@@ -1,0 +1,107 @@
+import { AdHelper } from './ad_helper';
+import type { AdError, AdNetwork, NetworkInterstitial } from './ad_types';
+
+export interface HolderEvents {
+  /** Read at the moment of a failure, so the latest setting counts. */
+  logFailures: () => boolean;
+  /** The shown ad is gone: closed by the user, or it could not be put on screen. */
+  onDismissed: () => void;
+  /** An ad has come to be held. */
+  onHeld: () => void;
+}
+
+/**
+ * The full-screen ad of one screen: at most one request in flight, at most one
+ * ad held, shown at most once, and everything released when the screen goes.
+ */
+export class InterstitialHolder {
+  private inFlight: NetworkInterstitial | null = null;
+  private held: NetworkInterstitial | null = null;
+  private used = false;
+  private showing = false;
+  private disposed = false;
+  private readonly releasers = new Map<NetworkInterstitial, () => void>();
+
+  constructor(
+    private readonly network: AdNetwork,
+    private readonly events: HolderEvents,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.held !== null;
+  }
+
+  /** Requests an ad with the interstitial unit, unless one is held or already on its way. */
+  load(): void {
+    if (this.disposed || this.held || this.inFlight || !this.network.servesAds()) return;
+    let ad: NetworkInterstitial | null = null;
+    let released = false;
+    const release = () => {
+      if (released || !ad) return;
+      released = true;
+      this.releasers.delete(ad);
+      ad.release();
+    };
+    ad = this.network.createInterstitial(AdHelper.interstitialAdUnitId, {
+      onLoaded: () => {
+        if (!ad || released) return;
+        if (this.inFlight === ad) this.inFlight = null;
+        // A screen that has gone, or already holds one, has no use for it.
+        if (this.disposed || this.held) {
+          release();
+          return;
+        }
+        this.held = ad;
+        this.events.onHeld();
+      },
+      onFailedToLoad: (error: AdError) => {
+        if (!ad || released) return;
+        if (this.inFlight === ad) this.inFlight = null;
+        if (!this.disposed && this.events.logFailures()) {
+          console.log('Failed to load an interstitial ad: ' + error.message);
+        }
+        release();
+      },
+      onDismissed: () => this.finishShow(ad),
+      onFailedToShow: () => this.finishShow(ad),
+    });
+    if (!ad) return;
+    this.releasers.set(ad, release);
+    this.inFlight = ad;
+    ad.load();
+  }
+
+  /**
+   * Shows the held ad. True when the ad was handed to the network: the screen
+   * then waits for `onDismissed`. False when there is nothing to show (none
+   * held, already shown once, or the network refused at once): the screen goes
+   * on without an ad.
+   */
+  show(): boolean {
+    const ad = this.held;
+    if (this.disposed || !ad || this.used) return false;
+    this.used = true;
+    try {
+      ad.show();
+    } catch {
+      return false;
+    }
+    this.showing = true;
+    return true;
+  }
+
+  /** Releases the ad on its way and the one held; later answers are ignored. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.inFlight = null;
+    this.held = null;
+    for (const release of [...this.releasers.values()]) release();
+  }
+
+  private finishShow(ad: NetworkInterstitial | null): void {
+    if (!this.showing || ad !== this.held || this.disposed) return;
+    this.showing = false;
+    this.events.onDismissed();
+  }
+}
