@@ -44,7 +44,7 @@ export class InterstitialHolder {
     };
     ad = this.network.createInterstitial(AdHelper.interstitialAdUnitId, {
       onLoaded: () => {
-        if (!ad || released) return;
+        if (!ad || released || this.held === ad) return;
         if (this.inFlight === ad) this.inFlight = null;
         // A screen that has gone, or already holds one, has no use for it.
         if (this.disposed || this.held) {
@@ -72,14 +72,16 @@ export class InterstitialHolder {
   }
 
   /**
-   * Shows the held ad. True when the ad was handed to the network: the screen
-   * then waits for `onDismissed`. False when there is nothing to show (none
-   * held, already shown once, or the network refused at once): the screen goes
-   * on without an ad.
+   * Shows the held ad. True when the ad is with the network (also for a second
+   * call while it is up): the screen then waits for `onDismissed`, which runs
+   * once. False when there is nothing to show (none held, already shown and
+   * gone, or the network refused it at once): the screen goes on without one.
    */
   show(): boolean {
     const ad = this.held;
-    if (this.disposed || !ad || this.used) return false;
+    if (this.disposed || !ad) return false;
+    if (this.showing) return true;
+    if (this.used) return false;
     this.used = true;
     try {
       ad.show();

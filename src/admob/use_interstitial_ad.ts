@@ -15,15 +15,17 @@ export interface InterstitialAdHandle {
   isLoaded: boolean;
   /** Requests an ad, unless one is held or a request is already in flight. */
   load(): void;
-  /** Shows the held ad; false when none is held. */
+  /** Shows the held ad; false when none is held (or it has been shown and closed): close at once then. */
   show(): boolean;
 }
 
 /**
  * A full-screen ad owned by one screen, released when the screen goes.
- * `show()` hands over a held ad once: a second call, or one that the network
- * refuses at once, returns false so that the screen closes by itself. An ad
- * that was taken but could not be put on screen counts as dismissed.
+ * `show()` hands a held ad to the network once and returns true until it has
+ * been dismissed; after that, or when the network refuses it at once, it
+ * returns false so that the screen closes by itself. An ad that was taken but
+ * could not be put on screen counts as dismissed. `onDismissed` runs at most
+ * once per screen, and never after the screen has gone.
  */
 export function useInterstitialAd(options: InterstitialAdOptions): InterstitialAdHandle {
   const latest = useRef(options);
