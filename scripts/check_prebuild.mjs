@@ -1,0 +1,174 @@
+// Checks what `expo prebuild` makes of the app config: the ad network's app ids
+// in AndroidManifest.xml and Info.plist, and the app's name, package and bundle
+// id. Prebuild runs offline in scratch copies of the project, never in the
+// repository, with an SDK 56 template pinned here (the template inside the
+// expo package belongs to the next SDK).
+//
+//   node scripts/check_prebuild.mjs
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const template = 'expo-template-bare-minimum@56.0.37';
+const templateFile = 'expo-template-bare-minimum-56.0.37.tgz';
+const cacheDir = join(root, 'node_modules', '.cache', 'korrindel-prebuild');
+const skipped = new Set(['.git', 'node_modules', 'android', 'ios', 'artifacts', '.expo', 'coverage']);
+
+const appName = 'Korrindel';
+const appIdentifier = 'app.korrindel.physics';
+const testAppIds = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
+const publisher = '1234567890123456';
+const releaseEnv = {
+  KORRINDEL_ADMOB_ANDROID_APP_ID: `ca-app-pub-${publisher}~1000000001`,
+  KORRINDEL_ADMOB_IOS_APP_ID: `ca-app-pub-${publisher}~1000000002`,
+  KORRINDEL_ADMOB_ANDROID_BANNER_ID: `ca-app-pub-${publisher}/2000000001`,
+  KORRINDEL_ADMOB_IOS_BANNER_ID: `ca-app-pub-${publisher}/2000000002`,
+  KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID: `ca-app-pub-${publisher}/3000000001`,
+  KORRINDEL_ADMOB_IOS_INTERSTITIAL_ID: `ca-app-pub-${publisher}/3000000002`,
+};
+
+/** The pinned template, fetched once from the registry into node_modules/.cache. */
+function templateTarball() {
+  const path = join(cacheDir, templateFile);
+  if (!existsSync(path)) {
+    mkdirSync(cacheDir, { recursive: true });
+    execFileSync('npm', ['pack', template, '--pack-destination', cacheDir, '--silent'], { stdio: 'pipe' });
+  }
+  if (!existsSync(path)) throw new Error(`npm pack did not leave ${templateFile} in ${cacheDir}`);
+  return path;
+}
+
+/** A scratch copy of the project's sources and config, sharing the installed node_modules. */
+function scratchProject(scratch) {
+  const project = join(scratch, 'app');
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => {
+      const top = relative(root, source).split(/[\\/]/)[0];
+      return !(skipped.has(top) || top.startsWith('dist'));
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  return project;
+}
+
+/** The environment without any ad settings of the caller's, plus `extra`. */
+function prebuildEnv(extra) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('KORRINDEL_ADMOB_')) delete env[name];
+  return { ...env, ...extra };
+}
+
+function prebuild(project, tarball, env) {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', tarball];
+  return spawnSync(process.execPath, args, { cwd: project, env, encoding: 'utf8', timeout: 120_000 });
+}
+
+const read = (project, path) => readFileSync(join(project, path), 'utf8');
+
+function infoPlist(project) {
+  const folder = readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')));
+  if (!folder) throw new Error('no Info.plist under ios/');
+  return { folder, text: read(project, join('ios', folder, 'Info.plist')) };
+}
+
+function plistValue(plist, key) {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+function checkNativeProjects(project, appIds) {
+  const problems = [];
+  const expect = (what, actual, expected) => {
+    if (actual !== expected)
+      problems.push(`${what}: expected ${JSON.stringify(expected)}, found ${JSON.stringify(actual)}`);
+  };
+
+  const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
+  const adMeta =
+    /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/.exec(
+      manifest,
+    );
+  expect('AndroidManifest.xml ad app id', adMeta?.[1], appIds.android);
+  const gradle = read(project, 'android/app/build.gradle');
+  expect('Android applicationId', /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1], appIdentifier);
+  expect('Android namespace', /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1], appIdentifier);
+  const strings = read(project, 'android/app/src/main/res/values/strings.xml');
+  expect('Android app name', /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1], appName);
+
+  const plist = infoPlist(project);
+  expect('iOS project folder', plist.folder, appName);
+  expect('Info.plist GADApplicationIdentifier', plistValue(plist.text, 'GADApplicationIdentifier'), appIds.ios);
+  expect('Info.plist CFBundleDisplayName', plistValue(plist.text, 'CFBundleDisplayName'), appName);
+  const pbxproj = read(project, join('ios', `${plist.folder}.xcodeproj`, 'project.pbxproj'));
+  const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
+  expect('iOS bundle ids', [...new Set(bundleIds)].join(', '), appIdentifier);
+  return problems;
+}
+
+const cases = [
+  {
+    name: 'without ad settings, prebuild writes the test app ids',
+    env: {},
+    check: (project) => checkNativeProjects(project, testAppIds),
+  },
+  {
+    name: 'with a release’s ad settings, prebuild writes its app ids',
+    env: releaseEnv,
+    check: (project) =>
+      checkNativeProjects(project, {
+        android: releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID,
+        ios: releaseEnv.KORRINDEL_ADMOB_IOS_APP_ID,
+      }),
+  },
+  {
+    name: 'a malformed ad setting stops prebuild, naming the setting',
+    env: { ...releaseEnv, KORRINDEL_ADMOB_IOS_APP_ID: 'ca-app-pub-123~456' },
+    expectFailure: true,
+    check: (project, run) => {
+      const problems = [];
+      if (run.status === 0) problems.push('prebuild succeeded');
+      if (!`${run.stdout}${run.stderr}`.includes('KORRINDEL_ADMOB_IOS_APP_ID')) {
+        problems.push('the output does not name KORRINDEL_ADMOB_IOS_APP_ID');
+      }
+      if (existsSync(join(project, 'ios')) || existsSync(join(project, 'android')))
+        problems.push('native folders were made');
+      return problems;
+    },
+  },
+];
+
+const started = Date.now();
+const scratch = mkdtempSync(join(tmpdir(), 'korrindel-prebuild-'));
+let passed = 0;
+let failed = 0;
+try {
+  const tarball = templateTarball();
+  for (const [index, testCase] of cases.entries()) {
+    const project = scratchProject(join(scratch, String(index)));
+    const run = prebuild(project, tarball, prebuildEnv(testCase.env));
+    let problems;
+    if (run.error) problems = [`prebuild did not run: ${run.error.message}`];
+    else if (run.status !== 0 && !testCase.expectFailure) {
+      problems = [`prebuild exited with ${run.status}:\n${run.stdout}${run.stderr}`];
+    } else problems = testCase.check(project, run);
+    if (problems.length === 0) {
+      passed += 1;
+      console.log(`✓ ${testCase.name}`);
+    } else {
+      failed += 1;
+      console.log(`✗ ${testCase.name}\n    ${problems.join('\n    ')}`);
+    }
+  }
+} catch (error) {
+  failed += 1;
+  console.log(`✗ the prebuild check could not run: ${error instanceof Error ? error.message : error}`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+console.log(`prebuild check took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed === 0 ? 0 : 1;
