@@ -1,7 +1,9 @@
 // Ad network settings for the app config, read at build time from the
 // environment. Unset settings fall back to Google's public test ids, so a
-// development build serves test ads; a release build sets all six. The app
-// falls back on the same test ids where it runs without a config (in tests).
+// development build serves test ads; a release build sets all six.
+
+/** The build's environment variables (`process.env`). */
+export type Environment = Readonly<Record<string, string | undefined>>;
 
 /** The six ids that a build of the app carries: two app ids and four ad units. */
 export interface AdIds {
@@ -68,7 +70,7 @@ const forms = {
 };
 
 /** Reads and checks all six ids; throws with the setting's name when one is malformed. */
-export function readAdIds(env: NodeJS.ProcessEnv): AdIds {
+export function readAdIds(env: Environment): AdIds {
   const ids = { ...testAdIds };
   const publishers = new Map<string, Setting>();
   for (const setting of adSettingVariables) {
@@ -96,7 +98,7 @@ export function readAdIds(env: NodeJS.ProcessEnv): AdIds {
 }
 
 /** The four ad unit ids, handed to the app through the config's `extra.ads`. */
-export function adSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+export function adSettings(env: Environment): Record<string, string> {
   const ids = readAdIds(env);
   return {
     androidBannerUnitId: ids.androidBannerUnitId,
@@ -107,7 +109,7 @@ export function adSettings(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /** The ad SDK's config plugin with the two app ids, which prebuild writes into the native projects. */
-export function adPlugins(env: NodeJS.ProcessEnv): [string, Record<string, unknown>][] {
+export function adPlugins(env: Environment): [string, Record<string, unknown>][] {
   const ids = readAdIds(env);
   return [['react-native-google-mobile-ads', { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId }]];
 }

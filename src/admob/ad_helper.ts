@@ -1,9 +1,15 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { testAdIds } from '../../config/ad_settings';
-
 type UnitKey = 'androidBannerUnitId' | 'iosBannerUnitId' | 'androidInterstitialUnitId' | 'iosInterstitialUnitId';
+
+/** Google's public test units, for a run without an app config (the build always writes one). */
+const testUnits: Record<UnitKey, string> = {
+  androidBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+  androidInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+};
 
 /** Asked of something this platform does not do. */
 export class UnsupportedOperationError extends Error {
@@ -17,7 +23,7 @@ export class UnsupportedOperationError extends Error {
 function configuredUnit(key: UnitKey): string {
   const ads: unknown = Constants.expoConfig?.extra?.ads;
   const value = typeof ads === 'object' && ads !== null ? (ads as Partial<Record<UnitKey, unknown>>)[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : testAdIds[key];
+  return typeof value === 'string' && value !== '' ? value : testUnits[key];
 }
 
 function unitFor(android: UnitKey, ios: UnitKey): string {
