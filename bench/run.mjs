@@ -98,7 +98,6 @@ async function tapToPaint(page, locator, check, arg) {
   await locator.click();
   return page.evaluate(
     async ({ source, arg: a }) => {
-      // eslint-disable-next-line no-new-func
       const fn = new Function('a', `return (${source})(a)`);
       const at = await window.__waitFrame(() => fn(a));
       return at - window.__lastInput;
