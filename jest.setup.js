@@ -7,19 +7,3 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/admob/ad_network', () => ({
   adNetwork: require('./src/admob/testing/fake_ad_network').fakeAdNetwork,
 }));
-
-// A fresh fake for each test. Setup files run before Jest has installed
-// `beforeEach`, so the reset is registered the moment Jest puts it in place.
-Object.defineProperty(globalThis, 'beforeEach', {
-  configurable: true,
-  enumerable: true,
-  set(beforeEach) {
-    Object.defineProperty(globalThis, 'beforeEach', {
-      configurable: true,
-      enumerable: true,
-      writable: true,
-      value: beforeEach,
-    });
-    beforeEach(() => require('./src/admob/testing/fake_ad_network').fakeAds.reset());
-  },
-});
