@@ -1,0 +1,171 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { buildDarkTheme } from '../configs/themes/dark_theme';
+import { Pages, Routes } from '../navigation/routes';
+import { QuestionBank } from '../quizBrain/model/question_banks';
+import type { Question } from '../quizBrain/model/questions';
+import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
+import { setWindowSize } from '../test/render';
+import { reviewStartIndex } from './answer_check_try';
+import {
+  layOutGrid,
+  navigationRef,
+  openQuiz,
+  optionTile,
+  press,
+  pressButton,
+  renderQuizStack,
+  rightOption,
+  stackNames,
+  takeQuiz,
+  wrongOption,
+} from './testing/quiz_stack';
+
+const chapterFour = () => QuestionBank.chapterFour;
+
+/** Takes a quiz on `questions` with every answer wrong and opens the review at question n. */
+async function reviewAt(n: number, questions: readonly Question[] = chapterFour()) {
+  await openQuiz(questions);
+  await takeQuiz(questions, (q) => wrongOption(q));
+  await layOutGrid();
+  await pressButton(`Question ${n}`);
+}
+
+function shownQuestion(): string {
+  return screen.getByTestId('review-question').props.children;
+}
+
+/** Which of the four rows are drawn as the correct answer. */
+function markedRows(): number[] {
+  return [1, 2, 3, 4].filter((k) =>
+    screen.getByTestId(`review-option-${k}`).props['aria-label']?.startsWith('Correct answer'),
+  );
+}
+
+describe('the answer review', () => {
+  let app: Awaited<ReturnType<typeof renderQuizStack>>;
+
+  beforeEach(async () => {
+    setWindowSize(375);
+    app = await renderQuizStack();
+  });
+
+  it('opens on the tapped question with its correct option in green, even after a run with nothing right', async () => {
+    await reviewAt(1);
+    const first = chapterFour()[0];
+    expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+    expect(shownQuestion()).toBe(first.question);
+    expect(markedRows()).toEqual([rightOption(first)]);
+    const correct = screen.getByLabelText(`Correct answer: ${first.answer}`);
+    expect(correct).toHaveStyle({
+      backgroundColor: '#00BC641A',
+      borderRadius: 10,
+      paddingVertical: 20,
+      paddingHorizontal: 10,
+    });
+    expect(screen.getByText(first.answer)).toHaveStyle({ color: '#00BC64FF', fontWeight: '700' });
+    // The other options are plain rows that offer nothing to choose.
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    for (const text of first.options.filter((o) => o !== first.answer))
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('steps back and forth inside the list; previous does nothing on question 1', async () => {
+    await reviewAt(1);
+    await pressButton('Previous question');
+    expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+    await pressButton('Next');
+    await pressButton('Next');
+    expect(screen.getByRole('heading', { name: 'Q.3' })).toBeOnTheScreen();
+    expect(shownQuestion()).toBe(chapterFour()[2].question);
+    await pressButton('Previous question');
+    expect(screen.getByRole('heading', { name: 'Q.2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Previous question' })).toBeOnTheScreen();
+  });
+
+  it('marks both options that carry the answer text', async () => {
+    await reviewAt(12, QuestionBank.chapterFourteen);
+    expect(markedRows()).toEqual([2, 4]);
+  });
+
+  it('closes at once on "Complete" when opened on the last question, having asked for no ad', async () => {
+    await reviewAt(7);
+    const before = fakeAds.of('interstitial').length;
+    await pressButton('Complete');
+    expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result]);
+    expect(fakeAds.of('interstitial')).toHaveLength(before);
+    expect(screen.getByRole('heading', { name: '0 out of 7 are correct' })).toBeOnTheScreen();
+  });
+
+  it('holds one full-screen ad at a time and shows it once, on "Complete"', async () => {
+    await reviewAt(5);
+    const before = fakeAds.of('interstitial').length;
+    await pressButton('Next');
+    await pressButton('Next');
+    const requests = fakeAds.of('interstitial').slice(before);
+    expect(requests).toHaveLength(1);
+    await act(async () => requests[0].load());
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeOnTheScreen();
+    await pressButton('Complete');
+    expect(requests[0].showCount).toBe(1);
+    expect(stackNames().at(-1)).toBe(Pages.review);
+    await act(async () => requests[0].dismiss());
+    expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result]);
+  });
+
+  it('logs a failed ad, asks again on the next "Next" and closes at once on "Complete"', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await reviewAt(4);
+    const before = fakeAds.of('interstitial').length;
+    await pressButton('Next');
+    await act(async () => fakeAds.last('interstitial').fail('No fill.'));
+    expect(log).toHaveBeenCalledWith('Failed to load an interstitial ad: No fill.');
+    await pressButton('Next');
+    expect(fakeAds.of('interstitial').length - before).toBe(2);
+    await act(async () => fakeAds.last('interstitial').fail('No fill.'));
+    await pressButton('Next');
+    await pressButton('Complete');
+    expect(stackNames().at(-1)).toBe(Pages.result);
+    log.mockRestore();
+  });
+
+  it('stays on its own question whatever the quiz screen beneath draws', async () => {
+    await reviewAt(3);
+    act(() => {
+      currentQuestionIndex.value = 0;
+    });
+    // A change of look redraws every page on the stack, the quiz screen (on question 1) among them.
+    await app.restyle(buildDarkTheme());
+    expect(screen.getByRole('heading', { name: 'Q.3' })).toBeOnTheScreen();
+    expect(shownQuestion()).toBe(chapterFour()[2].question);
+  });
+
+  it('leaves the quiz screen judging its own question after a review', async () => {
+    await reviewAt(7);
+    await act(async () => navigationRef.goBack());
+    await pressButton('Try Again');
+    await press(optionTile(rightOption(chapterFour()[0])));
+    await pressButton('Next');
+    await takeQuiz(chapterFour().slice(1), (q) => wrongOption(q));
+    expect(screen.getByRole('heading', { name: '1 out of 7 are correct' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ answers: { 1: true, 7: false } });
+  });
+
+  it('returns to a fresh home screen when opened without its arguments', async () => {
+    await act(async () => navigationRef.navigate(Pages.review, undefined));
+    expect(stackNames()).toEqual([Routes.home]);
+  });
+});
+
+describe('reviewStartIndex', () => {
+  it.each([
+    [0, 7, 0],
+    [6, 7, 6],
+    [7, 7, 6],
+    [-1, 7, 0],
+    [2.5, 7, 0],
+  ])('start %d of %d questions is %d', (index, count, want) => {
+    expect(reviewStartIndex(index, count)).toBe(want);
+  });
+});

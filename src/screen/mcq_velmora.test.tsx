@@ -1,0 +1,225 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as appColors from '../configs/themes/app_colors';
+import { buildDarkTheme } from '../configs/themes/dark_theme';
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { Pages, Routes } from '../navigation/routes';
+import { QuestionBank } from '../quizBrain/model/question_banks';
+import {
+  currentParams,
+  navigationRef,
+  openQuiz,
+  optionTile,
+  press,
+  pressButton,
+  renderQuizStack,
+  rightOption,
+  stackNames,
+  takeQuiz,
+  wrongOption,
+} from './testing/quiz_stack';
+
+const chapterFour = () => QuestionBank.chapterFour;
+
+function chosenOptions(): number[] {
+  const chosen = screen.queryAllByRole('option', { selected: true });
+  return screen
+    .getAllByRole('option')
+    .map((tile, i) => (chosen.includes(tile) ? i + 1 : 0))
+    .filter(Boolean);
+}
+
+function reminderShown(): boolean {
+  return screen.queryByText('Select answer to jump into next Question') !== null;
+}
+
+async function tap(...options: number[]) {
+  for (const k of options) await press(optionTile(k));
+}
+
+describe('the quiz screen', () => {
+  beforeEach(async () => {
+    await renderQuizStack();
+  });
+
+  it('shows the question and its four options, the title in the bar and no timer or counter', async () => {
+    await openQuiz(chapterFour(), 'Motion in a Plane');
+    const first = chapterFour()[0];
+    expect(screen.getByText(first.question)).toBeOnTheScreen();
+    expect(screen.getAllByRole('option').map((tile) => tile.props.children)).toHaveLength(4);
+    for (const text of first.options) expect(screen.getByRole('option', { name: text })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Motion in a Plane' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(screen.queryByText(/1\s*\/\s*7|1 of 7/)).toBeNull();
+  });
+
+  // Question 1 of chapter 4: option 3 ("45°") is right.
+  it.each`
+    taps         | chosen | reminded | verdict
+    ${[3]}       | ${[3]} | ${false} | ${true}
+    ${[1]}       | ${[1]} | ${false} | ${false}
+    ${[3, 1]}    | ${[1]} | ${false} | ${false}
+    ${[1, 3]}    | ${[3]} | ${false} | ${true}
+    ${[2, 4, 3]} | ${[3]} | ${false} | ${true}
+    ${[3, 3]}    | ${[]}  | ${true}  | ${undefined}
+    ${[3, 1, 1]} | ${[]}  | ${true}  | ${undefined}
+    ${[]}        | ${[]}  | ${true}  | ${undefined}
+  `(
+    'taps $taps: chosen $chosen, reminder $reminded, recorded $verdict',
+    async ({ taps, chosen, reminded, verdict }) => {
+      const questions = chapterFour();
+      expect(rightOption(questions[0])).toBe(3);
+      await openQuiz(questions);
+      await tap(...taps);
+      expect(chosenOptions()).toEqual(chosen);
+
+      await pressButton('Next');
+      expect(reminderShown()).toBe(reminded);
+      if (reminded) {
+        await pressButton('Okay');
+        expect(reminderShown()).toBe(false);
+        expect(screen.getByText(questions[0].question)).toBeOnTheScreen();
+        expect(chosenOptions()).toEqual(chosen);
+        return;
+      }
+      expect(screen.getByText(questions[1].question)).toBeOnTheScreen();
+      expect(chosenOptions()).toEqual([]);
+      await takeQuiz(questions.slice(1), (q) => rightOption(q));
+      expect(currentParams(Pages.result)?.answers['1']).toBe(verdict);
+    },
+  );
+
+  it('reminds on the last question too, and labels the button "Next" until the last question', async () => {
+    const questions = chapterFour();
+    await openQuiz(questions);
+    for (let i = 0; i < questions.length - 1; i += 1) {
+      expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+      await tap(rightOption(questions[i]));
+      await pressButton('Next');
+    }
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await pressButton('Complete');
+    expect(reminderShown()).toBe(true);
+    expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+  });
+
+  it('draws a wrong choice exactly like a right one', async () => {
+    const questions = chapterFour();
+    await openQuiz(questions);
+    await tap(rightOption(questions[0]));
+    const rightLook = {
+      tile: StyleSheet.flatten(optionTile(rightOption(questions[0])).props.style),
+      text: StyleSheet.flatten(screen.getByText(questions[0].answer).props.style),
+    };
+    expect(rightLook.tile).toEqual(expect.objectContaining({ backgroundColor: '#4AB577FF', borderColor: '#4AB577FF' }));
+    await pressButton('Next');
+    const wrongK = wrongOption(questions[1]);
+    await tap(wrongK);
+    expect(StyleSheet.flatten(optionTile(wrongK).props.style)).toEqual(rightLook.tile);
+    expect(StyleSheet.flatten(screen.getByText(questions[1].options[wrongK - 1]).props.style)).toEqual(rightLook.text);
+  });
+
+  it.each([
+    ['light', undefined, { fill: '#4AB577FF', card: '#FEFEFFFF', border: '#DDDDDDFF' }],
+    ['dark', buildDarkTheme(), { fill: '#460EA0FF', card: '#1C2854FF', border: '#142E9EFF' }],
+  ] as const)('colours the chosen and the other tiles in the %s look', async (_look, theme, want) => {
+    if (theme) {
+      screen.unmount();
+      await renderQuizStack(Routes.home, theme);
+    }
+    await openQuiz(chapterFour());
+    await tap(2);
+    expect(optionTile(2)).toHaveStyle({ backgroundColor: want.fill, borderColor: want.fill, borderWidth: 1 });
+    expect(screen.getByText(chapterFour()[0].option2)).toHaveStyle({ color: '#FFFFFF' });
+    expect(optionTile(1)).toHaveStyle({ backgroundColor: want.card, borderColor: want.border });
+  });
+
+  it('hands the completed run over and starts a fresh one underneath', async () => {
+    const questions = chapterFour();
+    await openQuiz(questions);
+    await takeQuiz(questions, (q, i) => (i % 2 === 0 ? rightOption(q) : wrongOption(q)));
+    const handed = currentParams(Pages.result)!;
+    expect(handed.answers).toEqual({ 1: true, 2: false, 3: true, 4: false, 5: true, 6: false, 7: true });
+    expect(handed.questionCount).toBe(7);
+    expect(handed.quizBrain.questions).toBe(questions);
+    expect(handed.correctCount).toBe(0);
+
+    // No ad has loaded, so "Try Again" closes the result at once.
+    await pressButton('Try Again');
+    expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+    expect(screen.getByText(questions[0].question)).toBeOnTheScreen();
+    expect(chosenOptions()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+
+    // The new run records afresh; the handed map is not touched.
+    await takeQuiz(questions, (q) => wrongOption(q));
+    expect(Object.values(currentParams(Pages.result)!.answers)).toEqual(Array(7).fill(false));
+    expect(handed.answers['1']).toBe(true);
+  });
+
+  it('scores a run with two right options on one question by text, not by place', async () => {
+    const twelve = QuestionBank.chapterFourteen[11];
+    expect([twelve.option2, twelve.option4]).toEqual([twelve.answer, twelve.answer]);
+    const verdicts: Record<number, boolean> = {};
+    for (const k of [1, 2, 3, 4]) {
+      await openQuiz([twelve]);
+      await tap(k);
+      await pressButton('Complete');
+      verdicts[k] = currentParams(Pages.result)!.answers['12'];
+      await pressButton('Try Again');
+      await act(async () => navigationRef.goBack());
+    }
+    expect(verdicts).toEqual({ 1: false, 2: true, 3: false, 4: true });
+  });
+
+  it('opens one result screen, and no reminder over it, for a double press of "Complete"', async () => {
+    const [first] = chapterFour();
+    await openQuiz([first]);
+    await tap(3);
+    const complete = screen.getByRole('button', { name: 'Complete' });
+    await press(complete);
+    await press(complete);
+    expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result]);
+    expect(screen.queryByText('Hi..', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('redraws only the option tiles whose choice changes', async () => {
+    const draws = jest.spyOn(appColors, 'answerSelectedColor');
+    await openQuiz(chapterFour());
+    draws.mockClear();
+    await tap(3);
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockClear();
+    await tap(1);
+    expect(draws).toHaveBeenCalledTimes(2);
+    draws.mockClear();
+    await tap(1);
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockRestore();
+  });
+
+  it('shows line breaks in questions and options as stored', async () => {
+    const broken = QuestionBank.chapterOne[19];
+    expect(broken.question).toContain('\n');
+    await openQuiz([broken, QuestionBank.chapterTwo[6]]);
+    expect(screen.getByText(broken.question)).toBeOnTheScreen();
+    await tap(1);
+    await pressButton('Next');
+    expect(screen.getByRole('option', { name: QuestionBank.chapterTwo[6].option1 })).toBeOnTheScreen();
+  });
+
+  it('requests one standard banner under the options and logs nothing when it fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openQuiz(chapterFour());
+    expect(fakeAds.of('banner').map((request) => request.size)).toEqual(['BANNER']);
+    await act(async () => fakeAds.last('banner').fail('No fill.'));
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Failed to load a banner ad'));
+    log.mockRestore();
+  });
+
+  it('returns to a fresh home screen when opened without its arguments', async () => {
+    await act(async () => navigationRef.navigate(Pages.quiz, undefined));
+    expect(stackNames()).toEqual([Routes.home]);
+  });
+});

@@ -1,0 +1,215 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { buildDarkTheme } from '../configs/themes/dark_theme';
+import { Pages, Routes } from '../navigation/routes';
+import { QuestionBank } from '../quizBrain/model/question_banks';
+import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
+import type { Question } from '../quizBrain/model/questions';
+import { setWindowSize } from '../test/render';
+import { mayLeaveResult } from './quiz_result';
+import {
+  layOutGrid,
+  navigationRef,
+  openQuiz,
+  press,
+  pressButton,
+  renderQuizStack,
+  rightOption,
+  stackNames,
+  takeQuiz,
+  wrongOption,
+} from './testing/quiz_stack';
+
+const green = '#00BC64FF';
+const pale = '#4AB5771A';
+const primary = '#4AB577FF';
+
+function tileLooks(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const tile = screen.getByRole('button', { name: `Question ${i + 1}` });
+    const fill = [tile.props.style].flat(Infinity).reduce((found, s) => s?.backgroundColor ?? found, undefined);
+    const number = [within(tile).getByText(String(i + 1)).props.style].flat(Infinity);
+    return { fill, number: number.reduce((found, s) => s?.color ?? found, undefined) };
+  });
+}
+
+/** Opens the result screen of a run on chapter 4 answered with `pick`. */
+async function finishChapterFour(pick: Parameters<typeof takeQuiz>[1]) {
+  await openQuiz(QuestionBank.chapterFour, 'Motion in a Plane');
+  await takeQuiz(QuestionBank.chapterFour, pick);
+  await layOutGrid();
+}
+
+/** Opens the result screen straight on a handed-over map. */
+async function openResult(answers: Answers, questionCount: number) {
+  const quizBrain = new QuizBrain(QuestionBank.chapterFour.slice(0, questionCount));
+  await openQuiz(quizBrain.questions);
+  await act(async () => navigationRef.navigate(Pages.result, { answers, questionCount, quizBrain, correctCount: 0 }));
+  await layOutGrid();
+}
+
+describe('the result screen', () => {
+  let app: Awaited<ReturnType<typeof renderQuizStack>>;
+
+  beforeEach(async () => {
+    setWindowSize(375);
+    app = await renderQuizStack();
+  });
+
+  it.each([
+    ['every answer right', (q: Question) => rightOption(q), '7 out of 7 are correct', 'You have got 70 Points', green],
+    ['every answer wrong', (q: Question) => wrongOption(q), '0 out of 7 are correct', 'You have got 0 Points', pale],
+  ])('%s', async (_name, pick, title, pointsLine, fill) => {
+    await finishChapterFour(pick);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(pointsLine)).toBeOnTheScreen();
+    expect(screen.getByText('Congratulations')).toBeOnTheScreen();
+    expect(screen.getByText('Tap below question numbers to view correct answers')).toBeOnTheScreen();
+    expect(tileLooks(7).map((look) => look.fill)).toEqual(Array(7).fill(fill));
+    if (fill === pale) expect(tileLooks(7).map((look) => look.number)).toEqual(Array(7).fill(primary));
+  });
+
+  it('draws a wrong answer and a missing one alike, and counts only the right ones', async () => {
+    await openResult({ 1: true, 2: false, 4: true }, 5);
+    expect(screen.getByRole('heading', { name: '2 out of 5 are correct' })).toBeOnTheScreen();
+    expect(screen.getByText('You have got 20 Points')).toBeOnTheScreen();
+    expect(tileLooks(5).map((look) => look.fill)).toEqual([green, pale, pale, green, pale]);
+  });
+
+  it('writes the heading and the points in white in the dark look', async () => {
+    screen.unmount();
+    await renderQuizStack(Routes.home, buildDarkTheme());
+    await openResult({ 1: true }, 2);
+    expect(screen.getByText('Congratulations')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 22, fontWeight: '700' });
+    expect(screen.getByText('You have got 10 Points')).toHaveStyle({ color: '#FFFFFFFF' });
+  });
+
+  it.each([
+    [375, [5, 2]],
+    [360, [4, 3]],
+  ])('lays the grid out in whole 75-unit columns at %i wide', async (width, rows) => {
+    setWindowSize(width);
+    await finishChapterFour((q) => rightOption(q));
+    await layOutGrid(width);
+    const drawn = screen.getAllByTestId('question-grid-row').map((row) => row.props.children.length);
+    expect(drawn).toEqual(rows);
+    const first = screen.getByRole('button', { name: 'Question 1' });
+    const size = (width - 8 * (rows[0] - 1)) / rows[0];
+    expect(first).toHaveStyle({ width: size, height: size });
+  });
+
+  it('counts once and requests one full-screen ad for its whole life, also with a score of 0', async () => {
+    await finishChapterFour((q) => wrongOption(q));
+    expect(fakeAds.of('interstitial')).toHaveLength(1);
+    await act(async () => fakeAds.last('interstitial').fail('No fill.'));
+    // Redrawn in the other look, then uncovered again by a review.
+    await app.restyle(buildDarkTheme());
+    await pressButton('Question 1');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByRole('heading', { name: '0 out of 7 are correct' })).toBeOnTheScreen();
+    expect(fakeAds.of('interstitial')).toHaveLength(1);
+  });
+
+  describe('"Try Again"', () => {
+    it('closes at once when no ad has loaded, back onto question 1 of a fresh run', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      await pressButton('Try Again');
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+      expect(screen.getByText(QuestionBank.chapterFour[0].question)).toBeOnTheScreen();
+      expect(screen.queryAllByRole('option', { selected: true })).toHaveLength(0);
+      // The request that never answered goes with the screen.
+      expect(fakeAds.last('interstitial').status).toBe('released');
+    });
+
+    it('closes at once when the ad failed to load, and logs nothing', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await finishChapterFour((q) => rightOption(q));
+      await act(async () => fakeAds.last('interstitial').fail('No fill.'));
+      await pressButton('Try Again');
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+      expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+    });
+
+    it('shows a loaded ad first and closes exactly this screen when it is dismissed', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      const ad = fakeAds.last('interstitial');
+      await act(async () => ad.load());
+      await pressButton('Try Again');
+      expect(ad.showCount).toBe(1);
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result]);
+      await act(async () => ad.dismiss());
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+      expect(fakeAds.of('interstitial')).toHaveLength(1);
+    });
+  });
+
+  describe('leaving', () => {
+    it('refuses the back action, the hardware back button included, while the screen is open', async () => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+      await finishChapterFour((q) => rightOption(q));
+      await act(async () => navigationRef.goBack());
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result]);
+      expect(handlers.some((handler) => handler() === true)).toBe(true);
+      await pressButton('Try Again');
+      expect(handlers).toHaveLength(0);
+      add.mockRestore();
+    });
+
+    it('lets the drawer\'s "Home" replace the whole stack', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      await act(async () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.home }] })));
+      expect(stackNames()).toEqual([Routes.home]);
+    });
+
+    it('"Go to home" pushes a new home screen; back from it shows the same result', async () => {
+      await finishChapterFour((q, i) => (i < 3 ? rightOption(q) : wrongOption(q)));
+      await pressButton('Go to home');
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result, Routes.home]);
+      await act(async () => navigationRef.goBack());
+      expect(screen.getByRole('heading', { name: '3 out of 7 are correct' })).toBeOnTheScreen();
+      expect(fakeAds.of('interstitial')).toHaveLength(1);
+    });
+
+    it.each([
+      ['GO_BACK', 'android', false],
+      ['POP', 'ios', false],
+      ['POP_TO_TOP', 'android', false],
+      ['GO_BACK', 'web', true],
+      ['RESET', 'android', true],
+      ['NAVIGATE', 'ios', true],
+    ])('%s on %s may leave it: %s', (type, platform, allowed) => {
+      expect(mayLeaveResult({ type }, platform)).toBe(allowed);
+    });
+  });
+
+  describe('the grid', () => {
+    it('opens the review at the tapped question, once for a double tap', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      const first = screen.getByRole('button', { name: 'Question 1' });
+      await press(first);
+      await press(first);
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result, Pages.review]);
+      expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+    });
+
+    it('opens the last question with "Complete" on the review', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      await pressButton('Question 7');
+      expect(screen.getByRole('heading', { name: 'Q.7' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Complete' })).toBeOnTheScreen();
+    });
+  });
+
+  it('returns to a fresh home screen when opened without its arguments', async () => {
+    await act(async () => navigationRef.navigate(Pages.result, undefined));
+    expect(stackNames()).toEqual([Routes.home]);
+  });
+});
