@@ -7,3 +7,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/admob/ad_network', () => ({
   adNetwork: require('./src/admob/testing/fake_ad_network').fakeAdNetwork,
 }));
+
+// The web view's native module is missing under Jest: a plain view that keeps
+// its props stands in, so tests can read the page source and settings.
+jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));

@@ -34,10 +34,12 @@ describe('MyApp', () => {
     expect(screen.getAllByTestId('background').at(-1)).toBe(before);
   });
 
-  it('has no menu action on the status page and no error from it', async () => {
+  it('opens on the home screen, whose menu button opens the drawer', async () => {
     render(<MyApp />);
     await act(async () => {});
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
-    expect(screen.getAllByText('Quiz Status').length).toBeGreaterThan(0);
+    expect(screen.getByText('Short Answer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    // The drawer's slide does not run under Jest, so its content stays marked hidden.
+    expect(await screen.findByTestId('drawer-panel', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,12 @@
+import { Linking } from 'react-native';
+
 import { defaultLinkSettings, linkSettings, usableLinkSettings } from '../../config/link_settings';
 import {
   openSocialPage,
   openSocialPageWith,
   openStorePage,
   openStorePageWith,
+  systemLauncher,
   type Launcher,
   type OutsideLinks,
 } from './outside_links';
@@ -147,14 +150,11 @@ describe('link settings', () => {
 
 describe('the system launcher', () => {
   it('hands the link to Linking, never asking whether it can be opened first', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Linking } = require('react-native') as typeof import('react-native');
     const openURL = jest
       .spyOn(Linking, 'openURL')
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new Error('none'));
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
-    const { systemLauncher } = require('./outside_links') as typeof import('./outside_links');
     await expect(systemLauncher.open('fb://page/1')).resolves.toBe(true);
     await expect(systemLauncher.open('fb://page/1')).rejects.toThrow('none');
     expect(openURL).toHaveBeenCalledWith('fb://page/1');

@@ -1,5 +1,193 @@
-import { QuizOverviewScreen } from '../widgets/quiz/quiz_result_overview';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export function MyHomePage() {
-  return <QuizOverviewScreen />;
+import { BannerSlot } from '../admob/banner_slot';
+import { CircleQuizTopics } from '../circle_quiz';
+import { CircleTopics } from '../circle_topics';
+import { ContentArea } from '../common/content_area';
+import { CustomAppBar } from '../common/custom_app_bar';
+import { Icon } from '../common/icons';
+import { Scaffold } from '../common/scaffold';
+import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { black, blue, css, white, withOpacity } from '../configs/themes/color';
+import { useDrawingContext } from '../configs/themes/theme_context';
+import { HomeTop, stripShadow } from '../home_top';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { chapterImageNames, chapterTitles } from '../quizBrain/model/chapters';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { BottomSocial } from './bottom_part_social';
+
+/** Space kept free under the page for the banner. */
+export const homeBannerSpace = 60;
+/** The page is this many times the window's height, so it always scrolls. */
+export const homePageHeightFactor = 1.2;
+/** Fixed gap under the "Short Answer" card. */
+const cardGap = 10;
+
+interface Chapter {
+  title: string;
+  imageName: string;
+  chapterNumber: number;
 }
+
+// One entry per catalogue position i, chapter number i + 1.
+const chapters: readonly Chapter[] = chapterTitles.map((title, i) => ({
+  title,
+  imageName: chapterImageNames[i],
+  chapterNumber: i + 1,
+}));
+
+/** Width of one tile: the 150-unit title box and the tile's inset of 8 on each side. */
+const tileWidth = 150 + 2 * 8;
+
+const getTileLayout = (_data: ArrayLike<Chapter> | null | undefined, index: number) => ({
+  length: tileWidth,
+  offset: tileWidth * index,
+  index,
+});
+
+const renderNotesTile: ListRenderItem<Chapter> = ({ item }) => <CircleTopics {...item} />;
+const renderQuizTile: ListRenderItem<Chapter> = ({ item }) => <CircleQuizTopics {...item} />;
+
+export function MyHomePage({ navigation }: ScreenProps<'/'>) {
+  const context = useDrawingContext();
+  const drawer = useAppDrawer();
+  const { width, height } = context.window;
+
+  const seeAll = (route: typeof Routes.seeAllNotes | typeof Routes.seeAllMcq) => () => {
+    if (navigation.isFocused()) navigation.push(route);
+  };
+
+  const buildScrollableLayout = () => (
+    <ScrollView testID="home-page">
+      <View style={[styles.page, { width, height: homePageHeightFactor * height }]}>
+        <View style={styles.cardShare}>
+          <HomeTop />
+        </View>
+        <View style={styles.cardGap} />
+        <View style={styles.stripShare}>
+          <ChapterStrip
+            label="Notes"
+            seeAllRight={20}
+            onSeeAll={seeAll(Routes.seeAllNotes)}
+            renderTile={renderNotesTile}
+            testID="notes-strip"
+          />
+        </View>
+        <View style={[styles.stripShare, styles.quizStripSpace]}>
+          <ChapterStrip
+            label="MCQ"
+            seeAllRight={10}
+            onSeeAll={seeAll(Routes.seeAllMcq)}
+            renderTile={renderQuizTile}
+            testID="quiz-strip"
+          />
+        </View>
+        <View style={[styles.barShare, styles.barSpace]}>
+          <BottomSocial />
+        </View>
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <Scaffold
+      appBar={<CustomAppBar title="" titleView={<Text style={styles.appTitle}>Velmora</Text>} showBackButton={false} />}
+      drawer={drawer}
+    >
+      <BackgroundDecoration>
+        <ContentArea>
+          <View style={styles.scrollArea}>{buildScrollableLayout()}</View>
+          <View style={styles.bannerSlot}>
+            <BannerSlot size="banner" logFailures />
+          </View>
+        </ContentArea>
+      </BackgroundDecoration>
+    </Scaffold>
+  );
+}
+
+interface ChapterStripProps {
+  label: 'Notes' | 'MCQ';
+  seeAllRight: number;
+  onSeeAll: () => void;
+  renderTile: ListRenderItem<Chapter>;
+  testID: string;
+}
+
+/** A pale strip with its label, its "See All" link and a row of fifteen tiles made as they scroll in. */
+function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: ChapterStripProps) {
+  const { theme } = useDrawingContext();
+  return (
+    <View style={styles.strip} testID={testID}>
+      <FlatList
+        style={styles.tiles}
+        horizontal
+        data={chapters}
+        keyExtractor={(item) => String(item.chapterNumber)}
+        renderItem={renderTile}
+        getItemLayout={getTileLayout}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        testID={`${testID}-tiles`}
+      />
+      <Pressable
+        role="button"
+        aria-label={label}
+        // A label, not a link: it ripples and opens nothing.
+        onPress={() => {}}
+        android_ripple={{ color: css(theme.splashColor) }}
+        style={({ pressed }) => [styles.labelButton, pressed && styles.pressed]}
+      >
+        <Icon name="book" size={20} color={css(withOpacity(black, 45))} />
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={`See All ${label}`}
+        onPress={onSeeAll}
+        hitSlop={8}
+        style={({ pressed }) => [styles.seeAll, { right: seeAllRight }, pressed && styles.pressed]}
+      >
+        <Text style={styles.seeAllText}>See All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appTitle: { color: css(white), fontSize: 16, fontWeight: '700' },
+  scrollArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: homeBannerSpace },
+  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  page: { flexDirection: 'column' },
+  cardShare: { flex: 2 },
+  cardGap: { height: cardGap },
+  stripShare: { flex: 4 },
+  quizStripSpace: { paddingTop: 8 },
+  barShare: { flex: 2 },
+  barSpace: { paddingTop: 10, paddingBottom: 2 },
+  strip: {
+    flex: 1,
+    backgroundColor: css(withOpacity(white, 60)),
+    borderRadius: 10,
+    boxShadow: stripShadow,
+  },
+  tiles: { flex: 1, marginTop: 30 },
+  labelButton: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  label: { color: css(black), fontSize: 18, fontWeight: '700' },
+  seeAll: { position: 'absolute', top: 10 },
+  seeAllText: { color: css(blue), fontSize: 18, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+});

@@ -80,9 +80,9 @@ export function SeeAllMCQ() {
     >
       <BackgroundDecoration>
         <ContentArea>
-          <View style={styles.listArea}>
+          <View style={styles.listArea} testID="all-quizzes-area">
             <ScrollView testID="all-quizzes-page">
-              <View style={{ width: layout.boxWidth, height: layout.boxHeight }}>
+              <View style={{ width: layout.boxWidth, height: layout.boxHeight }} testID="all-quizzes-box">
                 <OwnScroller>
                   <FlatList
                     data={rows}
@@ -97,7 +97,7 @@ export function SeeAllMCQ() {
               </View>
             </ScrollView>
           </View>
-          <View style={styles.bannerLayer} pointerEvents="box-none">
+          <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
             <BannerSlot size="largeBanner" logFailures />
           </View>
         </ContentArea>

@@ -1,5 +1,75 @@
-import { Placeholder } from './placeholder';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export function SeeAllNotes() {
-  return <Placeholder title="SeeAllNotes" />;
+import { BannerSlot } from '../admob/banner_slot';
+import { ContentArea } from '../common/content_area';
+import { CustomAppBar } from '../common/custom_app_bar';
+import { Scaffold } from '../common/scaffold';
+import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { css, white } from '../configs/themes/color';
+import { useDrawingContext } from '../configs/themes/theme_context';
+import { chapterImageNames, chapterTitles } from '../quizBrain/model/chapters';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { ListTopics } from './list_topics';
+
+/** Space kept free under the list for the banner. */
+export const listBannerSpace = 100;
+/** The band kept empty at the bottom of the list's box. */
+export const listBottomBand = 370;
+
+interface Chapter {
+  title: string;
+  imageName: string;
+  chapterNumber: number;
 }
+
+const chapters: readonly Chapter[] = chapterTitles.map((title, i) => ({
+  title,
+  imageName: chapterImageNames[i],
+  chapterNumber: i + 1,
+}));
+
+const renderRow: ListRenderItem<Chapter> = ({ item }) => <ListTopics {...item} />;
+
+/** Every chapter's notes, one row each. */
+export function SeeAllNotes() {
+  const { window } = useDrawingContext();
+  const drawer = useAppDrawer();
+
+  const buildScrollableLayout = () => (
+    <ScrollView testID="all-notes-page">
+      <View style={{ width: window.width, height: 1.2 * window.height }}>
+        <FlatList
+          style={{ height: Math.max(0, 1.2 * window.height - listBottomBand), flexGrow: 0 }}
+          data={chapters}
+          keyExtractor={(item) => String(item.chapterNumber)}
+          renderItem={renderRow}
+          initialNumToRender={5}
+          nestedScrollEnabled
+          testID="all-notes-list"
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <Scaffold
+      appBar={<CustomAppBar title="" showBackButton titleView={<Text style={styles.title}>Velmora Notes</Text>} />}
+      drawer={drawer}
+    >
+      <BackgroundDecoration>
+        <ContentArea>
+          <View style={styles.list}>{buildScrollableLayout()}</View>
+          <View style={styles.bannerSlot}>
+            <BannerSlot size="largeBanner" logFailures={false} />
+          </View>
+        </ContentArea>
+      </BackgroundDecoration>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: css(white), fontSize: 16, fontWeight: '700' },
+  list: { position: 'absolute', top: 0, left: 0, right: 0, bottom: listBannerSpace },
+  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
