@@ -17,7 +17,8 @@ if (!chromiumPath) {
   process.exit(0);
 }
 
-const outDir = path.join(root, 'dist-e2e');
+// E2E_OUT_DIR lets two runs on one machine export side by side.
+const outDir = process.env.E2E_OUT_DIR ? path.resolve(process.env.E2E_OUT_DIR) : path.join(root, 'dist-e2e');
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
