@@ -1,40 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type { QuizTileProps } from '../circle_quiz';
-import { css } from '../configs/themes/color';
-import { cardTitleTs } from '../configs/themes/custom_text_styles';
-import { useDrawingContext } from '../configs/themes/theme_context';
-import { ChapterCircle } from '../widgets/quiz/chapter_circle';
+import { ChapterTile } from '../widgets/common/chapter_tile';
 import { useSelectChapter } from '../widgets/quiz/select_chapter';
 
 /** A row of the all-quizzes list: the chapter's picture left of its title. */
 export function ListQuizTopics({ title, imageName, chapterNumber }: QuizTileProps) {
-  const context = useDrawingContext();
   const selectChapter = useSelectChapter(chapterNumber, title);
-
   return (
-    <Pressable
-      role="button"
-      aria-label={`${title} quiz`}
+    <ChapterTile
+      title={title}
+      imageName={imageName}
+      shape="row"
+      spaceAbove={30}
+      label={`${title} quiz`}
       onPress={selectChapter}
-      android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`quiz-row-${chapterNumber}`}
-    >
-      <View>
-        <View style={styles.pictureSpace} />
-        <ChapterCircle imageName={imageName} />
-      </View>
-      <View style={styles.gap} />
-      <Text style={[styles.title, cardTitleTs(context)]}>{title}</Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { margin: 8, flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.8 },
-  pictureSpace: { height: 30 },
-  gap: { width: 20 },
-  title: { width: 150 },
-});
