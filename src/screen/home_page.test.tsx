@@ -1,0 +1,217 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AdHelper } from '../admob/ad_helper';
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { readPackagedText } from '../common/asset_text';
+import { buildDarkTheme } from '../configs/themes/dark_theme';
+import { Pages, Routes } from '../navigation/routes';
+import { chapterTitles } from '../quizBrain/model/chapters';
+import { builtChapterCount, QuestionBank } from '../quizBrain/model/question_banks';
+import type { QuizBrain } from '../quizBrain/model/quiz_brain';
+import { renderStack } from '../test/notes_stack';
+import { setWindowSize } from '../test/render';
+import { scrollListTo } from '../test/scroll_list';
+
+jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+
+const readPage = readPackagedText as jest.Mock;
+
+/** The nearest enclosing native view. */
+function hostParent(element: ReactTestInstance): ReactTestInstance {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('No enclosing view');
+  return parent;
+}
+
+/** The native views a view holds, looking through the components in between. */
+function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
+  return element.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : hostChildren(child);
+  });
+}
+
+const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+
+const strips = [
+  ['notes', 'notes-strip-tiles', 'notes-tile-', 'notes'],
+  ['quiz', 'quiz-strip-tiles', 'quiz-tile-', 'quiz'],
+] as const;
+
+/** Scrolls a strip to its end step by step and gives the tiles' names in the order they first appear. */
+async function tileNamesAlong(listID: string, tilePrefix: string): Promise<string[]> {
+  const seen: string[] = [];
+  const collect = () => {
+    for (const tile of screen.getAllByTestId(new RegExp(`^${tilePrefix}\\d+$`))) {
+      const name = tile.props.accessibilityLabel as string;
+      if (!seen.includes(name)) seen.push(name);
+    }
+  };
+  collect();
+  for (let x = 400; x <= 2800; x += 400) {
+    await scrollListTo(listID, x, { horizontal: true });
+    collect();
+  }
+  return seen;
+}
+
+async function openHome() {
+  const stack = renderStack();
+  await act(async () => {});
+  return stack;
+}
+
+describe('the home screen', () => {
+  beforeEach(() => {
+    setWindowSize(375, 812);
+    readPage.mockClear();
+  });
+
+  it('reads no page and builds no question list when it opens', async () => {
+    const builtBefore = builtChapterCount();
+    await openHome();
+    await tileNamesAlong('notes-strip-tiles', 'notes-tile-');
+    await tileNamesAlong('quiz-strip-tiles', 'quiz-tile-');
+    expect(readPage).not.toHaveBeenCalled();
+    expect(builtChapterCount()).toBe(builtBefore);
+  });
+
+  describe.each(strips)('the %s strip', (_kind, listID, tilePrefix, suffix) => {
+    it('makes its tiles as they scroll in, fifteen in catalogue order', async () => {
+      await openHome();
+      const atFirst = screen.getAllByTestId(new RegExp(`^${tilePrefix}\\d+$`));
+      expect(atFirst.length).toBeLessThan(chapterTitles.length);
+      expect(await tileNamesAlong(listID, tilePrefix)).toEqual(chapterTitles.map((title) => `${title} ${suffix}`));
+    });
+  });
+
+  it('opens chapter 15 "Waves" in the notes viewer from the last notes tile', async () => {
+    const { routeNames, navigationRef } = await openHome();
+    await scrollListTo('notes-strip-tiles', 2400, { horizontal: true });
+    fireEvent.press(screen.getByTestId('notes-tile-15'));
+    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Pages.notes]));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Waves', chapterNumber: 15 });
+    expect(await screen.findByRole('heading', { name: 'Waves' })).toBeOnTheScreen();
+    expect(readPage).toHaveBeenCalledWith('assets/notes/unit15.html');
+  });
+
+  it('opens the chapter 15 "Waves" quiz from the last quiz tile', async () => {
+    const { routeNames, navigationRef } = await openHome();
+    await scrollListTo('quiz-strip-tiles', 2400, { horizontal: true });
+    fireEvent.press(screen.getByTestId('quiz-tile-15'));
+    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Pages.quiz]));
+    const params = navigationRef.getCurrentRoute()?.params as { title: string; quizBrain: QuizBrain };
+    expect(params.title).toBe('Waves');
+    expect(params.quizBrain.questions).toBe(QuestionBank.chapterFifteen);
+  });
+
+  it.each(['Notes', 'MCQ'])('opens nothing from the "%s" label', async (label) => {
+    const { routeNames } = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(routeNames()).toEqual([Routes.home]);
+  });
+
+  const openers = [
+    ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],
+    ['"See All" of the quiz strip', () => screen.getByRole('button', { name: 'See All MCQ' }), Routes.seeAllMcq],
+    ['the "Short Answer" card', () => screen.getByRole('button', { name: 'Short Answer' }), Routes.shortAnswer],
+    ['a notes tile', () => screen.getByTestId('notes-tile-1'), Pages.notes],
+    ['a quiz tile', () => screen.getByTestId('quiz-tile-1'), Pages.quiz],
+  ] as const;
+
+  it.each(openers)('pushes one page from %s, even on a double tap', async (_what, target, route) => {
+    const { routeNames } = await openHome();
+    const element = target();
+    act(() => {
+      fireEvent.press(element);
+      fireEvent.press(element);
+    });
+    await waitFor(() => expect(routeNames()).toEqual([Routes.home, route]));
+    await act(async () => {});
+    expect(routeNames()).toEqual([Routes.home, route]);
+  });
+
+  it.each([
+    [375, 812],
+    [320, 568],
+    [1024, 1366],
+  ])('on a %i × %i window lays the page out 1.2 × H high, shared 2 : 4 : 4 : 2', async (width, height) => {
+    setWindowSize(width, height);
+    await openHome();
+    const cardShare = hostParent(screen.getByTestId('short-answer-card'));
+    const page = hostParent(cardShare);
+    expect(styleOf(page)).toMatchObject({ flexDirection: 'column', width });
+    expect(styleOf(page).height).toBeCloseTo(1.2 * height);
+
+    const parts = hostChildren(page);
+    expect(parts).toHaveLength(5);
+    const [first, gap, notesShare, quizShare, barShare] = parts;
+    expect(first === cardShare).toBe(true);
+    expect(hostParent(screen.getByTestId('notes-strip')) === notesShare).toBe(true);
+    expect(hostParent(screen.getByTestId('quiz-strip')) === quizShare).toBe(true);
+    expect(hostParent(screen.getByTestId('bottom-social')) === barShare).toBe(true);
+    expect(styleOf(cardShare).flex).toBe(2);
+    expect(styleOf(gap)).toMatchObject({ height: 10 });
+    expect(styleOf(gap).flex).toBeUndefined();
+    expect(styleOf(notesShare).flex).toBe(4);
+    expect(styleOf(quizShare)).toMatchObject({ flex: 4, paddingTop: 8 });
+    expect(styleOf(barShare)).toMatchObject({ flex: 2, paddingTop: 10, paddingBottom: 2 });
+  });
+
+  it('keeps 60 free under the scrolling page, with the banner slot pinned over the panel foot', async () => {
+    await openHome();
+    const scrollArea = hostParent(screen.getByTestId('home-page'));
+    expect(styleOf(scrollArea)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 60 });
+    const slot = screen.getByTestId('banner-slot');
+    expect(styleOf(hostParent(slot))).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+    // Until a banner has loaded the slot is an empty strip 10 high.
+    expect(styleOf(slot).height).toBe(10);
+  });
+
+  it('requests one 320 × 50 banner per opening, kept through redraws and released when its screen goes', async () => {
+    const { redraw, navigationRef } = await openHome();
+    expect(fakeAds.of('banner').map((request) => [request.size, request.unitId])).toEqual([
+      ['BANNER', AdHelper.bannerAdUnitId],
+    ]);
+    redraw(buildDarkTheme());
+    await act(async () => {});
+    expect(fakeAds.of('banner')).toHaveLength(1);
+
+    await act(async () => navigationRef.dispatch(StackActions.push(Routes.home)));
+    expect(fakeAds.of('banner')).toHaveLength(2);
+    const [first, second] = fakeAds.of('banner');
+    await act(async () => second.load());
+    await act(async () => navigationRef.goBack());
+    expect(second.status).toBe('released');
+    expect(first.status).toBe('pending');
+  });
+
+  it('shows a loaded banner at 320 × 50 without moving the page', async () => {
+    await openHome();
+    const page = screen.getByTestId('home-page');
+    const areaBefore = styleOf(hostParent(page));
+    await act(async () => fakeAds.last('banner').load());
+    expect(screen.getByTestId('home-page')).toBe(page);
+    expect(styleOf(hostParent(page))).toEqual(areaBefore);
+    expect(styleOf(screen.getByTestId('banner-slot')).height).toBe(50);
+    expect(styleOf(screen.getByTestId('banner-ad'))).toMatchObject({ width: 320, height: 50 });
+  });
+
+  it('logs a banner that fails to load, releases it and keeps the slot empty', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHome();
+    const request = fakeAds.last('banner');
+    await act(async () => request.fail('Request Error: No ad to show.'));
+    expect(log.mock.calls).toEqual([['Failed to load a banner ad: Request Error: No ad to show.']]);
+    expect(request.status).toBe('released');
+    expect(request.releaseCount).toBe(1);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(styleOf(screen.getByTestId('banner-slot')).height).toBe(10);
+    log.mockRestore();
+  });
+});
