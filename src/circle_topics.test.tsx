@@ -1,0 +1,143 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { CircleTopics } from './circle_topics';
+import { HomeTop } from './home_top';
+import { Pages, Routes, type RootStackParamList } from './navigation/routes';
+import { chapterImageNames, chapterTitles } from './quizBrain/model/chapters';
+import { ListTopics } from './screen/list_topics';
+import { renderWithTheme } from './test/render';
+
+// Pictures are hidden from screen readers; the tests still tap them.
+const hidden = { includeHiddenElements: true };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{`stand-in ${route.name}`}</Text>;
+}
+
+/** A stack whose first page shows `content`; the pages it opens stand in by name. */
+function renderOnStack(content: ReactNode) {
+  const First = () => <>{content}</>;
+  renderWithTheme(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={Routes.home} component={First} />
+        <Stack.Screen name={Pages.notes} component={StandIn} />
+        <Stack.Screen name={Routes.shortAnswer} component={StandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stack() {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+async function goBack() {
+  await act(async () => navigationRef.goBack());
+}
+
+const tileKinds: [string, ComponentType<{ title: string; imageName: string; chapterNumber: number }>][] = [
+  ['CircleTopics', CircleTopics],
+  ['ListTopics', ListTopics],
+];
+
+// The first, the longest-titled and the last chapter.
+const chapters = [1, 7, 15].map((n) => ({
+  title: chapterTitles[n - 1],
+  imageName: chapterImageNames[n - 1],
+  chapterNumber: n,
+}));
+
+describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
+  beforeEach(() => jest.restoreAllMocks());
+
+  it.each(chapters)('is a button named by "$title" that opens chapter $chapterNumber', async (chapter) => {
+    renderOnStack(<Tile {...chapter} />);
+    const tile = screen.getByRole('button', { name: `${chapter.title} notes` });
+    expect(within(tile).getByText(chapter.title)).toBeOnTheScreen();
+
+    // The picture and the title open the same chapter, the notes page pushed
+    // with the tile's title and number and nothing else.
+    await press(within(tile).getByTestId('chapter-picture', hidden));
+    const opened = { name: Pages.notes, params: { title: chapter.title, chapterNumber: chapter.chapterNumber } };
+    expect(stack()).toEqual([{ name: Routes.home, params: undefined }, opened]);
+    await goBack();
+    await press(within(tile).getByText(chapter.title));
+    expect(stack()).toEqual([{ name: Routes.home, params: undefined }, opened]);
+  });
+
+  it('opens the chapter anew on every tap after coming back', async () => {
+    renderOnStack(<Tile {...chapters[2]} />);
+    await press(screen.getByRole('button', { name: 'Waves notes' }));
+    const firstKey = navigationRef.getCurrentRoute()?.key;
+    await goBack();
+    await press(screen.getByRole('button', { name: 'Waves notes' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Pages.notes);
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstKey);
+  });
+
+  it('keeps the longest title inside a 150-wide box', () => {
+    renderOnStack(<Tile {...chapters[1]} />);
+    const title = screen.getByText('System of Particles and Rotational Motion');
+    expect(StyleSheet.flatten(title.props.style).width).toBe(150);
+  });
+
+  it('still opens its chapter when the picture cannot be shown, logging the failure once', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderOnStack(<Tile {...chapters[0]} />);
+    fireEvent(screen.getByTestId('chapter-picture', hidden), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('assets/physical_world.png');
+    expect(screen.getByTestId('chapter-circle')).toBeOnTheScreen();
+    await press(screen.getByText('Physical World'));
+    expect(stack().at(-1)).toEqual({ name: Pages.notes, params: { title: 'Physical World', chapterNumber: 1 } });
+  });
+
+  it('leaves the plain circle for a picture that is not packaged, and still opens its chapter', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderOnStack(<Tile title="Waves" imageName="no_such_picture.png" chapterNumber={15} />);
+    expect(screen.getByTestId('chapter-circle')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chapter-picture', hidden)).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('assets/no_such_picture.png');
+    await press(screen.getByTestId('chapter-circle'));
+    expect(stack().at(-1)).toEqual({ name: Pages.notes, params: { title: 'Waves', chapterNumber: 15 } });
+  });
+});
+
+describe('the "Short Answer" card', () => {
+  beforeEach(() => jest.restoreAllMocks());
+
+  it('shows its three texts and opens "/ShortAnswer" from anywhere on it', async () => {
+    renderOnStack(<HomeTop />);
+    const card = screen.getByRole('button', { name: 'Short Answer' });
+    for (const text of ['Short Answer', 'Revise key Physics concept', 'Explorer']) {
+      await press(within(card).getByText(text));
+      expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
+      await goBack();
+    }
+  });
+
+  it('keeps working when its picture cannot be shown', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderOnStack(<HomeTop />);
+    const picture = within(screen.getByTestId('short-answer-card')).UNSAFE_getByType(Image);
+    fireEvent(picture, 'error', { nativeEvent: { error: 'missing' } });
+    expect(error).toHaveBeenCalledTimes(1);
+    await press(picture);
+    expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
+  });
+});
