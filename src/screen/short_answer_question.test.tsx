@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { readPackagedText } from '../common/asset_text';
+import { Routes } from '../navigation/routes';
+import { renderStack } from '../test/notes_stack';
+
+jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn() }));
+
+const readPage = readPackagedText as jest.Mock;
+const page = '<h1>Short answers</h1>';
+
+/** Reads wait until the test answers them. */
+function holdReads() {
+  const reads: { key: string; resolve: (text: string) => void; reject: (error: Error) => void }[] = [];
+  readPage.mockImplementation(
+    (key: string) => new Promise<string>((resolve, reject) => reads.push({ key, resolve, reject })),
+  );
+  return reads;
+}
+
+async function openFromHome() {
+  const stack = renderStack();
+  await act(async () => {});
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
+  });
+  return stack;
+}
+
+const webView = () => screen.getByTestId('short-answer-view');
+const pageBanner = () =>
+  fakeAds
+    .of('banner')
+    .filter((request) => request.size === 'LARGE_BANNER')
+    .at(-1)!;
+
+describe('the short-answer viewer', () => {
+  let reads: ReturnType<typeof holdReads>;
+
+  beforeEach(() => {
+    readPage.mockReset();
+    reads = holdReads();
+  });
+
+  it('reads the short-answer page once into a web view with the notes settings, under its pill', async () => {
+    const { routeNames } = await openFromHome();
+    expect(routeNames()).toEqual([Routes.home, Routes.shortAnswer]);
+    expect(screen.getByRole('heading')).toHaveTextContent('Short Answer Question');
+    expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html']);
+    expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
+    expect(webView().props).toMatchObject({
+      javaScriptEnabled: false,
+      setBuiltInZoomControls: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: false,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+    });
+
+    await act(async () => reads[0].resolve(page));
+    const view = webView();
+    const source = view.props.source;
+    expect(source).toEqual({ html: page, baseUrl: 'about:blank' });
+    // A banner that arrives after the page does not load it again.
+    await act(async () => pageBanner().load());
+    expect(webView()).toBe(view);
+    expect(webView().props.source).toBe(source);
+    expect(readPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests a 320 × 100 banner and writes nothing when it fails to load', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openFromHome();
+    const banner = pageBanner();
+    await act(async () => banner.fail('No fill.'));
+    expect(log).not.toHaveBeenCalled();
+    expect(banner.status).toBe('released');
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('reads the page into a new view on each opening, releasing the banner of the one closed', async () => {
+    const { navigationRef, routeNames } = await openFromHome();
+    await act(async () => reads[0].resolve(page));
+    const firstView = webView();
+    const firstBanner = pageBanner();
+    await act(async () => firstBanner.load());
+    await act(async () => navigationRef.goBack());
+    expect(firstBanner.status).toBe('released');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
+    });
+    expect(routeNames()).toEqual([Routes.home, Routes.shortAnswer]);
+    expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html', 'assets/notes/short_answer.html']);
+    expect(webView()).not.toBe(firstView);
+    await act(async () => reads[1].resolve(page));
+    expect(webView().props.source).toEqual({ html: page, baseUrl: 'about:blank' });
+    expect(pageBanner()).not.toBe(firstBanner);
+  });
+
+  it('stays blank when the page cannot be read, with one error logged', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openFromHome();
+    await act(async () => reads[0].reject(new Error('gone')));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
+    expect(screen.getByRole('heading')).toHaveTextContent('Short Answer Question');
+    error.mockRestore();
+  });
+});
