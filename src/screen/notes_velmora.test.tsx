@@ -181,7 +181,6 @@ describe('the chapter notes viewer', () => {
   });
 
   it('goes home when opened without its chapter, as a reload of its web address is', async () => {
-    // It has no page to read; the line this leaves in the error log is left alone here.
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { navigationRef, routeNames } = renderStack();
     await act(async () => {});
@@ -189,6 +188,9 @@ describe('the chapter notes viewer', () => {
     await waitFor(() => expect(routeNames()).toEqual([Routes.home]));
     expect(readPage).not.toHaveBeenCalled();
     expect(getStateFromPath('notes', linkingConfig)).toEqual({ routes: [{ name: Routes.home }] });
+    // It has no page to read, so it tries none and logs nothing.
+    await act(async () => {});
+    expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
 });

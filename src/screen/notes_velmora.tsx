@@ -21,15 +21,16 @@ export const viewerBannerSpace = 100;
  * and for good if it cannot be, the result is null (a blank page); a failure
  * goes to the error log once and nothing else happens.
  */
-export function usePackagedPage(assetKey: () => string): string | null {
+export function usePackagedPage(assetKey: () => string | null): string | null {
   const [page, setPage] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    let key = '';
+    let key: string | null = '';
     Promise.resolve()
       .then(() => {
         key = assetKey();
-        return readPackagedText(key);
+        // No page to read (a viewer opened without its chapter): stay blank.
+        return key === null ? null : readPackagedText(key);
       })
       .then(
         (text) => {
@@ -87,7 +88,7 @@ export function PageViewer({ title, page, logBannerFailures, testID }: PageViewe
 /** One chapter's revision notes. */
 export function BiologyNoteSelector({ navigation, route }: ScreenProps<'BiologyNoteSelector'>) {
   const params = route.params;
-  const page = usePackagedPage(() => notesPageAssetKey(params?.chapterNumber ?? Number.NaN));
+  const page = usePackagedPage(() => (params ? notesPageAssetKey(params.chapterNumber) : null));
 
   useEffect(() => {
     // A page opened without its chapter (a reload of its web address) has nothing to show.
