@@ -91,7 +91,17 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
 
   return (
     <Scaffold
-      appBar={<CustomAppBar title="" titleView={<Text style={styles.appTitle}>Velmora</Text>} showBackButton={false} />}
+      appBar={
+        <CustomAppBar
+          title=""
+          titleView={
+            <Text style={styles.appTitle} role="heading">
+              Velmora
+            </Text>
+          }
+          showBackButton={false}
+        />
+      }
       drawer={drawer}
     >
       <BackgroundDecoration>
@@ -181,6 +191,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    // One touch target high, though a tap on it opens nothing.
+    minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,

@@ -53,7 +53,17 @@ export function SeeAllNotes() {
 
   return (
     <Scaffold
-      appBar={<CustomAppBar title="" showBackButton titleView={<Text style={styles.title}>Velmora Notes</Text>} />}
+      appBar={
+        <CustomAppBar
+          title=""
+          showBackButton
+          titleView={
+            <Text style={styles.title} role="heading">
+              Velmora Notes
+            </Text>
+          }
+        />
+      }
       drawer={drawer}
     >
       <BackgroundDecoration>

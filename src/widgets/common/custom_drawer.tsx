@@ -122,12 +122,26 @@ interface DrawerItem {
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+let homeKeys = 0;
+/** A route key no earlier home page had, so "Home" always makes a new one. */
+function freshHomeKey(): string {
+  homeKeys += 1;
+  return `${Routes.home}-drawer-${Date.now().toString(36)}-${homeKeys}`;
+}
+
 function drawerItems(navigation: Navigation, slot: DrawerSlot): DrawerItem[] {
   const closeThen = (then: () => void) => () => {
     void slot.close().then(then);
   };
   return [
-    { label: 'Home', icon: 'home', onTap: () => navigation.reset({ index: 0, routes: [{ name: Routes.home }] }) },
+    {
+      label: 'Home',
+      icon: 'home',
+      // The stack keeps its own state (and key) with a single fresh home page in it, so that the
+      // web's history steps back to the first entry rather than keeping the old pages behind "back".
+      onTap: () =>
+        navigation.reset({ ...navigation.getState(), index: 0, routes: [{ key: freshHomeKey(), name: Routes.home }] }),
+    },
     { label: 'Notes', icon: 'note', onTap: closeThen(() => navigation.push(Routes.seeAllNotes)) },
     { label: 'Quiz', icon: 'quiz', onTap: closeThen(() => navigation.push(Routes.seeAllMcq)) },
     { label: 'Rate us', icon: 'star', onTap: closeThen(() => openStorePage()) },
@@ -319,6 +333,8 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
+    // One touch target high: the 20-unit icon and its padding alone come to 42.
+    minHeight: 44,
     paddingVertical: 10,
     paddingLeft: 15,
     paddingRight: 10,
