@@ -305,7 +305,10 @@ function SidebarItem({ item, selected, showLabel, labelOpacity, onTap }: Sidebar
           testID="drawer-selected-fill"
         />
       ) : null}
-      <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
+      {/* In a view of its own, so that it stands over the selected fill on the web too. */}
+      <View>
+        <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
+      </View>
       {showLabel ? (
         <Animated.Text
           style={[styles.label, { color: foreground, opacity: labelOpacity }]}
