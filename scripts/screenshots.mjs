@@ -1,0 +1,74 @@
+// Takes the README's screenshots: exports the web build into its own folder, serves it and photographs
+// six screens at 375 × 812 in the light and the dark look, into docs/screenshots/<name>-<look>.png.
+//
+//   npm run screenshots
+//
+// SCREENSHOTS_OUT_DIR sets the export folder (default dist-screenshots/); SCREENSHOTS_SKIP_EXPORT=1
+// reuses an export already there.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium, launch, openPage, root, serve } from '../e2e/harness.mjs';
+import { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, startQuiz } from '../e2e/journeys.mjs';
+
+const outDir = path.resolve(process.env.SCREENSHOTS_OUT_DIR ?? path.join(root, 'dist-screenshots'));
+const shotsDir = path.join(root, 'docs', 'screenshots');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+
+if (process.env.SCREENSHOTS_SKIP_EXPORT !== '1') {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+mkdirSync(shotsDir, { recursive: true });
+const server = await serve(outDir);
+const browser = await launch(chromium);
+const taken = [];
+
+async function save(page, name, look) {
+  const file = path.join(shotsDir, `${name}-${look}.png`);
+  await page.screenshot({ path: file });
+  taken.push(`${path.relative(root, file)} (${Math.round(statSync(file).size / 1024)} kB)`);
+}
+
+try {
+  for (const look of ['light', 'dark']) {
+    const { page, context, errors } = await openPage(browser, { colorScheme: look });
+
+    await openHome(page, `${server.url}`);
+    await save(page, 'home', look);
+    await openDrawer(page);
+    await save(page, 'drawer', look);
+
+    await openHome(page, server.url);
+    await openNotes(page, 1);
+    await save(page, 'notes', look);
+
+    await openHome(page, server.url);
+    await startQuiz(page, 1);
+    await choose(page, 1, 0, true);
+    await save(page, 'quiz', look);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    // A result with right and wrong answers: three in four right.
+    await finishQuiz(page, { chapter: 1, from: 1, right: (i) => i % 4 !== 3 });
+    await save(page, 'result', look);
+    await openReview(page, 4);
+    await save(page, 'review', look);
+
+    await context.close();
+    if (errors.length > 0) throw new Error(`Console errors in the ${look} look:\n${errors.join('\n')}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(taken.join('\n'));
