@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from './configs/themes/app_theme';
@@ -16,6 +15,7 @@ import { css } from './configs/themes/color';
 import { buildDarkTheme } from './configs/themes/dark_theme';
 import { buildLightTheme } from './configs/themes/light_theme';
 import { AppThemeProvider } from './configs/themes/theme_context';
+import { GestureRoot } from './gesture_root';
 import { linking } from './navigation/linking';
 import { Pages, Routes, type RootStackParamList } from './navigation/routes';
 import { AnswersCheckScreen } from './screen/answer_check_try';
@@ -61,7 +61,7 @@ export function MyApp() {
   const theme = scheme === 'dark' ? dark : light;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
           <NavigationContainer
@@ -85,6 +85,6 @@ export function MyApp() {
           </NavigationContainer>
         </AppThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
