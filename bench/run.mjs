@@ -7,13 +7,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launch, root, serve } from '../e2e/harness.mjs';
-import { attributeBundle } from './source_map_shares.mjs';
+import { attributeBundle, bundleWithout, isBankSource } from './source_map_shares.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 30);
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const QUIZ_CHAPTER = 4; // seven questions
+const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -43,6 +44,17 @@ function jsOf(dir) {
   return { files, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+const step = (what) => console.error(`[bench ${new Date().toISOString().slice(11, 19)}] ${what}`);
+
+/** Rejects when `promise` takes longer than `ms`, naming what it waited for. */
+function within(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -53,13 +65,16 @@ const median = (xs) => {
 const probes = () => {
   window.__lastInput = 0;
   for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, (e) => (window.__lastInput = e.timeStamp), true);
+    addEventListener(type, (e) => (window.__lastInput ||= e.timeStamp), true);
   }
-  window.__frameLoads = 0;
-  addEventListener(
+  // A notes frame first shows a blank page while the packaged page is read;
+  // only the load of a page's own data counts.
+  // (A load event does not travel up to the window: listen on the document.)
+  window.__pageLoads = 0;
+  document.addEventListener(
     'load',
     (e) => {
-      if (e.target instanceof HTMLIFrameElement) window.__frameLoads += 1;
+      if (e.target instanceof HTMLIFrameElement && e.target.src.startsWith('data:')) window.__pageLoads += 1;
     },
     true,
   );
@@ -69,9 +84,18 @@ const probes = () => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
+  // The time just after the paint of the first frame in which `check` holds:
+  // checked in the frame's animation callback, read by a task queued from it,
+  // which runs once that frame has been painted.
+  window.__afterPaint = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
   window.__waitFrame = (check) =>
     new Promise((resolve) => {
-      const tick = () => (check() ? resolve(performance.now()) : requestAnimationFrame(tick));
+      const tick = () => (check() ? window.__afterPaint().then(resolve) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);
     });
 };
@@ -80,33 +104,51 @@ async function openThrottled(browser, url, readySelector) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.addInitScript(probes);
-  await page.addInitScript((selector) => {
+  await page.addInitScript((selectors) => {
     window.__ready = new Promise((resolve) => {
-      const tick = () => (window.__visible?.(selector) ? resolve(performance.now()) : requestAnimationFrame(tick));
+      const tick = () =>
+        selectors.every((s) => window.__visible?.(s))
+          ? window.__afterPaint().then(resolve)
+          : requestAnimationFrame(tick);
       requestAnimationFrame(tick);
     });
-  }, readySelector);
+  }, [readySelector].flat());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url);
-  const ready = await page.evaluate(() => window.__ready);
+  const ready = await within(
+    page.evaluate(() => window.__ready),
+    30000,
+    `${url} to show ${readySelector}`,
+  );
   return { context, page, cdp, ready };
 }
 
-/** Taps and returns the time from the input to the first frame where `check` holds. */
+/**
+ * Taps and returns the time from the tap's first input (pointerdown) to the
+ * paint of the first frame where `check` holds. The watch is set up in the
+ * page before the tap, so the driver's own round trips are not counted.
+ */
 async function tapToPaint(page, locator, check, arg) {
-  await locator.click();
-  return page.evaluate(
-    async ({ source, arg: a }) => {
+  await locator.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    ({ source, arg: a }) => {
       const fn = new Function('a', `return (${source})(a)`);
-      const at = await window.__waitFrame(() => fn(a));
-      return at - window.__lastInput;
+      window.__lastInput = 0;
+      window.__tap = window.__waitFrame(() => window.__lastInput > 0 && fn(a)).then((at) => at - window.__lastInput);
     },
     { source: check.toString(), arg },
   );
+  await locator.click();
+  return within(
+    page.evaluate(() => window.__tap),
+    20000,
+    `the frame after a tap on ${locator}`,
+  );
 }
 
-const homeReady = '[data-testid="quiz-tile-1"]';
+// The home screen is up when both strips show their first tile.
+const homeReady = ['[data-testid="notes-tile-1"]', '[data-testid="quiz-tile-1"]'];
 const sel = (id) => `[data-testid="${id}"]`;
 
 async function quizRunTimings(page) {
@@ -149,11 +191,17 @@ async function quizRunTimings(page) {
 
 async function notesTiming(page) {
   await page.goto(new URL('/', page.url()).href);
-  await page.locator(homeReady).last().waitFor();
+  await page.locator(homeReady[1]).last().waitFor();
+  // The strip makes its tiles as they scroll in: scroll it to its end for the last chapter.
   const tile = page.locator(sel('notes-tile-15')).last();
+  const strip = page.locator(sel('notes-strip-tiles')).last();
+  for (let i = 0; i < 30 && !(await tile.count()); i += 1) {
+    await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await page.waitForTimeout(50);
+  }
   await tile.scrollIntoViewIfNeeded();
-  const loadsBefore = await page.evaluate(() => window.__frameLoads);
-  return tapToPaint(page, tile, (n) => window.__frameLoads > n, loadsBefore);
+  const loadsBefore = await page.evaluate(() => window.__pageLoads);
+  return tapToPaint(page, tile, (n) => window.__pageLoads > n, loadsBefore);
 }
 
 async function oneQuizRun(page) {
@@ -173,7 +221,7 @@ async function oneQuizRun(page) {
   await page.getByRole('button', { name: 'Question 1' }).last().waitFor();
   await page.getByRole('button', { name: 'Try Again' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.locator(homeReady).last().waitFor();
+  await page.locator(homeReady[1]).last().waitFor();
 }
 
 async function heapAfterGc(cdp) {
@@ -183,14 +231,31 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+function exportAndroid(outDir, extraArgs = []) {
+  execFileSync('npx', ['expo', 'export', '-p', 'android', '--clear', ...extraArgs, '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env,
+  });
+}
+
+/** Compiles a JS bundle to Hermes bytecode with the compiler Expo uses; returns its size. */
+function hermesSize(jsPath) {
+  const out = `${jsPath}.bench.hbc`;
+  execFileSync(hermesc, ['-emit-binary', '-O', '-out', out, jsPath], { stdio: 'ignore' });
+  return statSync(out).size;
+}
+
+// The Android build as Expo exports it (Hermes bytecode), and the same build
+// as plain JS with its map to see what the bytecode is made of: the question
+// bank's share is the bytecode it adds (the bundle compiled with and without
+// the bank's modules).
 function androidBundle() {
   const outDir = path.join(root, 'dist-bench-android');
+  const jsDir = path.join(root, 'dist-bench-android-js');
   try {
-    execFileSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env,
-    });
+    exportAndroid(outDir);
+    exportAndroid(jsDir, ['--no-bytecode', '--source-maps']);
   } catch (error) {
     return {
       error: String(error.stderr ?? error)
@@ -203,14 +268,32 @@ function androidBundle() {
   const bundle = files.find((f) => /_expo\/static\/js\/android\/.*\.(hbc|js)$/.test(f));
   const total = files.reduce((n, f) => n + statSync(f).size, 0);
   const pages = files.filter((f) => f.endsWith('.html')).reduce((n, f) => n + statSync(f).size, 0);
-  return { bundle: bundle ? statSync(bundle).size : null, hermes: bundle?.endsWith('.hbc') ?? false, total, pages };
+  const js = filesUnder(jsDir).find((f) => /_expo\/static\/js\/android\/.*\.js$/.test(f));
+  const shares = attributeBundle(js);
+  const withoutBank = `${js}.without-bank.js`;
+  writeFileSync(withoutBank, bundleWithout(js, isBankSource));
+  const full = hermesSize(js);
+  const bankBytecode = full - hermesSize(withoutBank);
+  return {
+    bundle: bundle ? statSync(bundle).size : null,
+    hermes: bundle?.endsWith('.hbc') ?? false,
+    total,
+    pages,
+    jsRaw: shares.total,
+    bankShareOfJs: shares.bank / shares.total,
+    bankShareOfBytecode: bankBytecode / full,
+    bankBytecode,
+  };
 }
 
 async function main() {
   const appDir = path.join(root, 'dist-bench-app');
   const floorDir = path.join(root, 'dist-bench-floor');
-  exportWeb(floorDir, { EXPO_PUBLIC_KORRINDEL_FLOOR: '1' });
-  exportWeb(appDir);
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    step('exporting the floor app and the app for the web');
+    exportWeb(floorDir, { EXPO_PUBLIC_KORRINDEL_FLOOR: '1' });
+    exportWeb(appDir);
+  }
 
   const app = await serve(appDir);
   const floor = await serve(floorDir);
@@ -220,6 +303,7 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const which of run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
+        step(`run ${run + 1} of ${RUNS}: ${which}`);
         if (which === 'floor') {
           const { context, ready } = await openThrottled(browser, `${floor.url}/`, sel('floor-text'));
           cold.floor.push(ready);
@@ -239,6 +323,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await oneQuizRun(page);
     const heapOne = await heapAfterGc(cdp);
+    step(`heap after one quiz run: ${heapOne} bytes; ${HEAP_RUNS - 1} more runs`);
     for (let i = 1; i < HEAP_RUNS; i += 1) await oneQuizRun(page);
     const heapMany = await heapAfterGc(cdp);
     await context.close();
@@ -249,7 +334,9 @@ async function main() {
     const pagesBytes = filesUnder(appDir)
       .filter((f) => f.endsWith('.html') && !f.endsWith('index.html'))
       .reduce((n, f) => n + statSync(f).size, 0);
-    const android = androidBundle();
+    step('exporting the app for Android');
+    const android =
+      process.env.BENCH_SKIP_ANDROID === '1' ? { error: 'skipped (BENCH_SKIP_ANDROID=1)' } : androidBundle();
 
     const result = {
       measuredAt: new Date().toISOString(),
