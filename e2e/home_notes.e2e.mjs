@@ -181,10 +181,9 @@ export const tests = [
         await shown(page.getByRole('button', { name: 'See All Notes' })).click();
         await allNotesTitle(page).waitFor();
         assertEqual(new URL(page.url()).pathname, '/SeeAllNotes', 'all-notes path');
-        const notesList = shown(page.getByTestId('all-notes-list'));
-        await expectFifteen(page, notesList, 'notes-row-', false, 'all notes');
-        await notesList.evaluate((el) => el.scrollTo(0, 0));
+        await shown(page.getByTestId('notes-row-1')).waitFor();
         await shot(page, name('all-notes'));
+        await expectFifteen(page, shown(page.getByTestId('all-notes-list')), 'notes-row-', false, 'all notes');
         await back(page);
         await shown(page.getByTestId('home-page')).waitFor();
         await shown(page.getByRole('button', { name: 'See All MCQ' })).click();
@@ -294,9 +293,18 @@ export const tests = [
       assertEqual(context.pages().length, pagesBefore, '"Rate Us" opens no tab');
       assertEqual(new URL(page.url()).pathname, '/', '"Rate Us" leaves the app where it was');
       await shown(page.getByTestId('home-page')).waitFor();
+      expectErrors(errors, [{ start: 'Could not open the store page', count: 1 }]);
+
+      // The drawer's "Rate us" does the same after closing the drawer.
+      await openDrawer(page);
+      await shown(page.getByTestId('drawer-item-Rate us')).click();
+      await shown(page.getByTestId('drawer-panel')).waitFor({ state: 'hidden' });
+      // It runs once the drawer's close has finished.
+      for (let i = 0; i < 40 && errors.length < 2; i += 1) await page.waitForTimeout(50);
+      assertEqual(context.pages().length, pagesBefore, 'the drawer\'s "Rate us" opens no tab');
       assertEqual(blocked.length, 2, 'no other outside requests');
 
-      expectErrors(errors, [{ start: 'Could not open the store page', count: 1 }]);
+      expectErrors(errors, [{ start: 'Could not open the store page', count: 2 }]);
       await context.close();
     },
   })),
