@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Polygon, Rect } from './svg';
 
 export type IconName =
   | 'menu'

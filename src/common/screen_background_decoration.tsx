@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Polygon } from 'react-native-svg';
+import Svg, { Polygon } from './svg';
 
 import { css, white, withOpacity } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';

@@ -1,0 +1,2 @@
+// Devices draw vector shapes through react-native-svg.
+export { default, Circle, Path, Polygon, Rect } from 'react-native-svg';
