@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useInterstitialAd } from '../admob/use_interstitial_ad';
@@ -9,6 +9,7 @@ import { Icon } from '../common/icons';
 import { MainButton } from '../common/main_button';
 import { Scaffold } from '../common/scaffold';
 import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import type { ReviewParams, ScreenProps } from '../navigation/routes';
@@ -43,7 +44,6 @@ function Review({ navigation, params }: ReviewProps) {
   const [questionIndex, setQuestionIndex] = useState(() => reviewStartIndex(params.questionIndex, questions.length));
   const adShown = useRef(false);
   const closing = useRef(false);
-  const scroller = useRef<ScrollView>(null);
 
   const close = useCallback(() => {
     if (closing.current) return;
@@ -53,9 +53,7 @@ function Review({ navigation, params }: ReviewProps) {
 
   const ad = useInterstitialAd({ logFailures: true, onDismissed: close });
 
-  useEffect(() => {
-    scroller.current?.scrollTo({ y: 0, animated: false });
-  }, [questionIndex]);
+  const scroller = useScrollToTopOn(questionIndex);
 
   const isLast = questionIndex + 1 === questions.length;
 
@@ -97,7 +95,7 @@ function Review({ navigation, params }: ReviewProps) {
       <BackgroundDecoration>
         <View style={styles.body}>
           <ContentArea>
-            <ScrollView ref={scroller} contentContainerStyle={styles.column} testID="review-column">
+            <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
               <AppText style={styles.question} testID="review-question">
                 {question.question}
               </AppText>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type Role } from 'react-native';
 
 import { BannerSlot } from '../admob/banner_slot';
@@ -9,6 +9,7 @@ import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET } from '../common/custom_app_ba
 import { MainButton } from '../common/main_button';
 import { Scaffold } from '../common/scaffold';
 import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { Pages, type QuizParams, type ScreenProps } from '../navigation/routes';
@@ -48,12 +49,9 @@ function QuizRun({ navigation, params }: QuizRunProps) {
   const theme = useAppTheme();
   const [run, setRun] = useState<RunState>(startRun);
   const [reminding, setReminding] = useState(false);
-  const scroller = useRef<ScrollView>(null);
 
   // Each new question starts at its top.
-  useEffect(() => {
-    scroller.current?.scrollTo({ y: 0, animated: false });
-  }, [run.questionIndex]);
+  const scroller = useScrollToTopOn(run.questionIndex);
 
   // One stable handler per option, so a tap redraws only the tiles it changes.
   const onChoose = useMemo(
@@ -94,7 +92,7 @@ function QuizRun({ navigation, params }: QuizRunProps) {
       <BackgroundDecoration>
         <View style={styles.body}>
           <ContentArea>
-            <ScrollView ref={scroller} contentContainerStyle={styles.column} testID="question-column">
+            <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
               <AppText style={styles.question} testID="question-text">
                 {question.question}
               </AppText>
