@@ -12,6 +12,8 @@ import { attributeBundle, bundleWithout, isBankSource } from './source_map_share
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 30);
 const THROTTLE = 4;
+// How long a tap holds the press: about a finger's.
+const HOLD_MS = 80;
 const VIEWPORT = { width: 375, height: 812 };
 const QUIZ_CHAPTER = 4; // seven questions
 const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
@@ -61,12 +63,10 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// In-page probes: the time of the last input, and the first frame at which a condition holds.
+// In-page probes: the time of a tap's release, and the first frame at which a condition holds.
 const probes = () => {
-  window.__lastInput = 0;
-  for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, (e) => (window.__lastInput ||= e.timeStamp), true);
-  }
+  window.__release = 0;
+  addEventListener('pointerup', (e) => (window.__release ||= e.timeStamp), true);
   // A notes frame first shows a blank page while the packaged page is read;
   // only the load of a page's own data counts.
   // (A load event does not travel up to the window: listen on the document.)
@@ -125,21 +125,27 @@ async function openThrottled(browser, url, readySelector) {
 }
 
 /**
- * Taps and returns the time from the tap's first input (pointerdown) to the
- * paint of the first frame where `check` holds. The watch is set up in the
- * page before the tap, so the driver's own round trips are not counted.
+ * Taps like a finger (press, hold for a few frames, release) and returns the
+ * time from the release, where a press acts, to the paint of the first frame
+ * in which `check` holds. The watch is set up in the page before the tap, so
+ * the driver's own round trips are not counted.
  */
 async function tapToPaint(page, locator, check, arg) {
   await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`Nothing to tap: ${locator}`);
   await page.evaluate(
     ({ source, arg: a }) => {
       const fn = new Function('a', `return (${source})(a)`);
-      window.__lastInput = 0;
-      window.__tap = window.__waitFrame(() => window.__lastInput > 0 && fn(a)).then((at) => at - window.__lastInput);
+      window.__release = 0;
+      window.__tap = window.__waitFrame(() => window.__release > 0 && fn(a)).then((at) => at - window.__release);
     },
     { source: check.toString(), arg },
   );
-  await locator.click();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
   return within(
     page.evaluate(() => window.__tap),
     20000,
