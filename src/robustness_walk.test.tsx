@@ -1,0 +1,61 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
+
+// Every notes page reads as one small page.
+jest.mock('./common/asset_text', () => ({
+  readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
+}));
+
+const seeds = [1, 7, 42, 1234, 20240611];
+const steps = 2000;
+
+/** Keeps the whole list of a failed walk, for WALK_ACTIONS=<file> to replay. */
+function keep(failure: WalkFailure): string {
+  const dir = join(__dirname, '..', 'artifacts', 'walk');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `seed-${failure.seed}.json`);
+  writeFileSync(file, JSON.stringify(failure.actions, null, 1));
+  return file;
+}
+
+async function walk(seed: number, count: number, actions?: WalkAction[]) {
+  const started = jest.getRealSystemTime();
+  try {
+    const result = await runWalk({ seed, steps: count, actions });
+    return { ...result, ms: jest.getRealSystemTime() - started };
+  } catch (error) {
+    if (error instanceof WalkFailure) {
+      error.message += `\nall ${error.actions.length} actions: ${keep(error)} (replay with WALK_ACTIONS=<file>)`;
+    }
+    throw error;
+  }
+}
+
+// A replay of one walk: WALK_SEED=n [WALK_STEPS=k], or WALK_ACTIONS=<file> [WALK_SEED=n].
+const replaySeed = process.env.WALK_SEED;
+const replayFile = process.env.WALK_ACTIONS;
+
+describe('a seeded random walk through the whole app', () => {
+  jest.setTimeout(300_000);
+
+  if (replaySeed || replayFile) {
+    it('replays one walk', async () => {
+      const actions = replayFile ? (JSON.parse(readFileSync(replayFile, 'utf8')) as WalkAction[]) : undefined;
+      const result = await walk(Number(replaySeed ?? 0), Number(process.env.WALK_STEPS ?? steps), actions);
+      process.stdout.write(`${result.actions.map((a, i) => `${i}: ${JSON.stringify(a)}`).join('\n')}\n`);
+      process.stdout.write(`${result.actions.length} actions in ${result.ms} ms\n${JSON.stringify(result.seen)}\n`);
+    });
+    return;
+  }
+
+  it.each(seeds)(`seed %i: keeps every rule through ${steps} random actions`, async (seed) => {
+    const result = await walk(seed, steps);
+    expect(result.actions).toHaveLength(steps);
+    // The walk has to get everywhere for its rules to mean something.
+    expect(result.seen['result checked']).toBeGreaterThan(0);
+    expect(result.seen['status page checked']).toBeGreaterThan(0);
+    process.stdout.write(`seed ${seed}: ${steps} actions in ${result.ms} ms\n${JSON.stringify(result.seen)}\n`);
+  });
+});
