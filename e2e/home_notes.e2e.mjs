@@ -134,6 +134,26 @@ async function openDrawer(page) {
   return panel;
 }
 
+/** The item's icon is what shows at its centre, not a fill laid over it. */
+async function expectIconOnTop(page, testID) {
+  const onTop = await shown(page.getByTestId(testID)).evaluate((item) => {
+    const icon = item.querySelector('svg');
+    const box = icon.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return icon === hit || icon.contains(hit);
+  });
+  assert(onTop, `${testID}: its icon is covered`);
+}
+
+/** A click leaves the focus on the button itself (an icon inside it takes none). */
+async function expectFocusOn(page, label) {
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    return `${el?.tagName.toLowerCase()} ${el?.getAttribute('aria-label')}`;
+  });
+  assertEqual(focused, `button ${label}`, 'focused element');
+}
+
 const allNotesTitle = (page) => shown(page.getByText('Velmora Notes', { exact: true }));
 const allQuizzesTitle = (page) => shown(page.getByRole('heading', { name: 'Velmora MCQ' }));
 
@@ -217,9 +237,12 @@ export const tests = [
             .waitFor();
         }
         await page.waitForTimeout(350);
+        await expectIconOnTop(page, 'drawer-item-Home');
         await shot(page, name('drawer-extended'));
         await shown(page.getByRole('button', { name: 'Collapse menu' })).click();
         await waitForWidth(panel, 90, 'collapsed drawer');
+        await expectFocusOn(page, 'Expand menu');
+        await expectIconOnTop(page, 'drawer-item-Home');
         const rail = await shown(page.getByTestId('drawer-rail')).boundingBox();
         assertEqual(`${rail.x},${rail.width}`, '10,70', 'collapsed rail: left edge and width');
         assertEqual(await shown(page.getByText('Connect', { exact: true })).count(), 0, 'no labels on the rail');

@@ -200,6 +200,12 @@ export const tests = [
       await shown(page.getByRole('button', { name: 'Question 1', exact: true })).click();
       await shown(page.getByRole('heading', { name: 'Q.1', exact: true })).waitFor();
       await pressMain(page, 'Previous question');
+      // The click leaves the focus on the button, not on the arrow inside it (which would draw a ring).
+      assertEqual(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Previous question',
+        'focus after the click',
+      );
       await shown(page.getByRole('heading', { name: 'Q.1', exact: true })).waitFor();
       for (const [i, q] of questions.slice(0, 2).entries()) {
         assertEqual(await shown(page.getByTestId('review-question')).textContent(), q.question, `review ${i + 1} text`);
