@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Polygon } from './svg';
@@ -10,8 +10,8 @@ import { useScaffold } from './scaffold';
 
 const shapeFill = css(withOpacity(white, 10));
 
-/** Paints the background shapes into a canvas of the given size. */
-export function BackgroundPainter({ width, height }: { width: number; height: number }) {
+/** Paints the background shapes into a canvas of the given size; redrawn only when the size changes. */
+export const BackgroundPainter = memo(function BackgroundPainter({ width, height }: { width: number; height: number }) {
   const [wedge, band] = backgroundShapes(width, height);
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
@@ -19,7 +19,7 @@ export function BackgroundPainter({ width, height }: { width: number; height: nu
       <Polygon points={toSvgPoints(band)} fill={shapeFill} />
     </Svg>
   );
-}
+});
 
 export function BackgroundDecoration({ children }: { children: ReactNode }) {
   const theme = useAppTheme();

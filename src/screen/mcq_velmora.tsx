@@ -79,16 +79,24 @@ function QuizRun({ navigation, params }: QuizRunProps) {
     setRun(step.state);
   };
 
+  // What a choice or a step does not change is made once, so a tap redraws only the question part.
+  const appBar = useMemo(
+    () => <CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />,
+    [title],
+  );
+  const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
+  const reminder = useMemo(
+    () => <ReminderDialog visible={reminding} onClose={closeReminder} />,
+    [reminding, closeReminder],
+  );
+
   // The question drawn is the one at this screen's own index.
   const question = questionToDraw(questions, run.questionIndex);
   const selected = [run.option1Selected, run.option2Selected, run.option3Selected, run.option4Selected];
   const texts = [question.option1, question.option2, question.option3, question.option4];
 
   return (
-    <Scaffold
-      appBar={<CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />}
-      drawer={appDrawer}
-    >
+    <Scaffold appBar={appBar} drawer={appDrawer}>
       <BackgroundDecoration>
         <View style={styles.body}>
           <ContentArea>
@@ -104,7 +112,7 @@ function QuizRun({ navigation, params }: QuizRunProps) {
                   </View>
                 ))}
               </View>
-              <BannerSlot size="banner" logFailures={false} />
+              {banner}
             </ScrollView>
           </ContentArea>
           <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
@@ -112,7 +120,7 @@ function QuizRun({ navigation, params }: QuizRunProps) {
           </View>
         </View>
       </BackgroundDecoration>
-      <ReminderDialog visible={reminding} onClose={closeReminder} />
+      {reminder}
     </Scaffold>
   );
 }
