@@ -230,11 +230,30 @@ async function oneQuizRun(page) {
   await page.locator(homeReady[1]).last().waitFor();
 }
 
+/**
+ * The JS heap after garbage collection: V8's used size, and the part of it that
+ * is objects, read from a heap snapshot. The rest is compiled code, which grows
+ * as V8 compiles the functions a run keeps calling, and holds none of the app's data.
+ */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (typeNames[nodes[i + type]] !== 'code') objects += nodes[i + size];
+  }
+  return { used: usedSize, objects };
 }
 
 function exportAndroid(outDir, extraArgs = []) {
@@ -273,7 +292,11 @@ function androidBundle() {
   const files = filesUnder(outDir);
   const bundle = files.find((f) => /_expo\/static\/js\/android\/.*\.(hbc|js)$/.test(f));
   const total = files.reduce((n, f) => n + statSync(f).size, 0);
-  const pages = files.filter((f) => f.endsWith('.html')).reduce((n, f) => n + statSync(f).size, 0);
+  // Android assets are stored under their hashes; the export's metadata names their types.
+  const { assets } = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata.android;
+  const pages = assets
+    .filter((a) => a.ext === 'html')
+    .reduce((n, a) => n + statSync(path.join(outDir, a.path)).size, 0);
   const js = filesUnder(jsDir).find((f) => /_expo\/static\/js\/android\/.*\.js$/.test(f));
   const shares = attributeBundle(js);
   const withoutBank = `${js}.without-bank.js`;
@@ -329,7 +352,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await oneQuizRun(page);
     const heapOne = await heapAfterGc(cdp);
-    step(`heap after one quiz run: ${heapOne} bytes; ${HEAP_RUNS - 1} more runs`);
+    step(`heap after one quiz run: ${heapOne.used} bytes; ${HEAP_RUNS - 1} more runs`);
     for (let i = 1; i < HEAP_RUNS; i += 1) await oneQuizRun(page);
     const heapMany = await heapAfterGc(cdp);
     await context.close();
@@ -356,9 +379,12 @@ async function main() {
       },
       tapToPaintMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])),
       heap: {
-        afterOneRunBytes: heapOne,
-        [`after${HEAP_RUNS}RunsBytes`]: heapMany,
-        growthPercent: ((heapMany - heapOne) / heapOne) * 100,
+        afterOneRunBytes: heapOne.used,
+        [`after${HEAP_RUNS}RunsBytes`]: heapMany.used,
+        growthPercent: ((heapMany.used - heapOne.used) / heapOne.used) * 100,
+        objectsAfterOneRunBytes: heapOne.objects,
+        [`objectsAfter${HEAP_RUNS}RunsBytes`]: heapMany.objects,
+        objectsGrowthPercent: ((heapMany.objects - heapOne.objects) / heapOne.objects) * 100,
       },
       bundle: {
         webAppRaw: appJs.raw,
@@ -367,6 +393,8 @@ async function main() {
         webFloorGzip: floorJs.gzip,
         gzipRatio: appJs.gzip / floorJs.gzip,
         questionBankShareOfWebJs: shares.bank / shares.total,
+        questionBankWebBytes: shares.bank,
+        questionBankWebGzipBytes: shares.bankGzip,
         notesPagesBytes: pagesBytes,
         android,
       },
@@ -375,6 +403,12 @@ async function main() {
 
     const pct = (x) => `${(x * 100).toFixed(1)} %`;
     const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+    const heapRow = (label, one, many, growth) => [
+      `${label} after 1 run / ${HEAP_RUNS}`,
+      `${kb(one)} / ${kb(many)}`,
+      `+${growth.toFixed(1)} %`,
+      '≤ +5 %',
+    ];
     const rows = [
       [
         'cold start, app / floor',
@@ -388,42 +422,57 @@ async function main() {
         '',
         '≤ 50 ms',
       ]),
+      heapRow('JS heap used', heapOne.used, heapMany.used, result.heap.growthPercent),
+      heapRow(
+        'JS heap objects (no compiled code)',
+        heapOne.objects,
+        heapMany.objects,
+        result.heap.objectsGrowthPercent,
+      ),
       [
-        'heap after 1 run / ' + HEAP_RUNS,
-        `${kb(heapOne)} / ${kb(heapMany)}`,
-        `${result.heap.growthPercent.toFixed(1)} %`,
-        '≤ 5 %',
+        'web JS raw, app / floor',
+        `${kb(appJs.raw)} / ${kb(floorJs.raw)}`,
+        `× ${(appJs.raw / floorJs.raw).toFixed(2)}`,
+        '',
       ],
-      ['web JS raw, app / floor', `${kb(appJs.raw)} / ${kb(floorJs.raw)}`, '', ''],
       [
         'web JS gzip, app / floor',
         `${kb(appJs.gzip)} / ${kb(floorJs.gzip)}`,
         `× ${result.bundle.gzipRatio.toFixed(2)}`,
         '≤ × 1.30',
       ],
-      ['question bank share of web JS', pct(result.bundle.questionBankShareOfWebJs), '', ''],
-      ['notes pages (assets, not in JS)', kb(pagesBytes), '', ''],
       [
-        'Android bundle',
-        android.bundle
-          ? `${kb(android.bundle)}${android.hermes ? ' (Hermes bytecode)' : ' (JS)'}`
-          : `not built: ${android.error}`,
-        '',
+        'question bank in web JS',
+        `${kb(shares.bank)} (${kb(shares.bankGzip)} gzip)`,
+        pct(result.bundle.questionBankShareOfWebJs),
         '',
       ],
-      ['Android export: pages share', android.total ? pct(android.pages / android.total) : '', '', ''],
+      ['notes pages (packaged assets, not in JS)', kb(pagesBytes), '', ''],
     ];
-    const width = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+    if (android.bundle) {
+      rows.push(
+        ['Android bundle (Hermes bytecode)', kb(android.bundle), '', ''],
+        ['question bank in Android bytecode', kb(android.bankBytecode), pct(android.bankShareOfBytecode), ''],
+        ['question bank in Android JS (before bytecode)', kb(android.jsRaw), pct(android.bankShareOfJs), ''],
+        ['notes pages in the Android export', kb(android.pages), pct(android.pages / android.total), ''],
+      );
+    } else {
+      rows.push(['Android bundle', `not built: ${android.error}`, '', '']);
+    }
+    const heading = ['figure', 'value', 'ratio / share', 'target'];
+    const width = [0, 1, 2, 3].map((i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
     console.log(
       `\nKorrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
     );
-    console.log(['figure', 'value', 'ratio', 'target'].map((h, i) => h.padEnd(width[i])).join(' | '));
+    console.log(heading.map((h, i) => h.padEnd(width[i])).join(' | '));
     console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
     for (const r of rows) console.log(r.map((c, i) => c.padEnd(width[i])).join(' | '));
+    const markdown = [heading, heading.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
 
     const outDir = path.join(root, 'artifacts', 'bench');
     mkdirSync(outDir, { recursive: true });
     writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(result, null, 2) + '\n');
+    writeFileSync(path.join(outDir, 'latest.md'), markdown + '\n');
     console.log(`\nWritten to ${path.relative(root, path.join(outDir, 'latest.json'))}`);
   } finally {
     await browser.close();
