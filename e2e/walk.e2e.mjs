@@ -53,6 +53,7 @@ function readClickables() {
   return {
     clickables: found,
     drawerOpen,
+    onResult: found.some((c) => c.label === 'button:Try Again'),
     // An open drawer hides the page under it from accessibility.
     somethingShown:
       drawerOpen ||
@@ -65,8 +66,9 @@ function readClickables() {
 function weightOf(label, onQuiz) {
   if (label.startsWith('option:')) return 3;
   if (/^button:(Next|Complete|Okay)$/.test(label)) return 3;
-  if (label.startsWith('button:Back')) return onQuiz ? 0.3 : 1;
-  return 1;
+  if (label === 'button:Try Again') return 4;
+  // On the quiz screen the walker mostly sticks to the quiz, so that runs get finished.
+  return onQuiz ? 0.05 : 1;
 }
 
 export const tests = [
@@ -78,6 +80,7 @@ export const tests = [
       const actions = [];
       const outside = [];
       let scheme = 'light';
+      let resultVisits = 0;
       // Nothing leaves this machine; the social page's new tab is closed at once.
       await context.route(
         (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost' && url.protocol !== 'data:',
@@ -101,13 +104,14 @@ export const tests = [
         await page.goto(`${baseUrl}/`);
         await page.getByTestId('home-page').last().waitFor();
         for (let i = 0; i < steps; i += 1) {
-          const { clickables, drawerOpen, somethingShown } = await page.evaluate(readClickables);
+          const { clickables, drawerOpen, somethingShown, onResult } = await page.evaluate(readClickables);
+          if (onResult) resultVisits += 1;
           if (!somethingShown) fail('no screen is shown');
           const onQuiz = clickables.some((c) => c.label.startsWith('option:'));
           const roll = random();
           let action;
           if (roll < 0.03) action = { t: 'scheme', to: scheme === 'light' ? 'dark' : 'light' };
-          else if (roll < (onQuiz ? 0.05 : 0.1)) action = { t: 'back' };
+          else if (roll < (onQuiz ? 0.033 : 0.1)) action = { t: 'back' };
           else if (roll < 0.12 && drawerOpen) action = { t: 'closeDrawer' };
           else if (roll < 0.15)
             action = { t: 'wheel', x: 30 + Math.floor(random() * 300), dy: Math.floor(random() * 1200) - 400 };
@@ -165,7 +169,8 @@ export const tests = [
         const labels = new Set(clicks.map((a) => a.label.replace(/[0-9]+/g, 'n')));
         console.log(
           `    walk (seed ${seed}): ${clicks.length} clicks on ${labels.size} kinds of control; ` +
-            `${errors.length} expected errors; ${outside.length} outside requests stopped`,
+            `${resultVisits} actions on a result screen; ${errors.length} expected errors; ` +
+            `${outside.length} outside requests stopped`,
         );
       } finally {
         await context.close();

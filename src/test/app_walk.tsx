@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAds, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
 import { MyApp, navigationRef } from '../main';
-import { Pages, Routes, type ResultParams } from '../navigation/routes';
+import { Pages, Routes, type QuizParams, type ResultParams } from '../navigation/routes';
 import { setColorScheme } from './render';
 
 export type Scheme = 'light' | 'dark';
@@ -56,6 +56,8 @@ const tappableRoles = new Set([
 interface Tappable {
   element: ReactTestInstance;
   label: string;
+  /** Marked chosen (options). */
+  selected: boolean;
 }
 
 interface TopScreen {
@@ -77,6 +79,8 @@ interface TopScreen {
   bannerSlots: number[];
   /** Question grids that have had no layout pass yet. */
   unmeasuredGrids: ReactTestInstance[];
+  /** The question the quiz screen shows. */
+  questionText?: string;
 }
 
 function hidesDescendants(props: Record<string, unknown>): boolean {
@@ -126,6 +130,7 @@ export function readTopScreen(): TopScreen {
   const unmeasuredGrids: ReactTestInstance[] = [];
   let questionTiles = 0;
   let chosenOptions = 0;
+  let questionText: string | undefined;
   let closeOverlay: Tappable | null = null;
   let drawerOpen = false;
   let modalOpen = false;
@@ -155,12 +160,14 @@ export function readTopScreen(): TopScreen {
       }
       if (hidesDescendants(props)) isHidden = true;
       const role = (props.role ?? props.accessibilityRole) as string | undefined;
+      const state = props.accessibilityState as { selected?: boolean } | undefined;
+      const selected = props['aria-selected'] === true || state?.selected === true;
       if (role && tappableRoles.has(role) && !isDisabled(props)) {
-        const label = labelOf(element);
-        if (label === 'button:Close drawer') closeOverlay = { element, label };
-        else if (here === 'drawer') drawer.push({ element, label });
-        else if (here === 'modal') modal.push({ element, label });
-        else if (!isHidden) plain.push({ element, label });
+        const tappable = { element, label: labelOf(element), selected };
+        if (tappable.label === 'button:Close drawer') closeOverlay = tappable;
+        else if (here === 'drawer') drawer.push(tappable);
+        else if (here === 'modal') modal.push(tappable);
+        else if (!isHidden) plain.push(tappable);
       }
       if (!isHidden && here === 'page') {
         if ((type === 'RCTScrollView' || type === 'AndroidHorizontalScrollView') && props.testID) {
@@ -170,8 +177,8 @@ export function readTopScreen(): TopScreen {
         if (role === 'button' && /^Question [0-9]+$/.test(String(props['aria-label'] ?? props.accessibilityLabel))) {
           questionTiles += 1;
         }
-        const state = props.accessibilityState as { selected?: boolean } | undefined;
-        if (role === 'option' && (props['aria-selected'] === true || state?.selected === true)) chosenOptions += 1;
+        if (role === 'option' && selected) chosenOptions += 1;
+        if (props.testID === 'question-text') questionText = textOf(element).join('');
         if (props.testID === 'banner-slot')
           bannerSlots.push(Number(StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.height));
         if (props.testID === 'question-grid' && !hasRows(element)) unmeasuredGrids.push(element);
@@ -196,6 +203,7 @@ export function readTopScreen(): TopScreen {
     chosenOptions,
     bannerSlots,
     unmeasuredGrids,
+    questionText,
   };
 }
 
@@ -301,6 +309,9 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
   const deferred = new Set<FakeAdRequest>();
   // The answers map of every result screen seen, as first seen.
   const resultSnapshots = new Map<string, string>();
+  // What each quiz screen's run should have recorded, from the walker's own taps:
+  // question id to whether the last choice was right.
+  const expectedRuns = new Map<string, Record<string, boolean>>();
 
   let scheme: Scheme = 'light';
   setColorScheme(scheme);
@@ -377,7 +388,8 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
     // are tapped more, the way back less.
     const weights = top.tappables.map(({ label }) => {
       if (label.startsWith('option:')) return 3;
-      if (/^button:(Next|Complete|Okay|Try Again)/.test(label)) return 3;
+      if (label === 'button:Try Again') return 6;
+      if (/^button:(Next|Complete|Okay)/.test(label)) return 3;
       if (label === 'button:Go to home') return 2;
       if (onQuiz && !top.drawerOpen) return 0.05;
       return 1;
@@ -401,6 +413,22 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
         if (!target) throw new Error(`nothing to tap at ${action.pick}`);
         if (target.label !== action.label) throw new Error(`expected to tap ${action.label}, found ${target.label}`);
         count(`tap ${target.label.replace(/ #.*$/, '').replace(/[0-9]+/g, 'n')}`);
+        const route = navigationRef.getCurrentRoute();
+        const option = /^option-([1-4])$/.exec(String(target.element.props.testID ?? ''));
+        if (route?.name === Pages.quiz && option && !top.modalOpen && !top.drawerOpen) {
+          const { quizBrain } = route.params as QuizParams;
+          const question = quizBrain.questions.find((q) => q.question === top.questionText);
+          if (!question) throw new Error(`the quiz shows a question of another chapter: ${top.questionText}`);
+          const run = expectedRuns.get(route.key) ?? {};
+          expectedRuns.set(route.key, run);
+          // Tapping the chosen option withdraws the choice and keeps the verdict.
+          if (!target.selected) {
+            const text = [question.option1, question.option2, question.option3, question.option4][
+              Number(option[1]) - 1
+            ];
+            run[question.id] = text === question.answer;
+          }
+        }
         if (action.refuseShow) {
           for (const request of fakeAds.requests) if (request.status === 'loaded') request.refuseShow = true;
         }
@@ -537,8 +565,20 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
       if (keys.join() !== expected.join()) fail(`the finished run's answers cover ${keys.join()}`, at);
       const snapshot = JSON.stringify(params.answers);
       const first = resultSnapshots.get(current.key);
-      if (first === undefined) resultSnapshots.set(current.key, snapshot);
-      else if (first !== snapshot) fail(`the answers of a finished run changed from ${first} to ${snapshot}`, at);
+      if (first === undefined) {
+        resultSnapshots.set(current.key, snapshot);
+        // A new result: the run finished on the quiz screen beneath, which starts afresh.
+        const routes = navigationRef.getRootState()?.routes ?? [];
+        const below = routes[routes.findIndex((route) => route.key === current.key) - 1];
+        if (below?.name !== Pages.quiz) fail(`a result screen opened over ${below?.name}`, at);
+        const expectedRun = expectedRuns.get(below.key) ?? {};
+        const sorted = (run: Record<string, boolean>) =>
+          JSON.stringify(Object.entries(run).sort(([a], [b]) => Number(a) - Number(b)));
+        if (sorted(expectedRun) !== sorted(params.answers)) {
+          fail(`the run recorded ${sorted(params.answers)}, but the choices made were ${sorted(expectedRun)}`, at);
+        }
+        expectedRuns.delete(below.key);
+      } else if (first !== snapshot) fail(`the answers of a finished run changed from ${first} to ${snapshot}`, at);
       if (top.questionTiles !== params.questionCount) fail(`the result grid has ${top.questionTiles} tiles`, at);
       count('result checked');
     }
@@ -548,6 +588,7 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
     }
     if (current.name === Pages.quiz && top.chosenOptions > 1)
       fail(`${top.chosenOptions} options are chosen at once`, at);
+    for (const key of expectedRuns.keys()) if (!live.has(key)) expectedRuns.delete(key);
   };
 
   try {
