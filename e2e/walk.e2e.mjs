@@ -44,7 +44,7 @@ function readClickables() {
     if (!hit || !(hit === el || el.contains(hit))) continue;
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
     const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
-    found.push({ label: `${role}:${name}`, x, y });
+    found.push({ label: `${role}:${name}`, x, y, chosen: el.getAttribute('aria-selected') === 'true' });
   }
   const drawerOpen = [...document.querySelectorAll('[data-testid="drawer-panel"]')].some((panel) => {
     const box = panel.getBoundingClientRect();
@@ -63,9 +63,11 @@ function readClickables() {
   };
 }
 
-function weightOf(label, onQuiz) {
-  if (label.startsWith('option:')) return 3;
-  if (/^button:(Next|Complete|Okay)$/.test(label)) return 3;
+function weightOf(label, onQuiz, chosen) {
+  // Mostly a choice, then on; now and then a change of mind or a press with nothing chosen.
+  if (label.startsWith('option:')) return chosen ? 1 : 3;
+  if (/^button:(Next|Complete)$/.test(label)) return chosen ? 8 : 0.5;
+  if (label === 'button:Okay') return 3;
   if (label === 'button:Try Again') return 4;
   // On the quiz screen the walker mostly sticks to the quiz, so that runs get finished.
   return onQuiz ? 0.05 : 1;
@@ -117,14 +119,16 @@ export const tests = [
             action = { t: 'wheel', x: 30 + Math.floor(random() * 300), dy: Math.floor(random() * 1200) - 400 };
           else if (clickables.length === 0) action = { t: 'wait' };
           else {
-            const weights = clickables.map((c) => weightOf(c.label, onQuiz));
+            const chosen = clickables.some((c) => c.chosen);
+            const weights = clickables.map((c) => weightOf(c.label, onQuiz, chosen));
             let at = random() * weights.reduce((sum, w) => sum + w, 0);
             let k = 0;
             while (k < weights.length - 1 && at >= weights[k]) {
               at -= weights[k];
               k += 1;
             }
-            action = { t: 'click', ...clickables[k] };
+            const { label, x, y } = clickables[k];
+            action = { t: 'click', label, x, y };
           }
           actions.push(action);
           try {
@@ -167,6 +171,7 @@ export const tests = [
         const clicks = actions.filter((a) => a.t === 'click');
         if (clicks.length < steps / 2) fail(`only ${clicks.length} of ${steps} actions were clicks`);
         const labels = new Set(clicks.map((a) => a.label.replace(/[0-9]+/g, 'n')));
+        if (process.env.WALK_VERBOSE) console.log(actions.map((a, i) => `${i}: ${JSON.stringify(a)}`).join('\n'));
         console.log(
           `    walk (seed ${seed}): ${clicks.length} clicks on ${labels.size} kinds of control; ` +
             `${resultVisits} actions on a result screen; ${errors.length} expected errors; ` +
