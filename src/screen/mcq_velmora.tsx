@@ -45,6 +45,29 @@ interface QuizRunProps {
 
 function QuizRun({ navigation, params }: QuizRunProps) {
   const { quizBrain, title } = params;
+  // The frame holds no run state: a choice or a step redraws only the run's part below.
+  const appBar = useMemo(
+    () => <CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />,
+    [title],
+  );
+  return (
+    <Scaffold appBar={appBar} drawer={appDrawer}>
+      <BackgroundDecoration>
+        <View style={styles.body}>
+          <RunBody navigation={navigation} quizBrain={quizBrain} />
+        </View>
+      </BackgroundDecoration>
+    </Scaffold>
+  );
+}
+
+interface RunBodyProps {
+  navigation: QuizRunProps['navigation'];
+  quizBrain: QuizParams['quizBrain'];
+}
+
+/** The question, its options, the button that moves on and the reminder: everything a run changes. */
+function RunBody({ navigation, quizBrain }: RunBodyProps) {
   const questions = quizBrain.questions;
   const theme = useAppTheme();
   const [run, setRun] = useState<RunState>(startRun);
@@ -79,11 +102,7 @@ function QuizRun({ navigation, params }: QuizRunProps) {
     setRun(step.state);
   };
 
-  // What a choice or a step does not change is made once, so a tap redraws only the question part.
-  const appBar = useMemo(
-    () => <CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />,
-    [title],
-  );
+  // Made once per screen (the reminder once per opening), not on every choice.
   const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
   const reminder = useMemo(
     () => <ReminderDialog visible={reminding} onClose={closeReminder} />,
@@ -96,32 +115,28 @@ function QuizRun({ navigation, params }: QuizRunProps) {
   const texts = [question.option1, question.option2, question.option3, question.option4];
 
   return (
-    <Scaffold appBar={appBar} drawer={appDrawer}>
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <ContentArea>
-            <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
-              <AppText style={styles.question} testID="question-text">
-                {question.question}
-              </AppText>
-              <View style={styles.questionGap} />
-              <View role={optionListRole} aria-label="Answer options">
-                {optionNumbers.map((k, i) => (
-                  <View key={k} style={styles.option}>
-                    <AnswerCard text={texts[i]} selected={selected[i]} onTap={onChoose[i]} testID={`option-${k}`} />
-                  </View>
-                ))}
+    <>
+      <ContentArea>
+        <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
+          <AppText style={styles.question} testID="question-text">
+            {question.question}
+          </AppText>
+          <View style={styles.questionGap} />
+          <View role={optionListRole} aria-label="Answer options">
+            {optionNumbers.map((k, i) => (
+              <View key={k} style={styles.option}>
+                <AnswerCard text={texts[i]} selected={selected[i]} onTap={onChoose[i]} testID={`option-${k}`} />
               </View>
-              {banner}
-            </ScrollView>
-          </ContentArea>
-          <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-            <MainButton title={isLastQuestion(run, questions) ? 'Complete' : 'Next'} onTap={onAdvance} />
+            ))}
           </View>
-        </View>
-      </BackgroundDecoration>
+          {banner}
+        </ScrollView>
+      </ContentArea>
+      <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+        <MainButton title={isLastQuestion(run, questions) ? 'Complete' : 'Next'} onTap={onAdvance} />
+      </View>
       {reminder}
-    </Scaffold>
+    </>
   );
 }
 
