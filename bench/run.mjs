@@ -309,6 +309,7 @@ function androidBundle() {
     total,
     pages,
     jsRaw: shares.total,
+    bankJs: shares.bank,
     bankShareOfJs: shares.bank / shares.total,
     bankShareOfBytecode: bankBytecode / full,
     bankBytecode,
@@ -453,7 +454,12 @@ async function main() {
       rows.push(
         ['Android bundle (Hermes bytecode)', kb(android.bundle), '', ''],
         ['question bank in Android bytecode', kb(android.bankBytecode), pct(android.bankShareOfBytecode), ''],
-        ['question bank in Android JS (before bytecode)', kb(android.jsRaw), pct(android.bankShareOfJs), ''],
+        [
+          'question bank in Android JS (before bytecode)',
+          `${kb(android.bankJs)} of ${kb(android.jsRaw)}`,
+          pct(android.bankShareOfJs),
+          '',
+        ],
         ['notes pages in the Android export', kb(android.pages), pct(android.pages / android.total), ''],
       );
     } else {
