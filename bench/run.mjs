@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium, launch, root, serve } from '../e2e/harness.mjs';
 import { attributeBundle, bundleWithout, isBankSource } from './source_map_shares.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 30);
 const THROTTLE = 4;
 // How long a tap holds the press: about a finger's.
