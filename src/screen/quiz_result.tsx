@@ -132,6 +132,8 @@ function ResultView({ navigation, params }: ResultViewProps) {
               <View style={styles.gap} />
               <QuestionGrid
                 count={questionCount}
+                // The grid runs the panel's full width.
+                expectedWidth={context.window.width}
                 renderTile={(index, size) => (
                   <QuizNumberCard
                     number={index + 1}

@@ -14,13 +14,18 @@ export function tileSize(width: number, columns: number): number {
 interface QuestionGridProps {
   count: number;
   renderTile: (index: number, size: number) => ReactElement;
+  /**
+   * The width the grid is expected to get, to draw its tiles in the first frame;
+   * its measured width replaces it. Without it the tiles wait for the measure.
+   */
+  expectedWidth?: number;
 }
 
 /** Square tiles, one column per whole 75 units of screen width, 8 apart; scrolls when they do not fit. */
-export function QuestionGrid({ count, renderTile }: QuestionGridProps) {
+export function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProps) {
   const context = useDrawingContext();
   const columns = gridColumns(UIParameters.getWidth(context));
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const size = tileSize(width, columns);
 
