@@ -1,8 +1,9 @@
 // Performance benchmark: the app against a floor app, both production web
 // exports, in Chromium with the CPU throttled 4×. Prints one table and writes
-// it as JSON to artifacts/bench/latest.json.
+// it to artifacts/bench/latest.json (with every sample) and latest.md.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -325,6 +326,8 @@ async function main() {
     exportWeb(appDir);
   }
 
+  // Other work on the machine slows the throttled page too: the load is kept with the figures.
+  const loadBefore = os.loadavg()[0];
   const app = await serve(appDir);
   const floor = await serve(floorDir);
   const browser = await launch(chromiumPath);
@@ -349,6 +352,7 @@ async function main() {
       }
     }
 
+    const loadAfter = os.loadavg()[0];
     const { context, page, cdp } = await openThrottled(browser, `${app.url}/`, homeReady);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await oneQuizRun(page);
@@ -370,6 +374,7 @@ async function main() {
 
     const result = {
       measuredAt: new Date().toISOString(),
+      machine: { cores: os.cpus().length, loadAverageBefore: loadBefore, loadAverageAfterTimings: loadAfter },
       runs: RUNS,
       throttle: `${THROTTLE}x CPU`,
       viewport: VIEWPORT,
@@ -468,7 +473,8 @@ async function main() {
     const heading = ['figure', 'value', 'ratio / share', 'target'];
     const width = [0, 1, 2, 3].map((i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
     console.log(
-      `\nKorrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+      `\nKorrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+        `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings\n`,
     );
     console.log(heading.map((h, i) => h.padEnd(width[i])).join(' | '));
     console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
