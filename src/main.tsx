@@ -18,15 +18,7 @@ import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
 import { linking } from './navigation/linking';
 import { Pages, Routes, type RootStackParamList } from './navigation/routes';
-import { AnswersCheckScreen } from './screen/answer_check_try';
 import { MyHomePage } from './screen/home_page';
-import { MCQBiology } from './screen/mcq_velmora';
-import { BiologyNoteSelector } from './screen/notes_velmora';
-import { ResultScreen } from './screen/quiz_result';
-import { SeeAllMCQ } from './screen/see_all_mcq';
-import { SeeAllNotes } from './screen/see_all_notes';
-import { ShortAnswerQuestion } from './screen/short_answer_question';
-import { QuizOverviewScreen } from './widgets/quiz/quiz_result_overview';
 
 export const appTitle = 'Korrindel';
 
@@ -53,6 +45,25 @@ export function navigationTheme(theme: AppTheme): Theme {
 
 const documentTitle = { formatter: () => appTitle };
 
+// Every screen but the home screen is required on its first visit, so opening
+// the app runs only the code of the page it shows.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens = {
+  seeAllNotes: (): typeof import('./screen/see_all_notes').SeeAllNotes => require('./screen/see_all_notes').SeeAllNotes,
+  seeAllMcq: (): typeof import('./screen/see_all_mcq').SeeAllMCQ => require('./screen/see_all_mcq').SeeAllMCQ,
+  quizOverview: (): typeof import('./widgets/quiz/quiz_result_overview').QuizOverviewScreen =>
+    require('./widgets/quiz/quiz_result_overview').QuizOverviewScreen,
+  shortAnswer: (): typeof import('./screen/short_answer_question').ShortAnswerQuestion =>
+    require('./screen/short_answer_question').ShortAnswerQuestion,
+  quiz: (): typeof import('./screen/mcq_velmora').MCQBiology => require('./screen/mcq_velmora').MCQBiology,
+  notes: (): typeof import('./screen/notes_velmora').BiologyNoteSelector =>
+    require('./screen/notes_velmora').BiologyNoteSelector,
+  result: (): typeof import('./screen/quiz_result').ResultScreen => require('./screen/quiz_result').ResultScreen,
+  review: (): typeof import('./screen/answer_check_try').AnswersCheckScreen =>
+    require('./screen/answer_check_try').AnswersCheckScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export function MyApp() {
   const scheme = useColorScheme();
   // Both looks are built afresh with the shell; the device's setting picks one.
@@ -73,14 +84,14 @@ export function MyApp() {
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
               <Stack.Screen name={Routes.home} component={MyHomePage} />
-              <Stack.Screen name={Routes.seeAllNotes} component={SeeAllNotes} />
-              <Stack.Screen name={Routes.seeAllMcq} component={SeeAllMCQ} />
-              <Stack.Screen name={Routes.quizOverview} component={QuizOverviewScreen} />
-              <Stack.Screen name={Routes.shortAnswer} component={ShortAnswerQuestion} />
-              <Stack.Screen name={Pages.quiz} component={MCQBiology} />
-              <Stack.Screen name={Pages.notes} component={BiologyNoteSelector} />
-              <Stack.Screen name={Pages.result} component={ResultScreen} options={{ gestureEnabled: false }} />
-              <Stack.Screen name={Pages.review} component={AnswersCheckScreen} />
+              <Stack.Screen name={Routes.seeAllNotes} getComponent={screens.seeAllNotes} />
+              <Stack.Screen name={Routes.seeAllMcq} getComponent={screens.seeAllMcq} />
+              <Stack.Screen name={Routes.quizOverview} getComponent={screens.quizOverview} />
+              <Stack.Screen name={Routes.shortAnswer} getComponent={screens.shortAnswer} />
+              <Stack.Screen name={Pages.quiz} getComponent={screens.quiz} />
+              <Stack.Screen name={Pages.notes} getComponent={screens.notes} />
+              <Stack.Screen name={Pages.result} getComponent={screens.result} options={{ gestureEnabled: false }} />
+              <Stack.Screen name={Pages.review} getComponent={screens.review} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppThemeProvider>
