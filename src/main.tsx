@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -64,12 +65,31 @@ const screens = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// On the web, once the home screen is up, the other screens' code is run one
+// module at a time while the page is idle, so a first visit does not wait for it.
+function warmScreens(): () => void {
+  const pending: (() => unknown)[] = Object.values(screens);
+  let stopped = false;
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 50);
+  const next = () => {
+    if (stopped) return;
+    pending.shift()?.();
+    if (pending.length) whenIdle(next);
+  };
+  setTimeout(() => whenIdle(next), 1000);
+  return () => {
+    stopped = true;
+  };
+}
+
 export function MyApp() {
   const scheme = useColorScheme();
   // Both looks are built afresh with the shell; the device's setting picks one.
   const light = buildLightTheme();
   const dark = buildDarkTheme();
   const theme = scheme === 'dark' ? dark : light;
+  useEffect(() => (Platform.OS === 'web' ? warmScreens() : undefined), []);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
