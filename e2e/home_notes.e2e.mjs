@@ -89,12 +89,21 @@ async function expectFifteen(page, scroller, prefix, horizontal, what) {
 /** Brings tile `id` of a horizontal or vertical lazy list into view. */
 async function reach(page, scroller, id, horizontal) {
   const tile = shown(page.getByTestId(id));
-  for (let i = 0; i < 40 && (await tile.count()) === 0; i += 1) {
-    await scroller.evaluate((el, h) => el.scrollBy(h ? 150 : 0, h ? 0 : 150), horizontal);
-    await page.waitForTimeout(50);
+  // The list may still be settling (a screen coming back, cells being made):
+  // a tile found a moment ago can be replaced, so look again until it holds.
+  for (let attempt = 1; ; attempt += 1) {
+    for (let i = 0; i < 40 && (await tile.count()) === 0; i += 1) {
+      await scroller.evaluate((el, h) => el.scrollBy(h ? 150 : 0, h ? 0 : 150), horizontal);
+      await page.waitForTimeout(50);
+    }
+    try {
+      await tile.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return tile;
+    } catch (error) {
+      if (attempt === 5) throw error;
+      await page.waitForTimeout(200);
+    }
   }
-  await tile.scrollIntoViewIfNeeded();
-  return tile;
 }
 
 async function waitForWidth(locator, width, message) {

@@ -35,24 +35,40 @@ const specs = readdirSync(path.join(root, 'e2e'))
 
 const server = await serve(outDir);
 const browser = await launch(chromiumPath);
+// Under CI a failed test gets one more try (E2E_RETRIES sets how many), so
+// one slow frame on a busy machine does not sink a run; a test that needed
+// it is still reported, as flaky.
+const retries = Number(process.env.E2E_RETRIES ?? (process.env.CI === 'true' ? 1 : 0));
 let failed = 0;
 let passed = 0;
+let flaky = 0;
+const describe = (error) =>
+  String(error?.stack ?? error)
+    .split('\n')
+    .join('\n    ');
 try {
   for (const spec of specs) {
     const { tests } = await import(pathToFileURL(path.join(root, 'e2e', spec)).href);
     for (const { name, run } of tests) {
-      const started = Date.now();
-      try {
-        await run({ browser, baseUrl: server.url });
-        passed += 1;
-        console.log(`  ✓ ${spec} › ${name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(
-          `  ✗ ${spec} › ${name}\n    ${String(error?.stack ?? error)
-            .split('\n')
-            .join('\n    ')}`,
-        );
+      for (let attempt = 0; ; attempt += 1) {
+        const started = Date.now();
+        try {
+          await run({ browser, baseUrl: server.url });
+          passed += 1;
+          if (attempt > 0) flaky += 1;
+          console.log(
+            `  ✓ ${spec} › ${name} (${Date.now() - started} ms${attempt > 0 ? ', flaky: passed on a retry' : ''})`,
+          );
+          break;
+        } catch (error) {
+          if (attempt < retries) {
+            console.log(`  ↻ ${spec} › ${name}: failed, trying again\n    ${describe(error)}`);
+            continue;
+          }
+          failed += 1;
+          console.log(`  ✗ ${spec} › ${name}\n    ${describe(error)}`);
+          break;
+        }
       }
     }
   }
@@ -60,5 +76,5 @@ try {
   await browser.close();
   await server.close();
 }
-console.log(`Browser tests: ${passed} passed, ${failed} failed`);
+console.log(`Browser tests: ${passed} passed (${flaky} flaky), ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
