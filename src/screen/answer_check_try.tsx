@@ -13,7 +13,7 @@ import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import type { ReviewParams, ScreenProps } from '../navigation/routes';
-import { appDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
@@ -41,6 +41,7 @@ interface ReviewProps {
 function Review({ navigation, params }: ReviewProps) {
   const questions = params.quizBrain.questions;
   const theme = useAppTheme();
+  const drawer = useAppDrawer();
   const [questionIndex, setQuestionIndex] = useState(() => reviewStartIndex(params.questionIndex, questions.length));
   const adShown = useRef(false);
   const closing = useRef(false);
@@ -90,7 +91,7 @@ function Review({ navigation, params }: ReviewProps) {
           showBackButton
         />
       }
-      drawer={appDrawer}
+      drawer={drawer}
     >
       <BackgroundDecoration>
         <View style={styles.body}>

@@ -24,7 +24,7 @@ import {
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { ReminderDialog } from '../widgets/quiz/reminder_dialog';
-import { appDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { useReturnHomeWithoutParams } from './return_home';
 
 const optionNumbers: readonly OptionNumber[] = [1, 2, 3, 4];
@@ -45,13 +45,14 @@ interface QuizRunProps {
 
 function QuizRun({ navigation, params }: QuizRunProps) {
   const { quizBrain, title } = params;
+  const drawer = useAppDrawer();
   // The frame holds no run state: a choice or a step redraws only the run's part below.
   const appBar = useMemo(
     () => <CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />,
     [title],
   );
   return (
-    <Scaffold appBar={appBar} drawer={appDrawer}>
+    <Scaffold appBar={appBar} drawer={drawer}>
       <BackgroundDecoration>
         <View style={styles.body}>
           <RunBody navigation={navigation} quizBrain={quizBrain} />

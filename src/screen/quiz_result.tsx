@@ -15,7 +15,7 @@ import { useDrawingContext } from '../configs/themes/theme_context';
 import { UIParameters } from '../configs/themes/ui_parameters';
 import { Pages, Routes, type ResultParams, type ScreenProps } from '../navigation/routes';
 import { countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
-import { appDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { QuestionGrid } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
@@ -52,6 +52,7 @@ interface ResultViewProps {
 function ResultView({ navigation, params }: ResultViewProps) {
   const { answers, questionCount, quizBrain } = params;
   const context = useDrawingContext();
+  const drawer = useAppDrawer();
   // Counted once, when the screen is first drawn: the map never changes after the run.
   const [correctCount] = useState(() => countCorrect(answers));
   const closing = useRef(false);
@@ -114,7 +115,7 @@ function ResultView({ navigation, params }: ResultViewProps) {
   const scoreColor = css(UIParameters.isDarkMode(context) ? white : context.theme.primaryColor);
 
   return (
-    <Scaffold drawer={appDrawer}>
+    <Scaffold drawer={drawer}>
       <BackgroundDecoration>
         <View style={styles.body}>
           <CustomAppBar title={resultTitle(correctCount, questionCount)} leading={<View style={styles.noBack} />} />

@@ -6,8 +6,8 @@ import { ContentArea } from '../common/content_area';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { Scaffold } from '../common/scaffold';
 import { BackgroundDecoration } from '../common/screen_background_decoration';
-import { chapterImageNames, chapterTitles } from '../quizBrain/model/chapters';
-import { appDrawer } from '../widgets/common/custom_drawer';
+import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { ListQuizTopics } from './list_quiz';
 
 /** Room kept free at the foot of the panel for the banner. */
@@ -21,20 +21,7 @@ export function scrollableLayout(width: number, height: number) {
   return { boxWidth: width, boxHeight, listHeight: Math.max(0, boxHeight - INNER_LIST_INSET) };
 }
 
-interface ChapterRow {
-  title: string;
-  imageName: string;
-  chapterNumber: number;
-}
-
-// Made once from the catalogue; row i is chapter i + 1.
-const rows: readonly ChapterRow[] = chapterTitles.map((title, i) => ({
-  title,
-  imageName: chapterImageNames[i],
-  chapterNumber: i + 1,
-}));
-
-const keyOf = (row: ChapterRow) => String(row.chapterNumber);
+const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
 
 /**
  * React Native warns about any list inside a plain scroll view of the same
@@ -57,8 +44,9 @@ function OwnScroller({ children }: { children: React.ReactNode }) {
 export function SeeAllMCQ() {
   const { width, height } = useWindowDimensions();
   const layout = scrollableLayout(width, height);
+  const drawer = useAppDrawer();
 
-  const renderRow = useCallback<ListRenderItem<ChapterRow>>(
+  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
     ({ item }) => <ListQuizTopics title={item.title} imageName={item.imageName} chapterNumber={item.chapterNumber} />,
     [],
   );
@@ -76,7 +64,7 @@ export function SeeAllMCQ() {
           showBackButton
         />
       }
-      drawer={appDrawer}
+      drawer={drawer}
     >
       <BackgroundDecoration>
         <ContentArea>
@@ -85,7 +73,7 @@ export function SeeAllMCQ() {
               <View style={{ width: layout.boxWidth, height: layout.boxHeight }} testID="all-quizzes-box">
                 <OwnScroller>
                   <FlatList
-                    data={rows}
+                    data={chapterEntries}
                     keyExtractor={keyOf}
                     renderItem={renderRow}
                     style={{ height: layout.listHeight }}

@@ -81,17 +81,9 @@ export class SidebarXController {
   }
 }
 
-// For screens that hand in no controller: one per drawer slot, that is per screen.
-const slotControllers = new WeakMap<DrawerSlot, SidebarXController>();
-
-/** The side menu of the app's screens, for a Scaffold's `drawer`. */
-export function appDrawer(slot: DrawerSlot, controller?: SidebarXController): ReactNode {
-  let handed = controller;
-  if (!handed) {
-    handed = slotControllers.get(slot) ?? new SidebarXController();
-    slotControllers.set(slot, handed);
-  }
-  return <CustomDrawer key={controllerKey(handed)} controller={handed} slot={slot} />;
+/** The side menu of the app's screens, drawn from the hosting screen's controller. */
+export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
+  return <CustomDrawer key={controllerKey(controller)} controller={controller} slot={slot} />;
 }
 
 const controllerKeys = new WeakMap<SidebarXController, string>();
