@@ -12,7 +12,7 @@ import { black, blue, css, white, withOpacity } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
-import { chapterImageNames, chapterTitles } from '../quizBrain/model/chapters';
+import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { BottomSocial } from './bottom_part_social';
 
@@ -23,30 +23,17 @@ export const homePageHeightFactor = 1.2;
 /** Fixed gap under the "Short Answer" card. */
 const cardGap = 10;
 
-interface Chapter {
-  title: string;
-  imageName: string;
-  chapterNumber: number;
-}
-
-// One entry per catalogue position i, chapter number i + 1.
-const chapters: readonly Chapter[] = chapterTitles.map((title, i) => ({
-  title,
-  imageName: chapterImageNames[i],
-  chapterNumber: i + 1,
-}));
-
 /** Width of one tile: the 150-unit title box and the tile's inset of 8 on each side. */
 const tileWidth = 150 + 2 * 8;
 
-const getTileLayout = (_data: ArrayLike<Chapter> | null | undefined, index: number) => ({
+const getTileLayout = (_data: ArrayLike<ChapterEntry> | null | undefined, index: number) => ({
   length: tileWidth,
   offset: tileWidth * index,
   index,
 });
 
-const renderNotesTile: ListRenderItem<Chapter> = ({ item }) => <CircleTopics {...item} />;
-const renderQuizTile: ListRenderItem<Chapter> = ({ item }) => <CircleQuizTopics {...item} />;
+const renderNotesTile: ListRenderItem<ChapterEntry> = ({ item }) => <CircleTopics {...item} />;
+const renderQuizTile: ListRenderItem<ChapterEntry> = ({ item }) => <CircleQuizTopics {...item} />;
 
 export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   const context = useDrawingContext();
@@ -120,7 +107,7 @@ interface ChapterStripProps {
   label: 'Notes' | 'MCQ';
   seeAllRight: number;
   onSeeAll: () => void;
-  renderTile: ListRenderItem<Chapter>;
+  renderTile: ListRenderItem<ChapterEntry>;
   testID: string;
 }
 
@@ -132,7 +119,7 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
       <FlatList
         style={styles.tiles}
         horizontal
-        data={chapters}
+        data={chapterEntries}
         keyExtractor={(item) => String(item.chapterNumber)}
         renderItem={renderTile}
         getItemLayout={getTileLayout}

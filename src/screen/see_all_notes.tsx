@@ -7,40 +7,26 @@ import { Scaffold } from '../common/scaffold';
 import { BackgroundDecoration } from '../common/screen_background_decoration';
 import { css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
-import { chapterImageNames, chapterTitles } from '../quizBrain/model/chapters';
+import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { ListTopics } from './list_topics';
+import { BANNER_ROOM, scrollableLayout } from './see_all_mcq';
 
-/** Space kept free under the list for the banner. */
-export const listBannerSpace = 100;
-/** The band kept empty at the bottom of the list's box. */
-export const listBottomBand = 370;
-
-interface Chapter {
-  title: string;
-  imageName: string;
-  chapterNumber: number;
-}
-
-const chapters: readonly Chapter[] = chapterTitles.map((title, i) => ({
-  title,
-  imageName: chapterImageNames[i],
-  chapterNumber: i + 1,
-}));
-
-const renderRow: ListRenderItem<Chapter> = ({ item }) => <ListTopics {...item} />;
+const renderRow: ListRenderItem<ChapterEntry> = ({ item }) => <ListTopics {...item} />;
 
 /** Every chapter's notes, one row each. */
 export function SeeAllNotes() {
   const { window } = useDrawingContext();
   const drawer = useAppDrawer();
+  // Laid out like the all-quizzes list.
+  const layout = scrollableLayout(window.width, window.height);
 
   const buildScrollableLayout = () => (
     <ScrollView testID="all-notes-page">
-      <View style={{ width: window.width, height: 1.2 * window.height }}>
+      <View style={{ width: layout.boxWidth, height: layout.boxHeight }}>
         <FlatList
-          style={{ height: Math.max(0, 1.2 * window.height - listBottomBand), flexGrow: 0 }}
-          data={chapters}
+          style={{ height: layout.listHeight, flexGrow: 0 }}
+          data={chapterEntries}
           keyExtractor={(item) => String(item.chapterNumber)}
           renderItem={renderRow}
           initialNumToRender={5}
@@ -80,6 +66,6 @@ export function SeeAllNotes() {
 
 const styles = StyleSheet.create({
   title: { color: css(white), fontSize: 16, fontWeight: '700' },
-  list: { position: 'absolute', top: 0, left: 0, right: 0, bottom: listBannerSpace },
+  list: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BANNER_ROOM },
   bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -38,6 +38,18 @@ export const chapterImageNames: readonly string[] = Object.freeze([
 
 export const chapterCount = chapterTitles.length;
 
+/** One catalogue entry, as the chapter tiles and lists take it. */
+export interface ChapterEntry {
+  title: string;
+  imageName: string;
+  chapterNumber: number;
+}
+
+/** The catalogue as entries: position i holds chapter i + 1. */
+export const chapterEntries: readonly ChapterEntry[] = Object.freeze(
+  chapterTitles.map((title, i) => ({ title, imageName: chapterImageNames[i], chapterNumber: i + 1 })),
+);
+
 export function isChapterNumber(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= chapterCount;
 }

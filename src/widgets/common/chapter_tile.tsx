@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
+import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
 /** What every chapter tile is made with: one catalogue entry. */
-export interface ChapterTileProps {
-  title: string;
-  imageName: string;
-  chapterNumber: number;
-}
+export type ChapterTileProps = ChapterEntry;
 
 interface TileViewProps {
   title: string;
