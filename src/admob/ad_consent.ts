@@ -31,19 +31,26 @@ function settle(answer: ConsentState): void {
   if (changed) for (const listener of [...listeners]) listener();
 }
 
-/** One answer per call into the network, however often (or whether) it calls back. */
-function onceFrom(ask: (done: (answer: ConsentState) => void) => void, after?: () => void): void {
+/**
+ * One answer per call into the network, however often it calls back; a
+ * network that throws instead answers `fallback`.
+ */
+function onceFrom(
+  ask: (done: (answer: ConsentState) => void) => void,
+  fallback: ConsentState,
+  after?: () => void,
+): void {
   let answered = false;
   const done = (answer: ConsentState) => {
     if (answered) return;
     answered = true;
     after?.();
-    settle(answer ?? noConsent);
+    settle(answer ?? fallback);
   };
   try {
     ask(done);
   } catch {
-    done(noConsent);
+    done(fallback);
   }
 }
 
@@ -66,7 +73,7 @@ export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
   waiting.add(entry);
   if (phase === 'unasked') {
     phase = 'asking';
-    onceFrom((done) => adNetwork.gatherConsent(done));
+    onceFrom((done) => adNetwork.gatherConsent(done), noConsent);
   }
   return () => {
     waiting.delete(entry);
@@ -103,6 +110,7 @@ export function openPrivacyOptions(): void {
   formOpen = true;
   onceFrom(
     (done) => adNetwork.showPrivacyOptionsForm(done),
+    state,
     () => {
       formOpen = false;
     },
