@@ -2,7 +2,7 @@
 // served on 127.0.0.1. `npm run e2e` runs them; see docs/testing.md.
 import { defineConfig } from '@playwright/test';
 
-import { exportDir, findChromium, root } from './e2e/server.cjs';
+import { chromiumArgs, exportDir, findChromium, root } from './e2e/server.cjs';
 
 const ci = process.env.CI === 'true';
 
@@ -27,7 +27,11 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.spec.ts',
+  // The walk is the longest test by far: its project comes first, so that it starts at once.
+  projects: [
+    { name: 'walk', testMatch: 'walk.spec.ts' },
+    { name: 'app', testMatch: '*.spec.ts', testIgnore: 'walk.spec.ts' },
+  ],
   outputDir: 'artifacts/test-results',
   fullyParallel: true,
   forbidOnly: ci,
@@ -60,14 +64,7 @@ export default defineConfig({
     trace: 'on-first-retry',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
 });

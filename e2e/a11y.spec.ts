@@ -193,7 +193,7 @@ async function audit(
   const controls = await page.evaluate((selector) => {
     window.axe.setup(document);
     try {
-      return [...document.querySelectorAll(selector)]
+      return Array.from(document.querySelectorAll(selector))
         .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
         .map((el) => {
           const box = el.getBoundingClientRect();
@@ -317,9 +317,11 @@ for (const [lookIndex, look] of looks.entries()) {
       // never fire there. What the frame shows is checked here; its content is audited below.
       const iframe = shown(page.locator('iframe[data-testid="notes-view-frame"]'));
       await expect(iframe, 'the notes frame holds the page').toHaveAttribute('src', /^data:text\/html/);
-      const framed = page.frameLocator('iframe[data-testid="notes-view-frame"] >> visible=true');
+      const framed = iframe.contentFrame();
       await expect(framed.locator('html'), 'language of the framed page').toHaveAttribute('lang', 'en');
-      await expect(framed.locator('title'), 'title of the framed page').toHaveText('Chapter 1: Physical World');
+      await expect
+        .poll(() => framed.locator('html').evaluate(() => document.title), 'title of the framed page')
+        .toBe('Chapter 1: Physical World');
       await expect(framed.locator('h1'), 'top-level headings in the framed page').toHaveCount(1);
       expect(errors.join('\n'), 'console errors').toBe('');
     });

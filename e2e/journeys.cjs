@@ -60,7 +60,7 @@ async function openNotes(page, chapter = 1) {
   const view = top(page.getByTestId('notes-view'));
   await view.waitFor();
   // The page arrives in the frame after the packaged file is read.
-  await page.frameLocator('[data-testid="notes-view-frame"] >> visible=true').locator('h1').waitFor();
+  await top(page.getByTestId('notes-view-frame')).contentFrame().locator('h1').waitFor();
   await settle(view);
 }
 

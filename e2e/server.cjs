@@ -1,5 +1,5 @@
 // The static server for a web export, and where Chromium is; shared by the browser tests (Playwright's
-// web server runs this file) and `npm run screenshots`. CommonJS, so that Node, Playwright's loader
+// web server runs this file), `npm run screenshots` and `npm run bench`. CommonJS, so that Node, Playwright's loader
 // and the screenshot script all take it as it is; server.d.cts types it.
 //
 //   node e2e/server.cjs <export folder> <port>
@@ -25,6 +25,21 @@ function findChromium() {
     }
   }
   return null;
+}
+
+/** Chromium's switches for the tests and the screenshots: no GPU, nothing fetched in the background. */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets its own). */
+function launch(executablePath) {
+  return require('playwright-core').chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }
 
 /** Exports the production web build into `outDir` (Metro's cache cleared when `clear` is set). */
@@ -81,7 +96,7 @@ function serve(dir, port = 0) {
   });
 }
 
-module.exports = { root, exportDir, findChromium, exportWeb, serve };
+module.exports = { root, exportDir, findChromium, chromiumArgs, launch, exportWeb, serve };
 
 if (require.main === module) {
   const [dir, port] = process.argv.slice(2);
