@@ -10,7 +10,10 @@ const ci = process.env.CI === 'true';
 const executablePath = findChromium() ?? undefined;
 if (!executablePath) {
   const line = "Browser tests skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH).";
-  if (ci) throw new Error(`${line} Under CI this is a failure.`);
+  if (ci) {
+    console.error(`${line} Under CI this is a failure.`);
+    process.exit(1);
+  }
   // The config is read again in every worker; say it once.
   if (!process.env.E2E_NO_CHROMIUM_SAID) console.log(line);
   process.env.E2E_NO_CHROMIUM_SAID = '1';
@@ -39,10 +42,14 @@ export default defineConfig({
   // run; a test that needed it is reported as flaky.
   retries: process.env.E2E_RETRIES !== undefined ? Number(process.env.E2E_RETRIES) : ci ? 1 : 0,
   // Each test has its own context and page: as many at once as the machine has cores.
-  workers: process.env.E2E_WORKERS ?? '100%',
+  workers: executablePath ? (process.env.E2E_WORKERS ?? '100%') : 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'artifacts/playwright-report' }]],
+  // The list names every test as it ends, flaky ones too; the HTML report (with the traces) is under
+  // artifacts/. Without a browser, a count of the skipped tests is enough.
+  reporter: executablePath
+    ? [['list'], ['html', { open: 'never', outputFolder: 'artifacts/playwright-report' }]]
+    : [['dot']],
   globalSetup: executablePath ? './e2e/global_setup.ts' : undefined,
   globalTeardown: executablePath ? './e2e/global_teardown.ts' : undefined,
   webServer: executablePath
