@@ -1,6 +1,6 @@
 // What every browser test shares: the test object with its fixtures, the app's theme colours, and a
 // few small readings of the page. Specs import `test` and `expect` from here, not from @playwright/test.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { test as base, expect, type Locator } from '@playwright/test';
@@ -71,10 +71,14 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (err) => errors.push(String(err)));
     await use(errors);
   },
-  shot: async ({ page }, use) => {
+  shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
       mkdirSync(screenshotDir, { recursive: true });
-      await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+      // Written whole and then renamed: two tests running at once may take a picture of the same name.
+      const file = path.join(screenshotDir, `${name}.png`);
+      const part = `${file}.${testInfo.workerIndex}.part`;
+      writeFileSync(part, await page.screenshot());
+      renameSync(part, file);
     });
   },
 });
