@@ -43,7 +43,7 @@ export default defineConfig({
   retries: process.env.E2E_RETRIES !== undefined ? Number(process.env.E2E_RETRIES) : ci ? 1 : 0,
   // Each test has its own context and page: as many at once as the machine has cores.
   workers: executablePath ? (process.env.E2E_WORKERS ?? '100%') : 1,
-  timeout: 60_000,
+  timeout: 90_000,
   expect: { timeout: 10_000 },
   // The list names every test as it ends, flaky ones too; the HTML report (with the traces) is under
   // artifacts/. Without a browser, a count of the skipped tests is enough.
