@@ -4,11 +4,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
+import { textStyles } from '../configs/themes/tokens';
 import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
   APP_BAR_VERTICAL_INSET,
+  BACK_BUTTON_SHIFT,
 } from './custom_app_bar_metrics';
 import { Icon } from './icons';
 import { useScaffold } from './scaffold';
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: textStyles.barTitle,
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconButton: {
     width: APP_BAR_BUTTON_SIZE,
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shifted: { marginRight: 14 },
+  shifted: { marginRight: BACK_BUTTON_SHIFT },
 });

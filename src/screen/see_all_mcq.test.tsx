@@ -7,7 +7,6 @@ import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import { setWindowSize } from '../test/render';
-import { scrollableLayout } from './see_all_mcq';
 import { currentParams, navigationRef, press, renderQuizStack, scrollList, stackNames } from './testing/quiz_stack';
 
 function rowNames(): string[] {
@@ -39,8 +38,8 @@ describe('the all-quizzes screen', () => {
     expect(list.height).toBeCloseTo(1.2 * 812 - 370);
     const box = StyleSheet.flatten(screen.getByTestId('all-quizzes-box').props.style);
     expect(box).toMatchObject({ width: 375, height: 1.2 * 812 });
-    const area = StyleSheet.flatten(screen.getByTestId('all-quizzes-area').props.style);
-    expect(area.marginBottom).toBe(100);
+    const area = StyleSheet.flatten(screen.getByTestId('frame-body').props.style);
+    expect(area).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 100 });
     // The banner lies over the panel's foot and never pushes the list.
     const layer = screen.getByTestId('banner-layer');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
@@ -61,18 +60,5 @@ describe('the all-quizzes screen', () => {
     await act(async () => navigationRef.goBack());
     expect(second.status).toBe('released');
     log.mockRestore();
-  });
-});
-
-describe('scrollableLayout', () => {
-  it.each([
-    [375, 812, 974.4, 604.4],
-    [360, 640, 768, 398],
-    [320, 300, 360, 0],
-  ])('%i × %i gives a box %d high and a list %d high', (width, height, box, list) => {
-    const layout = scrollableLayout(width, height);
-    expect(layout.boxWidth).toBe(width);
-    expect(layout.boxHeight).toBeCloseTo(box);
-    expect(layout.listHeight).toBeCloseTo(list);
   });
 });

@@ -5,13 +5,14 @@ import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
+import { correctGreen } from './correct_answer_card';
 
 export function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
   switch (status) {
     case AnswerStatus.answered:
       return { fill: primary, number: white };
     case AnswerStatus.correct:
-      return { fill: 0xff00bc64, number: white };
+      return { fill: correctGreen, number: white };
     case AnswerStatus.wrong:
       return { fill: 0xffe61818, number: white };
     case AnswerStatus.notanswered:

@@ -1,11 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContentArea } from '../../common/content_area';
-import { CustomAppBar } from '../../common/custom_app_bar';
 import { MainButton } from '../../common/main_button';
-import { Scaffold } from '../../common/scaffold';
-import { BackgroundDecoration } from '../../common/screen_background_decoration';
-import { css } from '../../configs/themes/color';
+import { ScreenFrame } from '../../common/screen_frame';
 import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
@@ -25,37 +21,26 @@ export function QuizOverviewScreen() {
     : context.theme.primaryColor;
 
   return (
-    <Scaffold appBar={<CustomAppBar title="Quiz Status" showBackButton={false} />}>
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <ContentArea>
-            <View style={styles.column}>
-              <View style={styles.timerRow}>
-                <CountdownTimer color={timerColor} />
-                <Text style={countDownTimerTs(context)}>2.3</Text>
-              </View>
-              <View style={styles.gap} />
-              <QuestionGrid
-                count={tileCount}
-                renderTile={(index, size) => (
-                  <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
-                )}
-              />
-            </View>
-          </ContentArea>
-          <View style={[styles.bottomBar, { backgroundColor: css(context.theme.scaffoldBackgroundColor) }]}>
-            <MainButton title="Complete" onTap={doNothing} />
-          </View>
+    <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
+      <View style={styles.column}>
+        <View style={styles.timerRow}>
+          <CountdownTimer color={timerColor} />
+          <Text style={countDownTimerTs(context)}>2.3</Text>
         </View>
-      </BackgroundDecoration>
-    </Scaffold>
+        <View style={styles.gap} />
+        <QuestionGrid
+          count={tileCount}
+          renderTile={(index, size) => (
+            <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
+          )}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   column: { flex: 1 },
   timerRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 20 },
-  bottomBar: { padding: 25 },
 });

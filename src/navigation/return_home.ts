@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Routes } from '../navigation/routes';
+import { Routes } from './routes';
 
 /**
  * A page opened without its arguments (a web address typed or reloaded by
