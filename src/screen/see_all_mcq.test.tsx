@@ -1,13 +1,22 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { QuestionBank } from '../quizBrain/model/question_banks';
-import { setWindowSize } from '../test/render';
-import { currentParams, navigationRef, press, renderQuizStack, scrollList, stackNames } from './testing/quiz_stack';
+import {
+  act,
+  currentParams,
+  navigationRef,
+  press,
+  renderApp,
+  screen,
+  setWindowSize,
+  scrollListTo,
+  stackNames,
+  within,
+} from '../test/app';
 
 function rowNames(): string[] {
   return screen.getAllByTestId(/^quiz-row-/).map((row) => row.props.accessibilityLabel);
@@ -16,7 +25,7 @@ function rowNames(): string[] {
 describe('the all-quizzes screen', () => {
   beforeEach(async () => {
     setWindowSize(375, 812);
-    await renderQuizStack(Routes.seeAllMcq);
+    await renderApp({ initialRoute: Routes.seeAllMcq });
   });
 
   it('keeps the trailing blank of its title', () => {
@@ -25,7 +34,7 @@ describe('the all-quizzes screen', () => {
 
   it('makes the rows as they scroll into view, in catalogue order, the last opening chapter 15', async () => {
     expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollList('all-quizzes-list', 1600);
+    await scrollListTo('all-quizzes-list', 1600);
     expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} quiz`));
     await press(screen.getByTestId('quiz-row-15'));
     const { quizBrain, title } = currentParams(Pages.quiz)!;
@@ -56,7 +65,8 @@ describe('the all-quizzes screen', () => {
     await act(async () => navigationRef.dispatch(StackActions.push(Routes.seeAllMcq)));
     expect(stackNames()).toEqual([Routes.seeAllMcq, Routes.home, Routes.seeAllMcq]);
     const second = fakeAds.last('banner');
-    expect(fakeAds.of('banner')).toHaveLength(2);
+    // One more for this page; the home page between asks for its own.
+    expect(fakeAds.of('banner').map((request) => request.size)).toEqual(['LARGE_BANNER', 'BANNER', 'LARGE_BANNER']);
     await act(async () => navigationRef.goBack());
     expect(second.status).toBe('released');
     log.mockRestore();

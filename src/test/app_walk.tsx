@@ -10,7 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeAds, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
 import { MyApp, navigationRef } from '../main';
 import { Pages, Routes, type QuizParams, type ResultParams } from '../navigation/routes';
-import { setColorScheme } from './render';
+import { setColorScheme } from './app';
 
 export type Scheme = 'light' | 'dark';
 
