@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './common/app_text';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
 import { Routes, type RootStackParamList } from './navigation/routes';
@@ -34,9 +35,9 @@ export function HomeTop() {
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>Short Answer</Text>
-        <Text style={styles.subtitle}>Revise key Physics concept</Text>
-        <Text style={styles.link}>Explorer</Text>
+        <AppText style={styles.heading}>Short Answer</AppText>
+        <AppText style={styles.subtitle}>Revise key Physics concept</AppText>
+        <AppText style={styles.link}>Explorer</AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { css } from './configs/themes/color';
-import { act, fireEvent, render, screen, setColorScheme, themes } from './test/app';
 import { MyApp } from './main';
+import { act, fireEvent, render, screen, setColorScheme, themes } from './test/app';
 
 const lightPrimary = css(themes.light.primaryColor);
 const darkPrimary = css(themes.dark.primaryColor);

@@ -2,9 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../configs/themes/color';
-import { useAppTheme } from '../configs/themes/theme_context';
-import { textStyles } from '../configs/themes/tokens';
 import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
@@ -14,6 +11,9 @@ import {
 } from './custom_app_bar_metrics';
 import { Icon } from './icons';
 import { useScaffold } from './scaffold';
+import { css } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
+import { textStyles } from '../configs/themes/tokens';
 
 interface CustomAppBarProps {
   title?: string;

@@ -1,6 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { ContentArea } from './content_area';
+import { CustomAppBar } from './custom_app_bar';
+import { MainButton } from './main_button';
+import { Scaffold } from './scaffold';
+import { BackgroundDecoration } from './screen_background_decoration';
 import { css } from '../configs/themes/color';
 import { Routes } from '../navigation/routes';
 import {
@@ -15,11 +20,6 @@ import {
   styleOf,
   themes,
 } from '../test/app';
-import { ContentArea } from './content_area';
-import { CustomAppBar } from './custom_app_bar';
-import { MainButton } from './main_button';
-import { Scaffold } from './scaffold';
-import { BackgroundDecoration } from './screen_background_decoration';
 
 jest.mock('./asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
 

@@ -1,6 +1,6 @@
-import { BannerSlot } from '../admob/banner_slot';
 import { NotesWebView } from './notes_web_view';
 import { ScreenFrame } from './screen_frame';
+import { BannerSlot } from '../admob/banner_slot';
 
 /** Space kept free under the web view for the banner. */
 export const viewerBannerSpace = 100;

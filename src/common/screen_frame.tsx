@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { css } from '../configs/themes/color';
-import { useAppTheme } from '../configs/themes/theme_context';
-import { spacing } from '../configs/themes/tokens';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { ContentArea } from './content_area';
 import { CustomAppBar } from './custom_app_bar';
 import { Scaffold } from './scaffold';
 import { BackgroundDecoration } from './screen_background_decoration';
 import { TitlePill, type TitlePillProps } from './title_pill';
+import { css } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
+import { spacing } from '../configs/themes/tokens';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 export interface FrameBanner {
   /** The banner, lying over the panel's foot. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET, BACK_BUTTON_SHIFT } from './custom_app_bar_metrics';
 import { css, white } from '../configs/themes/color';
 import { radii, textStyles } from '../configs/themes/tokens';
-import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET, BACK_BUTTON_SHIFT } from './custom_app_bar_metrics';
 
 export interface TitlePillProps {
   text: string;

@@ -1,9 +1,9 @@
+import { reviewStartIndex } from './answer_check_try';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
-import { reviewStartIndex } from './answer_check_try';
 import { act, navigationRef, press, pressButton, renderApp, screen, setWindowSize, stackNames } from '../test/app';
 import { layOutGrid, openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 

@@ -10,11 +10,11 @@ import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing, textStyles } from '../configs/themes/tokens';
+import { useReturnHomeWithoutParams } from '../navigation/return_home';
 import type { ReviewParams, ScreenProps } from '../navigation/routes';
 import { AnswerCard } from '../widgets/quiz/answer_card';
-import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
+import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 export { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { BottomSocial } from './bottom_part_social';
 import { openSocialPage, openStorePage } from '../common/outside_links';
 import { fireEvent, renderView, screen, themes, within } from '../test/app';
-import { BottomSocial } from './bottom_part_social';
 
 jest.mock('../common/outside_links', () => ({
   ...jest.requireActual('../common/outside_links'),

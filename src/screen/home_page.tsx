@@ -1,8 +1,10 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BannerSlot } from '../admob/banner_slot';
 import { CircleQuizTopics } from '../circle_quiz';
 import { CircleTopics } from '../circle_topics';
+import { BottomSocial } from './bottom_part_social';
+import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
 import { ScreenFrame } from '../common/screen_frame';
 import { black, blue, css, white, withOpacity } from '../configs/themes/color';
@@ -11,7 +13,6 @@ import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-import { BottomSocial } from './bottom_part_social';
 
 /** Space kept free under the page for the banner. */
 export const homeBannerSpace = 60;
@@ -114,7 +115,7 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
         style={({ pressed }) => [styles.labelButton, pressed && styles.pressed]}
       >
         <Icon name="book" size={20} color={css(withOpacity(black, 45))} />
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       </Pressable>
       <Pressable
         role="button"
@@ -123,7 +124,7 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
         hitSlop={8}
         style={({ pressed }) => [styles.seeAll, { right: seeAllRight }, pressed && styles.pressed]}
       >
-        <Text style={styles.seeAllText}>See All</Text>
+        <AppText style={styles.seeAllText}>See All</AppText>
       </Pressable>
     </View>
   );

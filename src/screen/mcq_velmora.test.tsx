@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { fakeAds } from '../admob/testing/fake_ad_network';
 import * as appColors from '../configs/themes/app_colors';
 import { css } from '../configs/themes/color';
-import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import {

@@ -1,13 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
+import { mayLeaveResult } from './quiz_result';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { css, withOpacity } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
-import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
 import type { Question } from '../quizBrain/model/questions';
-import { mayLeaveResult } from './quiz_result';
+import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
 import {
   act,
   navigationRef,

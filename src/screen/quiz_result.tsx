@@ -1,7 +1,7 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
@@ -11,12 +11,12 @@ import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { spacing } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
+import { useReturnHomeWithoutParams } from '../navigation/return_home';
 import { Pages, Routes, type ResultParams, type ScreenProps } from '../navigation/routes';
 import { countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { QuestionGrid } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -111,9 +111,9 @@ function ResultView({ navigation, params }: ResultViewProps) {
     >
       <View style={styles.column}>
         <BulbPicture />
-        <Text style={[styles.heading, { color: scoreColor }]} role="heading">
+        <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
           Congratulations
-        </Text>
+        </AppText>
         <AppText style={[styles.center, { color: scoreColor }]}>
           {`You have got ${points(correctCount)} Points`}
         </AppText>

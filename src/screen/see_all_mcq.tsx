@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { ListQuizTopics } from './list_quiz';
 import { BannerSlot } from '../admob/banner_slot';
 import { BANNER_ROOM, OwnScroller, scrollableLayout } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-import { ListQuizTopics } from './list_quiz';
 
 const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
 

@@ -1,11 +1,11 @@
 import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
+import { ListTopics } from './list_topics';
 import { BannerSlot } from '../admob/banner_slot';
 import { BANNER_ROOM, scrollableLayout } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-import { ListTopics } from './list_topics';
 
 const renderRow: ListRenderItem<ChapterEntry> = ({ item }) => <ListTopics {...item} />;
 

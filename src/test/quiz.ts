@@ -1,10 +1,10 @@
 // Helpers for the quiz screens' suites, on the app rig.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef, press, pressButton } from './app';
 import { Pages } from '../navigation/routes';
 import type { Question } from '../quizBrain/model/questions';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
-import { navigationRef, press, pressButton } from './app';
 
 /** Opens a quiz on these questions, as a tile does. */
 export async function openQuiz(questions: readonly Question[], title = 'Test chapter') {

@@ -5,6 +5,8 @@ import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SidebarXController } from './drawer_controller';
+import { drawerItems, type DrawerItem } from './drawer_items';
 import { Icon } from '../../common/icons';
 import type { DrawerSlot } from '../../common/scaffold';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
@@ -12,8 +14,6 @@ import { black, css, white, withOpacity, type Argb } from '../../configs/themes/
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { radii } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
-import { SidebarXController } from './drawer_controller';
-import { drawerItems, type DrawerItem } from './drawer_items';
 
 /** The outline colour family of the selected item. */
 export const actionColor: Argb = withOpacity(0xff5f5fa7, 60);

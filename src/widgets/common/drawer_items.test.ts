@@ -1,5 +1,5 @@
-import { Routes } from '../../navigation/routes';
 import { drawerItems, type DrawerNavigation } from './drawer_items';
+import { Routes } from '../../navigation/routes';
 
 /** A stack, a drawer whose closing the test ends by hand, and the two outside pages, all recording. */
 function fixture() {

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { correctGreen } from './correct_answer_card';
+import { AppText } from '../../common/app_text';
 import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
-import { correctGreen } from './correct_answer_card';
 
 export function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
   switch (status) {
@@ -46,7 +47,7 @@ export const QuizNumberCard = memo(function QuizNumberCard({ number, status, onT
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.number, { color: css(colors.number) }]}>{number}</Text>
+      <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
     </Pressable>
   );
 });

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CountdownTimer } from './countdown_timer';
+import { QuestionGrid } from './question_grid';
+import { QuizNumberCard } from './quiz_number_card';
+import { AppText } from '../../common/app_text';
 import { MainButton } from '../../common/main_button';
 import { ScreenFrame } from '../../common/screen_frame';
 import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
-import { QuestionGrid } from './question_grid';
-import { CountdownTimer } from './countdown_timer';
-import { QuizNumberCard } from './quiz_number_card';
 
 const tileCount = 6;
 const doNothing = () => {};
@@ -25,7 +26,7 @@ export function QuizOverviewScreen() {
       <View style={styles.column}>
         <View style={styles.timerRow}>
           <CountdownTimer color={timerColor} />
-          <Text style={countDownTimerTs(context)}>2.3</Text>
+          <AppText style={countDownTimerTs(context)}>2.3</AppText>
         </View>
         <View style={styles.gap} />
         <QuestionGrid
