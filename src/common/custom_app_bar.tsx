@@ -17,12 +17,20 @@ import { textStyles } from '../configs/themes/tokens';
 
 interface CustomAppBarProps {
   title?: string;
+  /** The title wraps rather than being cut to one line (and keeps its trailing blanks on the web). */
+  wrapTitle?: boolean;
   titleView?: ReactNode;
   showBackButton?: boolean;
   leading?: ReactNode;
 }
 
-export function CustomAppBar({ title = '', titleView, showBackButton = false, leading }: CustomAppBarProps) {
+export function CustomAppBar({
+  title = '',
+  wrapTitle = false,
+  titleView,
+  showBackButton = false,
+  leading,
+}: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { openDrawer } = useScaffold();
@@ -56,7 +64,7 @@ export function CustomAppBar({ title = '', titleView, showBackButton = false, le
     <View style={styles.bar}>
       <View style={styles.titleLayer} pointerEvents="box-none">
         {titleView ?? (
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          <Text style={styles.title} role="heading" numberOfLines={wrapTitle ? undefined : 1}>
             {title}
           </Text>
         )}

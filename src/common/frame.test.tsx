@@ -54,6 +54,18 @@ describe('CustomAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('cuts its title to one line unless told to let it wrap', async () => {
+    await renderOnStack(
+      <Scaffold appBar={<CustomAppBar title="Cut" />}>
+        <CustomAppBar title="Wrapped " wrapTitle />
+      </Scaffold>,
+    );
+    expect(screen.getByRole('heading', { name: 'Cut' }).props.numberOfLines).toBe(1);
+    const wrapped = screen.getByRole('heading', { name: 'Wrapped' });
+    expect(wrapped.props.numberOfLines).toBeUndefined();
+    expect(wrapped.props.children).toBe('Wrapped ');
+  });
+
   it('does nothing from the menu button on a screen without a drawer', async () => {
     await renderApp({ initialRoute: Routes.quizOverview });
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' }))).not.toThrow();

@@ -68,6 +68,7 @@ function Review({ navigation, params }: ReviewProps) {
   return (
     <ScreenFrame
       title={`Q.${questionIndex + 1}`}
+      wrapTitle
       back
       bottomBar={
         <View style={styles.buttonRow}>

@@ -74,7 +74,11 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   );
 
   return (
-    <ScreenFrame title="Velmora" banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}>
+    <ScreenFrame
+      title="Velmora"
+      wrapTitle
+      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
+    >
       {buildScrollableLayout()}
     </ScreenFrame>
   );

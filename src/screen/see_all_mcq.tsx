@@ -22,6 +22,7 @@ export function SeeAllMCQ() {
   return (
     <ScreenFrame
       title="Velmora MCQ "
+      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures />, room: BANNER_ROOM }}
     >

@@ -18,6 +18,7 @@ export function SeeAllNotes() {
   return (
     <ScreenFrame
       title="Velmora Notes"
+      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={false} />, room: BANNER_ROOM }}
     >
