@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
-import { Routes } from './routes';
+import { Routes, type RootStackParamList, type ScreenProps } from './routes';
 
 /**
  * A page opened without its arguments (a web address typed or reloaded by
@@ -12,4 +12,22 @@ export function useReturnHomeWithoutParams(navigation: NavigationProp<ParamListB
   useEffect(() => {
     if (missing) navigation.reset({ index: 0, routes: [{ name: Routes.home }] });
   }, [missing, navigation]);
+}
+
+/** What the view of a page with arguments is drawn from. */
+export interface PageViewProps<Name extends keyof RootStackParamList> {
+  navigation: ScreenProps<Name>['navigation'];
+  params: NonNullable<RootStackParamList[Name]>;
+}
+
+/**
+ * The screen of a page that takes arguments: its view drawn from them, or,
+ * without them, nothing while the stack goes back to a fresh home screen.
+ */
+export function pageWithParams<Name extends keyof RootStackParamList>(View: ComponentType<PageViewProps<Name>>) {
+  return function PageWithParams({ navigation, route }: ScreenProps<Name>) {
+    useReturnHomeWithoutParams(navigation, route.params);
+    const params = route.params as NonNullable<RootStackParamList[Name]> | undefined;
+    return params ? createElement(View, { navigation, params }) : null;
+  };
 }

@@ -10,8 +10,7 @@ import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing, textStyles } from '../configs/themes/tokens';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
-import type { ReviewParams, ScreenProps } from '../navigation/routes';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
@@ -25,17 +24,9 @@ export function reviewStartIndex(questionIndex: number, questionCount: number): 
 }
 
 /** The answer review: a finished run's questions one at a time, with the correct option in green. */
-export function AnswersCheckScreen({ navigation, route }: ScreenProps<'AnswersCheckScreen'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <Review navigation={navigation} params={route.params} /> : null;
-}
+export const AnswersCheckScreen = pageWithParams<'AnswersCheckScreen'>(Review);
 
-interface ReviewProps {
-  navigation: ScreenProps<'AnswersCheckScreen'>['navigation'];
-  params: ReviewParams;
-}
-
-function Review({ navigation, params }: ReviewProps) {
+function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   const questions = params.quizBrain.questions;
   const theme = useAppTheme();
   const [questionIndex, setQuestionIndex] = useState(() => reviewStartIndex(params.questionIndex, questions.length));

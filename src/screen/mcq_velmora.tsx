@@ -16,7 +16,7 @@ import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { textStyles } from '../configs/themes/tokens';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, type QuizParams, type ScreenProps } from '../navigation/routes';
 import {
   advance,
@@ -38,10 +38,7 @@ const optionListRole = (Platform.OS === 'web' ? 'listbox' : undefined) as Role |
 type Navigation = ScreenProps<'MCQBiology'>['navigation'];
 
 /** The quiz screen: one question at a time, four options and one button to move on. */
-export function MCQBiology({ navigation, route }: ScreenProps<'MCQBiology'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <QuizRun navigation={navigation} params={route.params} /> : null;
-}
+export const MCQBiology = pageWithParams<'MCQBiology'>(QuizRun);
 
 interface Run {
   navigation: Navigation;
@@ -69,7 +66,7 @@ function RunHolder({ navigation, quizBrain, children }: Omit<Run, 'run' | 'setRu
   return <RunContext.Provider value={value}>{children}</RunContext.Provider>;
 }
 
-function QuizRun({ navigation, params }: { navigation: Navigation; params: QuizParams }) {
+function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
   const { quizBrain, title } = params;
   return (
     <RunHolder navigation={navigation} quizBrain={quizBrain}>

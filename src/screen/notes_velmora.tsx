@@ -1,15 +1,12 @@
 import { PageViewer } from '../common/page_viewer';
 import { usePackagedPage } from '../common/use_packaged_page';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
-import type { ScreenProps } from '../navigation/routes';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { notesPageAssetKey } from '../quizBrain/model/chapters';
 
 /** One chapter's revision notes. */
-export function BiologyNoteSelector({ navigation, route }: ScreenProps<'BiologyNoteSelector'>) {
-  const params = route.params;
-  const page = usePackagedPage(() => (params ? notesPageAssetKey(params.chapterNumber) : null));
-  useReturnHomeWithoutParams(navigation, params);
+export const BiologyNoteSelector = pageWithParams<'BiologyNoteSelector'>(ChapterNotes);
 
-  if (!params) return null;
+function ChapterNotes({ params }: PageViewProps<'BiologyNoteSelector'>) {
+  const page = usePackagedPage(() => notesPageAssetKey(params.chapterNumber));
   return <PageViewer title={params.title} page={page} logBannerFailures testID="notes-view" />;
 }

@@ -11,8 +11,8 @@ import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { spacing } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
-import { useReturnHomeWithoutParams } from '../navigation/return_home';
-import { Pages, Routes, type ResultParams, type ScreenProps } from '../navigation/routes';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
+import { Pages, Routes } from '../navigation/routes';
 import { countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { QuestionGrid } from '../widgets/quiz/question_grid';
@@ -36,17 +36,9 @@ export function resultTitle(correctCount: number, questionCount: number): string
 }
 
 /** The score of a finished quiz, its question grid, "Try Again" and "Go to home". */
-export function ResultScreen({ navigation, route }: ScreenProps<'ResultScreen'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <ResultView navigation={navigation} params={route.params} /> : null;
-}
+export const ResultScreen = pageWithParams<'ResultScreen'>(ResultView);
 
-interface ResultViewProps {
-  navigation: ScreenProps<'ResultScreen'>['navigation'];
-  params: ResultParams;
-}
-
-function ResultView({ navigation, params }: ResultViewProps) {
+function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
   const { answers, questionCount, quizBrain } = params;
   const context = useDrawingContext();
   // Counted once, when the screen is first drawn: the map never changes after the run.
