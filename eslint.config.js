@@ -15,6 +15,40 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The app's code; the build, test and tool scripts keep their own order for now.
+    files: ['src/**/*.{ts,tsx}', 'index.ts', '*.js'],
+    rules: {
+      // Imports in groups (Node's, packages, the app's own), each in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Screens and their views write text with the themed AppText.
+    files: ['src/screen/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from src/common/app_text, which takes its look from the theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
 ]);

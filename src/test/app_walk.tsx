@@ -9,8 +9,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAds, fakeConsents, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
 import { MyApp, navigationRef } from '../main';
+import { setColorScheme } from './app';
 import { Pages, Routes, type QuizParams, type ResultParams } from '../navigation/routes';
-import { setColorScheme } from './render';
 
 export type Scheme = 'light' | 'dark';
 
