@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { BannerSlot, type BannerSlotProps } from './banner_slot';
 import { usePrivacyOptionsRequired } from './ad_consent';
+import { BannerSlot, type BannerSlotProps } from './banner_slot';
 import { fakeAds, type FakeConsent } from './testing/fake_ad_network';
 
 const testBannerUnit = 'ca-app-pub-3940256099942544/2934735716'; // Jest runs as iOS
