@@ -70,11 +70,12 @@ describe('the chapter notes viewer', () => {
     expect(webView().props.source).toEqual(loaded);
   });
 
-  it('asks the web view for scripts off, pinch zoom, media only on a tap, no debugging and no swipe back', async () => {
+  it('asks the web view for scripts off, pinch zoom, no new windows, media only on a tap, no debugging and no swipe back', async () => {
     await openNotes(1);
     expect(webView().props).toMatchObject({
       javaScriptEnabled: false,
       setBuiltInZoomControls: true,
+      setSupportMultipleWindows: false,
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
       webviewDebuggingEnabled: false,
