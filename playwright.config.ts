@@ -69,6 +69,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     colorScheme: 'light',
     trace: 'on-first-retry',
+    // The export has a service worker; only the offline tests let it run, so that every other test sees
+    // the page as the server sends it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: chromiumArgs,

@@ -49,6 +49,8 @@ function exportWeb(outDir, { clear = false } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  // The service worker and its registration, as `npm run export:web` adds them.
+  execFileSync('node', [path.join(root, 'scripts', 'offline_web.mjs'), outDir], { cwd: root, stdio: 'ignore' });
 }
 
 const types = {
@@ -59,6 +61,7 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**

@@ -3,7 +3,7 @@
 // app bundles. Run with `npm run pictures` after editing any source.
 //
 // Sizes are the shown size in logical units times 3, so the pictures stay
-// sharp on 3x screens. Every PNG has to stay under 40 kB to keep the app small.
+// sharp on 3x screens. Every PNG the app bundles has to stay under 40 kB to keep the app small.
 
 'use strict';
 
@@ -37,16 +37,57 @@ const PICTURES = [
   ['art/velmora.svg', 'assets/images/velmora.png', 432], // shown 144
   ['art/rating.svg', 'assets/images/rating.png', 192], // shown 56-64
   ['art/fb.svg', 'assets/images/fb.png', 192], // shown 56-64
+  // the installed web app: manifest icons and the home-screen icon for iOS Safari
+  ['art/app_icon.svg', 'public/icons/icon-192.png', 192],
+  // (the large icons are fetched once, when the app is installed, so they may be larger)
+  ['art/app_icon.svg', 'public/icons/icon-512.png', 512, 80 * 1000],
+  ['art/app_icon_maskable.svg', 'public/icons/maskable-512.png', 512, 80 * 1000],
+  ['art/app_icon_maskable.svg', 'public/icons/apple-touch-icon.png', 180],
 ];
 
-function render(source, output, width) {
+// The browser tab's icon: an ICO file whose images are PNGs, as every current browser reads them.
+const FAVICON = ['art/app_icon.svg', 'public/favicon.ico', [16, 32, 48]];
+
+function pngOf(source, width) {
   const svg = fs.readFileSync(path.join(ROOT, source));
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     // The pictures hold no text, so skip scanning the system's fonts.
     font: { loadSystemFonts: false },
   });
-  const png = resvg.render().asPng();
+  return resvg.render().asPng();
+}
+
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt8(0, entry + 2); // no palette
+    header.writeUInt8(0, entry + 3);
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.png)]);
+}
+
+function write(output, bytes) {
+  const target = path.join(ROOT, output);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, bytes);
+  return bytes.length;
+}
+
+function render(source, output, width) {
+  const png = pngOf(source, width);
   const target = path.join(ROOT, output);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, png);
@@ -55,14 +96,17 @@ function render(source, output, width) {
 
 function main() {
   const tooBig = [];
-  for (const [source, output, width] of PICTURES) {
+  for (const [source, output, width, limit = LIMIT_BYTES] of PICTURES) {
     const bytes = render(source, output, width);
-    const flag = bytes >= LIMIT_BYTES ? '  TOO BIG' : '';
+    const flag = bytes >= limit ? '  TOO BIG' : '';
     console.log(`${output.padEnd(36)} ${String(width).padStart(4)} px ${String(bytes).padStart(7)} bytes${flag}`);
     if (flag) tooBig.push(output);
   }
+  const [source, output, sizes] = FAVICON;
+  const bytes = write(output, icoOf(sizes.map((size) => ({ size, png: pngOf(source, size) }))));
+  console.log(`${output.padEnd(36)} ${sizes.join('/').padStart(4)} px ${String(bytes).padStart(7)} bytes`);
   if (tooBig.length > 0) {
-    console.error(`\n${tooBig.length} picture(s) at or over ${LIMIT_BYTES} bytes: ${tooBig.join(', ')}`);
+    console.error(`\n${tooBig.length} picture(s) over their size limit: ${tooBig.join(', ')}`);
     process.exit(1);
   }
 }
