@@ -326,8 +326,15 @@ for (const [lookIndex, look] of looks.entries()) {
       expect(errors.join('\n'), 'console errors').toBe('');
     });
 
-    it(`the packaged notes pages on their own in the ${look} look`, async ({ page, log }) => {
+    it(`the packaged notes pages on their own in the ${look} look`, async ({ browser, log }) => {
       log.order = rank(3);
+      // The pages forbid every script by their content policy; the audit's own script is let in here only.
+      const context = await browser.newContext({
+        bypassCSP: true,
+        colorScheme: look,
+        viewport: { width: 375, height: 812 },
+      });
+      const page = await context.newPage();
       const pages = readdirSync(notesDir).filter((f) => f.endsWith('.html'));
       expect(pages, 'notes pages packaged').toEqual(expect.arrayContaining(['unit1.html', 'short_answer.html']));
       const problems: string[] = [];
@@ -339,6 +346,7 @@ for (const [lookIndex, look] of looks.entries()) {
         expect(readFileSync(path.join(notesDir, file), 'utf8'), `${file} carries no script`).not.toMatch(/<script/i);
         problems.push(...(await audit(page, log, `notes HTML ${file}`, look, { checkTargets: false })));
       }
+      await context.close();
       expect(problems.join('\n')).toBe('');
     });
   });
