@@ -9,9 +9,11 @@ import { StyleSheet, View } from 'react-native';
 
 /**
  * How long taps are ignored once another screen is on top, in milliseconds.
- * The second click of a double click comes at most about 300 ms after the
- * first (Android's double-tap timeout is 300 ms); a person who means a second
- * tap on the new screen first has to see it, which takes longer.
+ * A person's double tap puts its second tap some 100 to 250 ms after the
+ * first, and Android counts taps up to 300 ms apart as one double tap; the
+ * window starts when the new screen is drawn, a little after the first tap
+ * (20 to 40 ms in Chromium), so it covers them. A person who means a tap on
+ * the new screen has to see it first, which takes longer than that.
  */
 export const doubleTapWindowMs = 300;
 
