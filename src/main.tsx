@@ -19,6 +19,7 @@ import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
 import { linking } from './navigation/linking';
 import { Pages, Routes, type RootStackParamList } from './navigation/routes';
+import { TapShield, watchTopPage } from './navigation/tap_shield';
 import { MyHomePage } from './screen/home_page';
 
 export const appTitle = 'Korrindel';
@@ -45,6 +46,9 @@ export function navigationTheme(theme: AppTheme): Theme {
 }
 
 const documentTitle = { formatter: () => appTitle };
+
+// The page the stack starts on is noted without holding taps; every later change of the top page holds them.
+const onReady = () => watchTopPage(navigationRef.getRootState(), { starting: true });
 
 export type RouteEntry = Parameters<typeof Stack.Screen>[0];
 
@@ -115,20 +119,24 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={firstPage ? { index: 0, routes: [firstPage] } : undefined}
-            theme={navigationTheme(theme)}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            documentTitle={documentTitle}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} {...(route as RouteEntry)} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <TapShield>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={firstPage ? { index: 0, routes: [firstPage] } : undefined}
+              theme={navigationTheme(theme)}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={documentTitle}
+              onReady={onReady}
+              onStateChange={watchTopPage}
+            >
+              <StatusBar style="light" />
+              <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} {...(route as RouteEntry)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TapShield>
         </AppThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>

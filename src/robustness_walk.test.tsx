@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { doubleTapWindowMs, resetTapShieldForTesting } from './navigation/tap_shield';
 import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
 import { walkSetting } from './test/walk_settings';
 
@@ -10,6 +11,10 @@ jest.mock('./common/asset_text', () => ({
 }));
 
 const seeds = [1, 7, 42, 1234, 20240611];
+
+// The walk taps as a person does, so the app holds taps for a moment after each change of screen, as it does
+// on a device.
+beforeEach(() => resetTapShieldForTesting(doubleTapWindowMs));
 const steps = 2000;
 
 /** Keeps the whole list of a failed walk, for WALK_ACTIONS=<file> to replay. */

@@ -11,7 +11,8 @@ export type IconName =
   | 'note'
   | 'quiz'
   | 'star'
-  | 'people';
+  | 'people'
+  | 'shield';
 
 interface IconProps {
   name: IconName;
@@ -71,6 +72,12 @@ export function Icon({ name, size, color }: IconProps) {
           <Circle cx={9} cy={8} r={3.2} {...stroke} />
           <Path d="M3 19.5c.6-3.4 3-5.2 6-5.2s5.4 1.8 6 5.2" {...stroke} />
           <Path d="M16 5.2a3 3 0 0 1 0 5.7M17.5 14.6c1.9.6 3.1 2.2 3.5 4.9" {...stroke} />
+        </>
+      )}
+      {name === 'shield' && (
+        <>
+          <Path d="M12 3l7.5 3v5.5c0 4.6-3.1 8.1-7.5 9.5-4.4-1.4-7.5-4.9-7.5-9.5V6z" {...stroke} />
+          <Path d="M8.8 12.2l2.2 2.2 4.2-4.4" {...stroke} />
         </>
       )}
     </Svg>

@@ -135,6 +135,7 @@ export function readTopScreen(): TopScreen {
   let closeOverlay: Tappable | null = null;
   let drawerOpen = false;
   let modalOpen = false;
+  let tapsHeld = false;
 
   const visit = (
     element: ReactTestInstance,
@@ -150,6 +151,7 @@ export function readTopScreen(): TopScreen {
       const props = element.props as Record<string, unknown>;
       if (type === 'RNSScreen' && props['aria-hidden'] === true) isScreenHidden = true;
       if (isScreenHidden) return;
+      if (props.testID === 'tap-shield') tapsHeld = true;
       if (type === 'RCTModalHostView') {
         if (props.visible === false) return;
         here = 'modal';
@@ -194,6 +196,8 @@ export function readTopScreen(): TopScreen {
   let tappables = plain;
   if (modalOpen) tappables = modal;
   else if (drawerOpen) tappables = closeOverlay ? [...drawer, closeOverlay] : drawer;
+  // Just after a change of screen the app holds taps for a moment: a finger reaches nothing.
+  if (tapsHeld) tappables = [];
   return {
     tappables,
     drawerOpen,
@@ -377,7 +381,7 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
     let band = 0.1;
     const within = (width: number) => roll >= band && roll < (band += width);
     if (within(0.02)) return { t: 'scheme', to: scheme === 'light' ? 'dark' : 'light' };
-    if (top.modalOpen) {
+    if (top.modalOpen && top.tappables.length > 0) {
       const pick = Math.floor(random() * top.tappables.length);
       return { t: 'tap', pick, label: top.tappables[pick]?.label ?? '', respond };
     }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fakeAds, type FakeConsent } from '../../admob/testing/fake_ad_network';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
 import { Routes } from '../../navigation/routes';
 import { act, configure, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../../test/app';
@@ -36,8 +37,15 @@ function widthOf(testID: string): number {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).width as number;
 }
 
+/** The names of the drawer's buttons, top to bottom. */
+function drawerButtons(): string[] {
+  return within(screen.getByTestId('drawer-panel'))
+    .getAllByRole('button')
+    .map((element) => String(element.props['aria-label'] ?? element.props.accessibilityLabel));
+}
+
 function selectedItem(): string | undefined {
-  return ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect'].find(
+  return ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect', 'Privacy settings'].find(
     (label) => within(screen.getByTestId(`drawer-item-${label}`)).queryByTestId('drawer-selected-fill') !== null,
   );
 }
@@ -145,5 +153,64 @@ describe('the drawer', () => {
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
     expect(stackNames()).toEqual([Routes.home]);
     await act(async () => {});
+  });
+});
+
+describe('"Privacy settings" in the drawer', () => {
+  const five = ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect'];
+
+  it.each<[string, FakeConsent, string[]]>([
+    ['consent is not required', 'notRequired', five],
+    ['consent was given', 'given', [...five, 'Privacy settings']],
+    ['consent was refused', 'refused', [...five, 'Privacy settings']],
+  ])('where %s, the items are as the consent platform wants them', async (_case, consent, items) => {
+    fakeAds.consent = consent;
+    await renderApp();
+    await openDrawer();
+    expect(drawerButtons()).toEqual([...items, 'Collapse menu']);
+    if (items.length > five.length) expect(drawerText('Privacy settings')).toBeTruthy();
+  });
+
+  it('closes the drawer, then opens the privacy options, from the extended panel and the collapsed rail', async () => {
+    fakeAds.consent = 'given';
+    await renderApp();
+    await openDrawer();
+    fireEvent.press(button('Privacy settings'));
+    expect(fakeAds.privacyFormsShown).toBe(0);
+    await waitFor(() => expect(fakeAds.privacyFormsShown).toBe(1));
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    expect(stackNames()).toEqual([Routes.home]);
+
+    await openDrawer();
+    expect(selectedItem()).toBe('Privacy settings');
+    fireEvent.press(button('Collapse menu'));
+    await finishAnimation();
+    expect(drawerText('Privacy settings')).toBeNull();
+    fireEvent.press(button('Privacy settings'));
+    await waitFor(() => expect(fakeAds.privacyFormsShown).toBe(2));
+  });
+
+  it('leaves everything working when the form fails: the item, the other items and the ads', async () => {
+    fakeAds.consent = 'given';
+    fakeAds.respondWith = 'load';
+    await renderApp();
+    fakeAds.consent = 'formFails';
+    await openDrawer();
+    fireEvent.press(button('Privacy settings'));
+    await waitFor(() => expect(fakeAds.privacyFormsShown).toBe(1));
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+
+    // Still offered, and it opens again: a failed form leaves nothing stuck open.
+    await openDrawer();
+    fireEvent.press(button('Privacy settings'));
+    await waitFor(() => expect(fakeAds.privacyFormsShown).toBe(2));
+
+    await openDrawer();
+    const banners = fakeAds.of('banner').length;
+    fireEvent.press(button('Notes'));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]));
+    // The consent on record still allows ads: the new screen's banner is asked for and shown.
+    await waitFor(() => expect(fakeAds.of('banner')).toHaveLength(banners + 1));
+    expect(fakeAds.last('banner').status).toBe('loaded');
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarXController } from './drawer_controller';
 import { drawerItems, type DrawerItem } from './drawer_items';
+import { usePrivacyOptionsRequired } from '../../admob/ad_consent';
 import { Icon } from '../../common/icons';
 import type { DrawerSlot } from '../../common/scaffold';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
@@ -57,7 +58,7 @@ interface CustomDrawerProps {
   slot: DrawerSlot;
 }
 
-/** The collapsible sidebar: logo, five items, a divider and the toggle. */
+/** The collapsible sidebar: logo, five items (six where consent wants privacy options offered), a divider and the toggle. */
 export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { selectedIndex, extended } = controller;
@@ -66,6 +67,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
   const navigation = useNavigation<Navigation>();
   const [progress] = useState(() => new Animated.Value(controller.extended ? 1 : 0));
   const [showLabels, setShowLabels] = useState(controller.extended);
+  const privacySettings = usePrivacyOptionsRequired();
 
   useLayoutEffect(() => {
     slot.setWidth(controller.extended ? drawerMetrics.extendedWidth : collapsedPanel);
@@ -93,7 +95,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
     });
   };
 
-  const items = drawerItems(navigation, slot);
+  const items = drawerItems(navigation, slot, { privacySettings });
   const gradient = mainGradient(context);
   const width = progress.interpolate({
     inputRange: [0, 1],

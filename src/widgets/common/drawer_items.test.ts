@@ -1,8 +1,8 @@
 import { drawerItems, type DrawerNavigation } from './drawer_items';
 import { Routes } from '../../navigation/routes';
 
-/** A stack, a drawer whose closing the test ends by hand, and the two outside pages, all recording. */
-function fixture() {
+/** A stack, a drawer whose closing the test ends by hand, and what the items open outside, all recording. */
+function fixture({ privacySettings = false } = {}) {
   const calls: string[] = [];
   let endClose: () => void = () => {};
   const navigation = {
@@ -22,8 +22,9 @@ function fixture() {
   const outside = {
     openStorePage: jest.fn(() => calls.push('store')),
     openSocialPage: jest.fn(() => calls.push('social')),
+    openPrivacyOptions: jest.fn(() => calls.push('privacy options')),
   };
-  const items = drawerItems(navigation, drawer, outside);
+  const items = drawerItems(navigation, drawer, { privacySettings, outside });
   const tap = (label: string) => items.find((item) => item.label === label)!.onTap();
   const closed = async () => {
     endClose();
@@ -32,15 +33,20 @@ function fixture() {
   return { calls, navigation, drawer, items, tap, closed };
 }
 
+const fiveItems = [
+  ['Home', 'home'],
+  ['Notes', 'note'],
+  ['Quiz', 'quiz'],
+  ['Rate us', 'star'],
+  ['Connect', 'people'],
+];
+
 describe('drawerItems', () => {
-  it('lists the five items in order, each with its icon', () => {
-    expect(fixture().items.map((item) => [item.label, item.icon])).toEqual([
-      ['Home', 'home'],
-      ['Notes', 'note'],
-      ['Quiz', 'quiz'],
-      ['Rate us', 'star'],
-      ['Connect', 'people'],
-    ]);
+  it.each([
+    ['not wanted', false, fiveItems],
+    ['wanted', true, [...fiveItems, ['Privacy settings', 'shield']]],
+  ])('lists the items in order, each with its icon, privacy options %s', (_case, privacySettings, expected) => {
+    expect(fixture({ privacySettings }).items.map((item) => [item.label, item.icon])).toEqual(expected);
   });
 
   it('"Home" replaces the routes at once by one home page with a key never used before, keeping the stack', () => {
@@ -61,8 +67,9 @@ describe('drawerItems', () => {
     ['Quiz', `push ${Routes.seeAllMcq}`],
     ['Rate us', 'store'],
     ['Connect', 'social'],
+    ['Privacy settings', 'privacy options'],
   ])('"%s" closes the drawer and acts only once it is closed', async (label, action) => {
-    const { tap, calls, closed } = fixture();
+    const { tap, calls, closed } = fixture({ privacySettings: true });
     tap(label);
     expect(calls).toEqual(['close']);
     await closed();

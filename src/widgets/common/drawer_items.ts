@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { openPrivacyOptions } from '../../admob/ad_consent';
 import type { IconName } from '../../common/icons';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
 import { Routes, type RootStackParamList } from '../../navigation/routes';
@@ -19,11 +20,20 @@ export interface ClosingDrawer {
   close(): Promise<void>;
 }
 
-/** The pages outside the app that two items open. */
+/** What items open outside the app: the store page, the social page and the consent platform's privacy options. */
 export interface OutsidePages {
   openStorePage(): unknown;
   openSocialPage(): unknown;
+  openPrivacyOptions(): unknown;
 }
+
+export interface DrawerItemsOptions {
+  /** Adds "Privacy settings" after "Connect": the consent platform wants a privacy-options entry offered. */
+  privacySettings?: boolean;
+  outside?: OutsidePages;
+}
+
+const outsidePages: OutsidePages = { openStorePage, openSocialPage, openPrivacyOptions };
 
 let homeKeys = 0;
 /** A route key no earlier home page had, so "Home" always makes a new one. */
@@ -33,18 +43,19 @@ function freshHomeKey(): string {
 }
 
 /**
- * The drawer's five items, top to bottom. "Home" acts at once; the others
- * close the drawer first and act once it is closed.
+ * The drawer's items, top to bottom: five, and "Privacy settings" as a sixth
+ * where consent asks for it. "Home" acts at once; the others close the drawer
+ * first and act once it is closed.
  */
 export function drawerItems(
   navigation: DrawerNavigation,
   drawer: ClosingDrawer,
-  outside: OutsidePages = { openStorePage, openSocialPage },
+  { privacySettings = false, outside = outsidePages }: DrawerItemsOptions = {},
 ): DrawerItem[] {
   const closeThen = (then: () => void) => () => {
     void drawer.close().then(then);
   };
-  return [
+  const items: DrawerItem[] = [
     {
       label: 'Home',
       icon: 'home',
@@ -58,4 +69,8 @@ export function drawerItems(
     { label: 'Rate us', icon: 'star', onTap: closeThen(() => outside.openStorePage()) },
     { label: 'Connect', icon: 'people', onTap: closeThen(() => outside.openSocialPage()) },
   ];
+  if (privacySettings) {
+    items.push({ label: 'Privacy settings', icon: 'shield', onTap: closeThen(() => outside.openPrivacyOptions()) });
+  }
+  return items;
 }
