@@ -50,7 +50,7 @@ export const AnswerCard = memo(function AnswerCard({
   if (!onTap) {
     // One item of the review's list of options, read on its own.
     return (
-      <View style={[styles.card, UIParameters.cardBorderRadius(), look]} role="listitem" testID={testID}>
+      <View style={[styles.card, UIParameters.cardBorderRadius(), look]} role="listitem" accessible testID={testID}>
         {label}
       </View>
     );
