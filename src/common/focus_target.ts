@@ -6,5 +6,5 @@ import { Platform, type TextStyle } from 'react-native';
  * the web, and without the focus ring, which belongs to controls.
  */
 export function focusTargetProps(): { tabIndex?: -1; style?: TextStyle } {
-  return Platform.OS === 'web' ? { tabIndex: -1, style: { outlineWidth: 0 } } : {};
+  return Platform.OS === 'web' ? { tabIndex: -1, style: { outlineStyle: 'none' } as unknown as TextStyle } : {};
 }
