@@ -227,7 +227,10 @@ async function oneQuizRun(page) {
     }
     await page.getByRole('button', { name: 'Next' }).last().click();
   }
-  await page.getByRole('button', { name: /^Question 1, (not )?correct$/ }).last().waitFor();
+  await page
+    .getByRole('button', { name: /^Question 1, (not )?correct$/ })
+    .last()
+    .waitFor();
   await page.getByRole('button', { name: 'Try Again' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.locator(homeReady[1]).last().waitFor();

@@ -29,7 +29,9 @@ async function pressUntil(page: Page, key: string, want: RegExp | string, max = 
 
 /** Waits until the focus is on `want`. */
 async function expectFocus(page: Page, want: string | RegExp, message: string) {
-  await expect.poll(() => focused(page), message).toMatch(typeof want === 'string' ? new RegExp(`^${escape(want)}$`) : want);
+  await expect
+    .poll(() => focused(page), message)
+    .toMatch(typeof want === 'string' ? new RegExp(`^${escape(want)}$`) : want);
 }
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -135,7 +137,13 @@ test('the drawer holds the focus while open; Escape closes it and the menu butto
   // The screen beneath is out of reach.
   await expect(shown(page.getByTestId('scaffold-page'))).toHaveAttribute('inert', '');
 
-  const stops = ['drawer-item-Notes', 'drawer-item-Quiz', 'drawer-item-Rate us', 'drawer-item-Connect', 'Collapse menu'];
+  const stops = [
+    'drawer-item-Notes',
+    'drawer-item-Quiz',
+    'drawer-item-Rate us',
+    'drawer-item-Connect',
+    'Collapse menu',
+  ];
   for (const stop of [...stops, 'drawer-item-Home']) {
     await page.keyboard.press('Tab');
     expect(await focused(page), 'Tab goes round the drawer').toBe(stop);

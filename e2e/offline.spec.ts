@@ -59,9 +59,7 @@ test.describe('the web app offline', () => {
 
     await startQuiz(page, 4);
     const count = await finishQuiz(page, { chapter: 4 });
-    await expect(
-      page.getByRole('button', { name: resultTileName(count) }).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: resultTileName(count) }).filter({ visible: true })).toBeVisible();
 
     for (const chapter of [1, 2]) {
       await openHome(page, server.url);

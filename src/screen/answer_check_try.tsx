@@ -94,15 +94,15 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
         </AppText>
         <View style={styles.questionGap} />
         <View role="list" aria-label="Options">
-        {texts.map((text, i) => (
-          <View key={i} style={i > 0 ? styles.rowGap : undefined}>
-            {text === question.answer ? (
-              <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
-            ) : (
-              <AnswerCard text={text} testID={`review-option-${i + 1}`} />
-            )}
-          </View>
-        ))}
+          {texts.map((text, i) => (
+            <View key={i} style={i > 0 ? styles.rowGap : undefined}>
+              {text === question.answer ? (
+                <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
+              ) : (
+                <AnswerCard text={text} testID={`review-option-${i + 1}`} />
+              )}
+            </View>
+          ))}
         </View>
       </ScrollView>
     </ScreenFrame>

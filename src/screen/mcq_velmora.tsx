@@ -156,10 +156,7 @@ function useOptionKeys(questionIndex: number, selected: boolean[], onChoose: (()
   const [focus, setFocus] = useState({ questionIndex, at: -1 });
   const chosen = selected.indexOf(true);
   const at = focus.questionIndex === questionIndex && focus.at >= 0 ? focus.at : Math.max(chosen, 0);
-  const onFocus = useMemo(
-    () => optionNumbers.map((_, i) => () => setFocus({ questionIndex, at: i })),
-    [questionIndex],
-  );
+  const onFocus = useMemo(() => optionNumbers.map((_, i) => () => setFocus({ questionIndex, at: i })), [questionIndex]);
   const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
     const key = e.nativeEvent.key;
     if (key === ' ' || key === 'Spacebar') {

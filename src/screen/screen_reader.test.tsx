@@ -38,7 +38,10 @@ function readingOrder(): string[] {
 function focusedName(target: unknown): string | undefined {
   const props = (target as ReactTestInstance | null)?.props;
   if (!props) return undefined;
-  const text = [props.children].flat().filter((c: unknown) => typeof c === 'string').join('');
+  const text = [props.children]
+    .flat()
+    .filter((c: unknown) => typeof c === 'string')
+    .join('');
   return props.testID ?? props['aria-label'] ?? props.accessibilityLabel ?? text;
 }
 
