@@ -191,7 +191,7 @@ async function quizRunTimings(page) {
   }
   t.openReview = await tapToPaint(
     page,
-    page.getByRole('button', { name: 'Question 1' }).last(),
+    page.getByRole('button', { name: /^Question 1, (not )?correct$/ }).last(),
     (s) => window.__visible(s),
     sel('review-question'),
   );
@@ -227,7 +227,10 @@ async function oneQuizRun(page) {
     }
     await page.getByRole('button', { name: 'Next' }).last().click();
   }
-  await page.getByRole('button', { name: 'Question 1' }).last().waitFor();
+  await page
+    .getByRole('button', { name: /^Question 1, (not )?correct$/ })
+    .last()
+    .waitFor();
   await page.getByRole('button', { name: 'Try Again' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.locator(homeReady[1]).last().waitFor();

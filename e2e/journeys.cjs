@@ -71,6 +71,9 @@ async function startQuiz(page, chapter = 1) {
   await settle(top(page.getByTestId('question-text')));
 }
 
+/** The name of result tile n, right or not: "Question 9, correct" or "Question 9, not correct". */
+const resultTileName = (n) => new RegExp(`^Question ${n}, (not )?correct$`);
+
 /** The shipped questions of a chapter, read as the app reads them. */
 function chapterQuestions(chapter) {
   const file = path.join(root, 'src', 'quizBrain', 'data', `chapter_${chapter}.json`);
@@ -102,7 +105,7 @@ async function finishQuiz(page, { chapter = 1, from = 0, right = () => true } = 
     await choose(page, chapter, i, right(i));
     await top(page.getByRole('button', { name: i + 1 === count ? 'Complete' : 'Next', exact: true })).click();
   }
-  const first = top(page.getByRole('button', { name: 'Question 1', exact: true }));
+  const first = top(page.getByRole('button', { name: resultTileName(1) }));
   await first.waitFor();
   await settle(first);
   return count;
@@ -110,7 +113,7 @@ async function finishQuiz(page, { chapter = 1, from = 0, right = () => true } = 
 
 /** From the result screen, the review at question n. */
 async function openReview(page, n = 1) {
-  await top(page.getByRole('button', { name: `Question ${n}`, exact: true })).click();
+  await top(page.getByRole('button', { name: resultTileName(n) })).click();
   const question = top(page.getByTestId('review-question'));
   await question.waitFor();
   await settle(question);
@@ -123,6 +126,7 @@ module.exports = {
   openNotes,
   startQuiz,
   chapterQuestions,
+  resultTileName,
   optionsOf,
   choose,
   finishQuiz,

@@ -15,6 +15,7 @@ export declare function openHome(page: Page, baseUrl?: string): Promise<void>;
 export declare function openDrawer(page: Page): Promise<void>;
 export declare function openNotes(page: Page, chapter?: number): Promise<void>;
 export declare function startQuiz(page: Page, chapter?: number): Promise<void>;
+export declare function resultTileName(n: number): RegExp;
 export declare function chapterQuestions(chapter: number): Question[];
 export declare function optionsOf(q: Question): string[];
 export declare function choose(page: Page, chapter: number, questionIndex: number, right: boolean): Promise<number>;

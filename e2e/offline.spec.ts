@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, root, test } from './fixtures';
-import { finishQuiz, openHome, openNotes, startQuiz } from './journeys.cjs';
+import { finishQuiz, openHome, openNotes, resultTileName, startQuiz } from './journeys.cjs';
 import { exportDir, serve } from './server.cjs';
 
 test.use({ serviceWorkers: 'allow' });
@@ -59,9 +59,7 @@ test.describe('the web app offline', () => {
 
     await startQuiz(page, 4);
     const count = await finishQuiz(page, { chapter: 4 });
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^Question ${count}\\b`) }).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: resultTileName(count) }).filter({ visible: true })).toBeVisible();
 
     for (const chapter of [1, 2]) {
       await openHome(page, server.url);

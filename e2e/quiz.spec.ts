@@ -168,11 +168,15 @@ for (const look of looks) {
         await expect
           .poll(() => fillOf(shown(page.getByTestId(`question-tile-${n}`))), `tile ${n} (${plan[n - 1]})`)
           .toBe(hex(want));
+        // What the colour says to the eye, the name says to a screen reader.
+        await expect(shown(page.getByTestId(`question-tile-${n}`)), `tile ${n} name`).toHaveAccessibleName(
+          `Question ${n}, ${plan[n - 1] === 'right' ? 'correct' : 'not correct'}`,
+        );
       }
       await shot(name('result'));
 
       // The review from tile 1: "previous" stays on Q.1, the correct option is the green card.
-      await shown(page.getByRole('button', { name: 'Question 1', exact: true })).click();
+      await shown(page.getByRole('button', { name: 'Question 1, correct', exact: true })).click();
       await expect(shown(page.getByRole('heading', { name: 'Q.1', exact: true }))).toBeVisible();
       await pressMain(page, 'Previous question');
       // The click leaves the focus on the button, not on the arrow inside it (which would draw a ring).
@@ -209,7 +213,7 @@ for (const look of looks) {
       );
 
       // The review from the last tile: "Complete" closes it at once (no ads on the web).
-      await shown(page.getByRole('button', { name: 'Question 7', exact: true })).click();
+      await shown(page.getByRole('button', { name: 'Question 7, correct', exact: true })).click();
       await expect(shown(page.getByRole('heading', { name: 'Q.7', exact: true }))).toBeVisible();
       await expect(shown(page.getByTestId('review-question')), 'review 7 text').toHaveText(
         exactly(questions[6].question),

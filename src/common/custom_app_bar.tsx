@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   APP_BAR_VERTICAL_INSET,
   BACK_BUTTON_SHIFT,
 } from './custom_app_bar_metrics';
+import { focusTargetProps } from './focus_target';
 import { Icon } from './icons';
 import { useScaffold } from './scaffold';
 import { css } from '../configs/themes/color';
@@ -22,6 +23,8 @@ interface CustomAppBarProps {
   titleView?: ReactNode;
   showBackButton?: boolean;
   leading?: ReactNode;
+  /** The title text, where the focus starts when the screen opens (ignored with a `titleView`). */
+  headingRef?: RefObject<Text | null>;
 }
 
 export function CustomAppBar({
@@ -30,10 +33,11 @@ export function CustomAppBar({
   titleView,
   showBackButton = false,
   leading,
+  headingRef,
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { openDrawer } = useScaffold();
+  const { openDrawer, menuButton } = useScaffold();
   const iconColor = css(theme.iconTheme.color);
 
   const onBack = () => {
@@ -64,15 +68,23 @@ export function CustomAppBar({
     <View style={styles.bar}>
       <View style={styles.titleLayer} pointerEvents="box-none">
         {titleView ?? (
-          <Text style={styles.title} role="heading" numberOfLines={wrapTitle ? undefined : 1}>
+          <Text
+            ref={headingRef}
+            {...focusTargetProps()}
+            style={[styles.title, focusTargetProps().style]}
+            role="heading"
+            numberOfLines={wrapTitle ? undefined : 1}
+          >
             {title}
           </Text>
         )}
       </View>
       <View style={styles.buttonRow} pointerEvents="box-none">
         <Pressable
+          ref={menuButton}
           role="button"
           aria-label="Open menu"
+          aria-haspopup="dialog"
           onPress={() => openDrawer?.()}
           style={styles.iconButton}
           hitSlop={4}

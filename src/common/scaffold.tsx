@@ -1,9 +1,21 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yFocus, focusSoon } from './a11y_focus';
 import { APP_BAR_HEIGHT } from './custom_app_bar_metrics';
+import { useReducedMotion } from './reduced_motion';
 
 export interface DrawerSlot {
   /** Closes the drawer; resolves once it is closed (at once when it is not open). */
@@ -17,9 +29,24 @@ interface ScaffoldState {
   appBarHeight: number;
   /** Opens the screen's drawer; absent on screens without one. */
   openDrawer?: () => void;
+  /** The app bar's menu button, which gets the focus back when the drawer closes. */
+  menuButton?: RefObject<View | null>;
 }
 
 const ScaffoldContext = createContext<ScaffoldState>({ appBarHeight: 0 });
+
+/**
+ * Props that take the screen away from assistive technology while the drawer
+ * lies over it: hidden from the screen reader on devices, and on the web also
+ * inert, so that neither the keyboard nor a pointer reaches it.
+ */
+export function hiddenBehindDrawer(hidden: boolean): ViewProps {
+  if (Platform.OS === 'web') return hidden ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {};
+  return { importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto', accessibilityElementsHidden: hidden };
+}
+
+/** Transitions off, for the web drawer when the system asks for reduced motion. */
+const noTransition = { transitionDuration: '0s' } as unknown as ViewStyle;
 
 export function useScaffold(): ScaffoldState {
   return useContext(ScaffoldContext);
@@ -32,15 +59,48 @@ interface ScaffoldProps {
   drawer?: (slot: DrawerSlot) => ReactNode;
   /** Initial width of the drawer panel. */
   drawerWidth?: number;
+  /** The view that holds the whole page (app bar and body). */
+  pageRef?: RefObject<View | null>;
   children: ReactNode;
 }
 
 /** A screen's frame: body, app bar slot over it and the drawer slot. */
-export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: ScaffoldProps) {
+export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children }: ScaffoldProps) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(drawerWidth);
   const [closeWaiters] = useState<(() => void)[]>(() => []);
+  const menuButton = useRef<View | null>(null);
+  const reducedMotion = useReducedMotion();
+  const wasOpen = useRef(false);
+
+  // While the drawer is open, the system back action and Escape close it.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      setOpen(false);
+    };
+    const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+    if (onWeb) document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      if (onWeb) document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+
+  // Once it has closed, the focus goes back to the menu button that opened it.
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed) return;
+    return focusSoon(() => a11yFocus.focus(menuButton.current));
+  }, [open]);
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const onClose = useCallback(() => setOpen(false), []);
@@ -66,15 +126,21 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
   );
 
   const state = useMemo<ScaffoldState>(
-    () => ({ appBarHeight: appBar ? APP_BAR_HEIGHT : 0, openDrawer: drawer ? openDrawer : undefined }),
+    () => ({
+      appBarHeight: appBar ? APP_BAR_HEIGHT : 0,
+      openDrawer: drawer ? openDrawer : undefined,
+      menuButton: drawer ? menuButton : undefined,
+    }),
     [appBar, drawer, openDrawer],
   );
 
+  // The app bar comes first in the page, so that the title and the menu button are read and reached
+  // first; it is drawn over the body all the same.
   const page = (
     <ScaffoldContext.Provider value={state}>
-      <View style={styles.page}>
-        {children}
+      <View style={styles.page} ref={pageRef} {...hiddenBehindDrawer(open)} testID="scaffold-page">
         {appBar ? <View style={[styles.appBar, { paddingTop: insets.top }]}>{appBar}</View> : null}
+        {children}
       </View>
     </ScaffoldContext.Provider>
   );
@@ -89,7 +155,8 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={[styles.drawer, { width }]}
+      drawerStyle={[styles.drawer, { width }, reducedMotion && noTransition]}
+      overlayStyle={reducedMotion ? noTransition : undefined}
       renderDrawerContent={() => (open ? drawer(slot) : null)}
     >
       {page}
@@ -99,6 +166,6 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   drawer: { backgroundColor: 'transparent' },
 });

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ContentArea } from './content_area';
 import { CustomAppBar } from './custom_app_bar';
 import { Scaffold } from './scaffold';
 import { BackgroundDecoration } from './screen_background_decoration';
 import { TitlePill, type TitlePillProps } from './title_pill';
+import { useScreenFocus } from './use_screen_focus';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing } from '../configs/themes/tokens';
@@ -57,17 +58,21 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const appDrawer = useAppDrawer();
+  const page = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  useScreenFocus(page, heading);
   const appBar = (
     <CustomAppBar
       title={title}
       wrapTitle={wrapTitle}
-      titleView={pill ? <TitlePill {...pill} /> : undefined}
+      titleView={pill ? <TitlePill {...pill} headingRef={heading} /> : undefined}
       showBackButton={back}
       leading={leading}
+      headingRef={heading}
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer ? appDrawer : undefined}>
+    <Scaffold appBar={appBar} drawer={drawer ? appDrawer : undefined} pageRef={page}>
       <BackgroundDecoration>
         <ContentArea>
           {banner ? (

@@ -1,6 +1,8 @@
+import type { RefObject } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET, BACK_BUTTON_SHIFT } from './custom_app_bar_metrics';
+import { focusTargetProps } from './focus_target';
 import { css, white } from '../configs/themes/color';
 import { radii, textStyles } from '../configs/themes/tokens';
 
@@ -12,16 +14,24 @@ export interface TitlePillProps {
    * the bar's width.
    */
   lines?: 1 | 2;
+  /** The title text, where the focus starts when the screen opens. */
+  headingRef?: RefObject<Text | null>;
 }
 
 /** A title in a white-outlined pill, for the app bar's title slot. */
-export function TitlePill({ text, lines = 1 }: TitlePillProps) {
+export function TitlePill({ text, lines = 1, headingRef }: TitlePillProps) {
   const { width } = useWindowDimensions();
   const maxWidth =
     lines === 1 ? Math.max(0, width - 2 * (APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT)) : '72%';
   return (
     <View style={[styles.pill, { maxWidth }]}>
-      <Text style={[styles.text, lines === 2 && styles.centred]} role="heading" numberOfLines={lines}>
+      <Text
+        ref={headingRef}
+        {...focusTargetProps()}
+        style={[styles.text, lines === 2 && styles.centred, focusTargetProps().style]}
+        role="heading"
+        numberOfLines={lines}
+      >
         {text}
       </Text>
     </View>

@@ -5,7 +5,7 @@ import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
 import { act, navigationRef, press, pressButton, renderApp, screen, setWindowSize, stackNames } from '../test/app';
-import { layOutGrid, openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
+import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 const chapterFour = () => QuestionBank.chapterFour;
 
@@ -14,7 +14,7 @@ async function reviewAt(n: number, questions: readonly Question[] = chapterFour(
   await openQuiz(questions);
   await takeQuiz(questions, (q) => wrongOption(q));
   await layOutGrid();
-  await pressButton(`Question ${n}`);
+  await pressButton(resultTileName(n));
 }
 
 function shownQuestion(): string {

@@ -1,11 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
-import { AppText } from '../common/app_text';
+import { AppText, type AppTextRef } from '../common/app_text';
+import { focusTargetProps } from '../common/focus_target';
 import { Icon } from '../common/icons';
 import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
+import { useFocusOnChange } from '../common/use_screen_focus';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
@@ -34,6 +36,9 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   const ad = useCloseAfterAd({ logFailures: true, close: goBack });
 
   const scroller = useScrollToTopOn(questionIndex);
+  // Each step reads out the question it moves to.
+  const questionRef = useRef<AppTextRef>(null);
+  useFocusOnChange(questionRef, questionIndex);
 
   const isLast = questionIndex + 1 === questions.length;
 
@@ -78,19 +83,27 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
       }
     >
       <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
-        <AppText style={textStyles.question} testID="review-question">
+        <AppText
+          ref={questionRef}
+          {...focusTargetProps()}
+          style={[textStyles.question, focusTargetProps().style]}
+          role="heading"
+          testID="review-question"
+        >
           {question.question}
         </AppText>
         <View style={styles.questionGap} />
-        {texts.map((text, i) => (
-          <View key={i} style={i > 0 ? styles.rowGap : undefined}>
-            {text === question.answer ? (
-              <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
-            ) : (
-              <AnswerCard text={text} testID={`review-option-${i + 1}`} />
-            )}
-          </View>
-        ))}
+        <View role="list" aria-label="Options">
+          {texts.map((text, i) => (
+            <View key={i} style={i > 0 ? styles.rowGap : undefined}>
+              {text === question.answer ? (
+                <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
+              ) : (
+                <AnswerCard text={text} testID={`review-option-${i + 1}`} />
+              )}
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </ScreenFrame>
   );

@@ -3,17 +3,21 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type Role, type ViewProps } from 'react-native';
 
 import { BannerSlot } from '../admob/banner_slot';
-import { AppText } from '../common/app_text';
+import { a11yFocus } from '../common/a11y_focus';
+import { AppText, type AppTextRef } from '../common/app_text';
+import { focusTargetProps } from '../common/focus_target';
 import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
+import { useFocusOnChange } from '../common/use_screen_focus';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { textStyles } from '../configs/themes/tokens';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
@@ -82,8 +86,10 @@ function QuestionColumn() {
   const { quizBrain, run, setRun } = useRun();
   const questions = quizBrain.questions;
 
-  // Each new question starts at its top.
+  // Each new question starts at its top, and is read out: the focus moves to it.
   const scroller = useScrollToTopOn(run.questionIndex);
+  const questionRef = useRef<AppTextRef>(null);
+  useFocusOnChange(questionRef, run.questionIndex);
 
   // One stable handler per option, so a tap redraws only the tiles it changes.
   const onChoose = useMemo(
@@ -98,23 +104,78 @@ function QuestionColumn() {
   const question = questionToDraw(questions, run.questionIndex);
   const selected = [run.option1Selected, run.option2Selected, run.option3Selected, run.option4Selected];
   const texts = [question.option1, question.option2, question.option3, question.option4];
+  const keys = useOptionKeys(run.questionIndex, selected, onChoose);
 
   return (
     <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
-      <AppText style={textStyles.question} testID="question-text">
+      <AppText
+        ref={questionRef}
+        {...focusTargetProps()}
+        style={[textStyles.question, focusTargetProps().style]}
+        testID="question-text"
+      >
         {question.question}
       </AppText>
       <View style={styles.questionGap} />
-      <View role={optionListRole} aria-label="Answer options">
+      <View role={optionListRole} aria-label="Answer options" {...keys.listProps}>
         {optionNumbers.map((k, i) => (
           <View key={k} style={styles.option}>
-            <AnswerCard text={texts[i]} selected={selected[i]} onTap={onChoose[i]} testID={`option-${k}`} />
+            <AnswerCard
+              ref={keys.refs[i]}
+              text={texts[i]}
+              selected={selected[i]}
+              onTap={onChoose[i]}
+              tabIndex={keys.tabIndex(i)}
+              onFocus={keys.onFocus[i]}
+              testID={`option-${k}`}
+            />
           </View>
         ))}
       </View>
       {banner}
     </ScrollView>
   );
+}
+
+const optionMoves: Record<string, (at: number) => number> = {
+  ArrowDown: (at) => Math.min(at + 1, 3),
+  ArrowRight: (at) => Math.min(at + 1, 3),
+  ArrowUp: (at) => Math.max(at - 1, 0),
+  ArrowLeft: (at) => Math.max(at - 1, 0),
+  Home: () => 0,
+  End: () => 3,
+};
+
+/**
+ * The keyboard on the web, as in a list box: the options are one stop of the
+ * Tab key (the chosen option, else the first), the arrow keys move among them,
+ * and Space as well as Enter chooses the one with the focus.
+ */
+function useOptionKeys(questionIndex: number, selected: boolean[], onChoose: (() => void)[]) {
+  const refs = useMemo(() => optionNumbers.map(() => ({ current: null as View | null })), []);
+  const [focus, setFocus] = useState({ questionIndex, at: -1 });
+  const chosen = selected.indexOf(true);
+  const at = focus.questionIndex === questionIndex && focus.at >= 0 ? focus.at : Math.max(chosen, 0);
+  const onFocus = useMemo(() => optionNumbers.map((_, i) => () => setFocus({ questionIndex, at: i })), [questionIndex]);
+  const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const key = e.nativeEvent.key;
+    if (key === ' ' || key === 'Spacebar') {
+      e.preventDefault();
+      onChoose[at]();
+      return;
+    }
+    const move = optionMoves[key];
+    if (!move) return;
+    e.preventDefault();
+    const next = move(at);
+    setFocus({ questionIndex, at: next });
+    a11yFocus.focus(refs[next].current);
+  };
+  const web = Platform.OS === 'web';
+  const tabIndex = (i: number): 0 | -1 | undefined => (web ? (i === at ? 0 : -1) : undefined);
+  // Keys come only from the web's keyboard; the list box there hears them from its options.
+  const listProps = (web ? { onKeyDown } : {}) as ViewProps;
+  return { refs, onFocus, listProps, tabIndex };
 }
 
 /** "Next" or "Complete", and the reminder it opens when no option is chosen. */

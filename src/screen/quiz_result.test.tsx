@@ -20,7 +20,7 @@ import {
   themes,
   within,
 } from '../test/app';
-import { layOutGrid, openQuiz, rightOption, takeQuiz, wrongOption } from '../test/quiz';
+import { layOutGrid, openQuiz, resultTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 const green = '#00BC64FF';
 const primary = css(themes.light.primaryColor);
@@ -28,7 +28,7 @@ const pale = css(withOpacity(themes.light.primaryColor, 10));
 
 function tileLooks(count: number) {
   return Array.from({ length: count }, (_, i) => {
-    const tile = screen.getByRole('button', { name: `Question ${i + 1}` });
+    const tile = resultTile(i + 1);
     const fill = [tile.props.style].flat(Infinity).reduce((found, s) => s?.backgroundColor ?? found, undefined);
     const number = [within(tile).getByText(String(i + 1)).props.style].flat(Infinity);
     return { fill, number: number.reduce((found, s) => s?.color ?? found, undefined) };
@@ -95,7 +95,7 @@ describe('the result screen', () => {
     await layOutGrid(width);
     const drawn = screen.getAllByTestId('question-grid-row').map((row) => row.props.children.length);
     expect(drawn).toEqual(rows);
-    const first = screen.getByRole('button', { name: 'Question 1' });
+    const first = resultTile(1);
     const size = (width - 8 * (rows[0] - 1)) / rows[0];
     expect(first).toHaveStyle({ width: size, height: size });
   });
@@ -106,7 +106,7 @@ describe('the result screen', () => {
     await act(async () => fakeAds.last('interstitial').fail('No fill.'));
     // Redrawn in the other look, then uncovered again by a review.
     await app.redraw('dark');
-    await pressButton('Question 1');
+    await pressButton(resultTileName(1));
     await act(async () => navigationRef.goBack());
     expect(screen.getByRole('heading', { name: '0 out of 7 are correct' })).toBeOnTheScreen();
     expect(fakeAds.of('interstitial')).toHaveLength(1);
@@ -192,7 +192,7 @@ describe('the result screen', () => {
   describe('the grid', () => {
     it('opens the review at the tapped question, once for a double tap', async () => {
       await finishChapterFour((q) => rightOption(q));
-      const first = screen.getByRole('button', { name: 'Question 1' });
+      const first = resultTile(1);
       await press(first);
       await press(first);
       expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result, Pages.review]);
@@ -201,7 +201,7 @@ describe('the result screen', () => {
 
     it('opens the last question with "Complete" on the review', async () => {
       await finishChapterFour((q) => rightOption(q));
-      await pressButton('Question 7');
+      await pressButton(resultTileName(7));
       expect(screen.getByRole('heading', { name: 'Q.7' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Complete' })).toBeOnTheScreen();
     });

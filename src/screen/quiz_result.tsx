@@ -13,7 +13,7 @@ import { spacing } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
-import { countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
+import { AnswerStatus, countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { QuestionGrid } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
@@ -29,6 +29,11 @@ const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform: string): boolean {
   if (!backActions.has(action.type)) return true;
   return platform === 'web';
+}
+
+/** A result tile's name: the colours say right or not to the eye, this says it in words. */
+export function resultTileLabel(number: number, status: AnswerStatus): string {
+  return `Question ${number}, ${status === AnswerStatus.correct ? 'correct' : 'not correct'}`;
 }
 
 export function resultTitle(correctCount: number, questionCount: number): string {
@@ -116,14 +121,18 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
           count={questionCount}
           // The grid runs the panel's full width.
           expectedWidth={context.window.width}
-          renderTile={(index, size) => (
-            <QuizNumberCard
-              number={index + 1}
-              status={resultStatus(answers, index + 1)}
-              onTap={tileTaps[index]}
-              size={size}
-            />
-          )}
+          renderTile={(index, size) => {
+            const status = resultStatus(answers, index + 1);
+            return (
+              <QuizNumberCard
+                number={index + 1}
+                status={status}
+                label={resultTileLabel(index + 1, status)}
+                onTap={tileTaps[index]}
+                size={size}
+              />
+            );
+          }}
         />
       </View>
     </ScreenFrame>

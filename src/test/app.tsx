@@ -4,7 +4,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -179,4 +179,33 @@ export async function scrollListTo(
     // The list makes new items in batches, a moment after the scroll.
     await new Promise((resolve) => setTimeout(resolve, 60));
   });
+}
+
+/**
+ * Android's back button, faked until the test ends: the handlers registered
+ * last are asked first, as on a device. `press()` says whether one took it;
+ * `restore()` gives the real one back.
+ */
+export function fakeBackButton() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const at = handlers.indexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      },
+    };
+  });
+  return {
+    handlers,
+    restore: () => spy.mockRestore(),
+    async press(): Promise<boolean> {
+      let taken = false;
+      await act(async () => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return taken;
+    },
+  };
 }

@@ -72,7 +72,7 @@ interface TopScreen {
   scrollers: { id: string; horizontal: boolean }[];
   /** Texts of the top screen's headings. */
   headings: string[];
-  /** Numbered question tiles ("Question n") on the top screen. */
+  /** Numbered question tiles ("Question n", or "Question n, correct" / "..., not correct" on a result) on the top screen. */
   questionTiles: number;
   /** Options marked chosen. */
   chosenOptions: number;
@@ -161,7 +161,9 @@ export function readTopScreen(): TopScreen {
         here = 'drawer';
         drawerOpen = true;
       }
-      if (hidesDescendants(props)) isHidden = true;
+      // A page under the open drawer is hidden from the screen reader but still drawn: its contents
+      // count for the checks, and its tappables give way to the drawer's below.
+      if (hidesDescendants(props) && props.testID !== 'scaffold-page') isHidden = true;
       const role = (props.role ?? props.accessibilityRole) as string | undefined;
       const state = props.accessibilityState as { selected?: boolean } | undefined;
       const selected = props['aria-selected'] === true || state?.selected === true;
@@ -177,7 +179,8 @@ export function readTopScreen(): TopScreen {
           scrollers.push({ id: String(props.testID), horizontal: props.horizontal === true });
         }
         if (role === 'heading') headings.push(textOf(element).join(''));
-        if (role === 'button' && /^Question [0-9]+$/.test(String(props['aria-label'] ?? props.accessibilityLabel))) {
+        const name = String(props['aria-label'] ?? props.accessibilityLabel);
+        if (role === 'button' && /^Question [0-9]+(, (not )?correct)?$/.test(name)) {
           questionTiles += 1;
         }
         if (role === 'option' && selected) chosenOptions += 1;

@@ -26,6 +26,14 @@ export function wrongOption(question: Question): number {
   return question.options.findIndex((text) => text !== question.answer) + 1;
 }
 
+/** The name of result tile n, right or not ("Question 9, correct", "Question 9, not correct"). */
+export const resultTileName = (n: number) => new RegExp(`^Question ${n}, (not )?correct$`);
+
+/** Result tile n. */
+export function resultTile(n: number) {
+  return screen.getByRole('button', { name: resultTileName(n) });
+}
+
 /** Lets the result grid measure itself, as a first layout pass would. */
 export async function layOutGrid(width = 375) {
   await act(async () => {

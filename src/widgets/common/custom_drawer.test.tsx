@@ -1,9 +1,23 @@
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAds, type FakeConsent } from '../../admob/testing/fake_ad_network';
+import { a11yFocus } from '../../common/a11y_focus';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
 import { Routes } from '../../navigation/routes';
-import { act, configure, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../../test/app';
+import { QuestionBank } from '../../quizBrain/model/question_banks';
+import {
+  act,
+  configure,
+  fakeBackButton,
+  fireEvent,
+  renderApp,
+  screen,
+  stackNames,
+  waitFor,
+  within,
+} from '../../test/app';
+import { layOutGrid, openQuiz, rightOption, takeQuiz } from '../../test/quiz';
 
 jest.mock('../../common/outside_links', () => ({
   ...jest.requireActual('../../common/outside_links'),
@@ -212,5 +226,89 @@ describe('"Privacy settings" in the drawer', () => {
     // The consent on record still allows ads: the new screen's banner is asked for and shown.
     await waitFor(() => expect(fakeAds.of('banner')).toHaveLength(banners + 1));
     expect(fakeAds.last('banner').status).toBe('loaded');
+  });
+});
+
+describe('the drawer as a modal', () => {
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(a11yFocus, 'focus');
+  });
+  afterEach(() => focus.mockRestore());
+
+  /** The page of the top screen, under the drawer. */
+  const page = () => last(screen.getAllByTestId('scaffold-page'));
+  /** The label or test id of the views the focus was moved to, in order. */
+  const focusMoves = () =>
+    focus.mock.calls.map(([target]) => {
+      const props = (target as ReactTestInstance | null)?.props ?? {};
+      return props.testID ?? props.accessibilityLabel ?? props['aria-label'];
+    });
+
+  it.each([
+    ['ios', { accessibilityElementsHidden: true }, { accessibilityElementsHidden: false }],
+    ['android', { importantForAccessibility: 'no-hide-descendants' }, { importantForAccessibility: 'auto' }],
+  ])('on %s hides the screen beneath from the screen reader while it is open', async (platform, hidden, shown) => {
+    const back = fakeBackButton();
+    await renderApp({ platform });
+    expect(page().props).toMatchObject(shown);
+    await openDrawer();
+    expect(page().props).toMatchObject(hidden);
+    expect(screen.getByTestId('drawer-panel').props['aria-modal']).toBe(true);
+    await back.press();
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+    expect(page().props).toMatchObject(shown);
+    back.restore();
+  });
+
+  it('takes the focus as it opens; the back button closes it and the focus goes back to the menu button', async () => {
+    const back = fakeBackButton();
+    await renderApp({ platform: 'android' });
+    const screensOwn = back.handlers.length;
+    await openDrawer();
+    await waitFor(() => expect(focusMoves().at(-1)).toBe('drawer-item-Home'));
+    expect(await back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+    await waitFor(() => expect(focusMoves().at(-1)).toBe('Open menu'));
+    expect(stackNames()).toEqual([Routes.home]);
+    // Closed, the back button is the screen's again.
+    expect(back.handlers).toHaveLength(screensOwn);
+    back.restore();
+  });
+
+  it('on the result screen, the back button closes the drawer and the result stays', async () => {
+    const back = fakeBackButton();
+    await renderApp({ platform: 'android' });
+    await openQuiz(QuestionBank.chapterFour);
+    await takeQuiz(QuestionBank.chapterFour, (q) => rightOption(q));
+    await layOutGrid();
+    await openDrawer();
+    expect(await back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+    expect(stackNames().at(-1)).toBe('ResultScreen');
+    back.restore();
+  });
+
+  it('with reduced motion, collapses and extends at once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderApp();
+    await openDrawer();
+    await act(async () => {});
+    fireEvent.press(button('Collapse menu'));
+    expect(widthOf('drawer-panel')).toBe(90);
+    expect(drawerText('Notes')).toBeNull();
+    fireEvent.press(button('Expand menu'));
+    expect(widthOf('drawer-panel')).toBe(200);
+    expect(drawerText('Notes')).toBeTruthy();
+  });
+
+  it('without reduced motion, takes its 300 ms to collapse', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    await renderApp();
+    await openDrawer();
+    fireEvent.press(button('Collapse menu'));
+    expect(drawerText('Notes')).toBeTruthy();
+    await finishAnimation();
+    expect(drawerText('Notes')).toBeNull();
   });
 });

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarXController } from './drawer_controller';
 import { drawerItems, type DrawerItem } from './drawer_items';
 import { usePrivacyOptionsRequired } from '../../admob/ad_consent';
+import { a11yFocus, focusSoon } from '../../common/a11y_focus';
 import { Icon } from '../../common/icons';
+import { useReducedMotion } from '../../common/reduced_motion';
 import type { DrawerSlot } from '../../common/scaffold';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
@@ -68,10 +70,32 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
   const [progress] = useState(() => new Animated.Value(controller.extended ? 1 : 0));
   const [showLabels, setShowLabels] = useState(controller.extended);
   const privacySettings = usePrivacyOptionsRequired();
+  const reducedMotion = useReducedMotion();
+  const panel = useRef<View>(null);
+  const firstItem = useRef<View>(null);
 
   useLayoutEffect(() => {
     slot.setWidth(controller.extended ? drawerMetrics.extendedWidth : collapsedPanel);
   }, [slot, controller]);
+
+  // The drawer is a modal: the focus moves into it as it opens and, on the web, the Tab key keeps
+  // it there, going round its items and the toggle.
+  useEffect(() => focusSoon(() => a11yFocus.focus(firstItem.current)), []);
+  useEffect(() => {
+    const node = panel.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const stops = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"],button,a[href]'));
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+      e.preventDefault();
+      stops[next].focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, []);
 
   const toggle = () => {
     const next = !controller.extended;
@@ -83,7 +107,8 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
     }
     Animated.timing(progress, {
       toValue: next ? 1 : 0,
-      duration: drawerMetrics.animationMs,
+      // With reduced motion the rail takes its new look at once.
+      duration: reducedMotion ? 0 : drawerMetrics.animationMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
@@ -119,7 +144,14 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
   const solidOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
-    <Animated.View style={[styles.panel, { width }]} testID="drawer-panel">
+    <Animated.View
+      ref={panel}
+      style={[styles.panel, { width }]}
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      testID="drawer-panel"
+    >
       <Animated.View style={[styles.rail, { margin, borderRadius: radius }]} testID="drawer-rail">
         <LinearGradient
           colors={[css(gradient.colors[0]), css(gradient.colors[1])]}
@@ -147,6 +179,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
           {items.map((item, index) => (
             <SidebarItem
               key={item.label}
+              ref={index === 0 ? firstItem : undefined}
               item={item}
               selected={index === selectedIndex}
               showLabel={showLabels}
@@ -176,6 +209,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
 }
 
 interface SidebarItemProps {
+  ref?: Ref<View>;
   item: DrawerItem;
   selected: boolean;
   showLabel: boolean;
@@ -183,11 +217,12 @@ interface SidebarItemProps {
   onTap: () => void;
 }
 
-function SidebarItem({ item, selected, showLabel, labelOpacity, onTap }: SidebarItemProps) {
+function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: SidebarItemProps) {
   const [hovered, setHovered] = useState(false);
   const foreground = css(selected ? white : withOpacity(white, 70));
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={item.label}
       onPress={onTap}

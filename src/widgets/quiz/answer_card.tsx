@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
@@ -17,6 +17,10 @@ interface AnswerCardProps {
   onTap?: () => void;
   /** Drawn as the chosen option: filled, with white text. */
   selected?: boolean;
+  /** On the web, whether the Tab key stops here (0) or only the arrow keys reach it (-1). */
+  tabIndex?: 0 | -1;
+  onFocus?: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }
 
@@ -25,7 +29,15 @@ interface AnswerCardProps {
  * whether it is the chosen one; a right and a wrong choice look the same.
  * Memoised, so a tap redraws only the tiles whose choice changed.
  */
-export const AnswerCard = memo(function AnswerCard({ text, onTap, selected = false, testID }: AnswerCardProps) {
+export const AnswerCard = memo(function AnswerCard({
+  text,
+  onTap,
+  selected = false,
+  tabIndex,
+  onFocus,
+  ref,
+  testID,
+}: AnswerCardProps) {
   const context = useDrawingContext();
   const chosen = answerSelectedColor(context);
   const border = selected ? chosen : answerBorderColor(context);
@@ -36,16 +48,20 @@ export const AnswerCard = memo(function AnswerCard({ text, onTap, selected = fal
   const label = <AppText style={selected ? styles.chosenText : undefined}>{text}</AppText>;
 
   if (!onTap) {
+    // One item of the review's list of options, read on its own.
     return (
-      <View style={[styles.card, UIParameters.cardBorderRadius(), look]} testID={testID}>
+      <View style={[styles.card, UIParameters.cardBorderRadius(), look]} role="listitem" accessible testID={testID}>
         {label}
       </View>
     );
   }
   return (
     <Pressable
+      ref={ref}
       role="option"
       aria-selected={selected}
+      tabIndex={tabIndex}
+      onFocus={onFocus}
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}

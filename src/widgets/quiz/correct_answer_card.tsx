@@ -10,8 +10,15 @@ export const correctGreen: Argb = 0xff00bc64;
 /** The marked correct option of the answer review: a pale green box with green bold text. */
 export const CorrectAnswerCard = memo(function CorrectAnswerCard({ text, testID }: { text: string; testID?: string }) {
   return (
-    // The green says "right" to the eye; the label says it to a screen reader.
-    <View style={[styles.card, UIParameters.cardBorderRadius()]} aria-label={`Correct answer: ${text}`} testID={testID}>
+    // The green says "right" to the eye; the label says it to a screen reader. The label sits on a
+    // list item (a label on a view without a role is dropped) and stands in for the text inside.
+    <View
+      style={[styles.card, UIParameters.cardBorderRadius()]}
+      role="listitem"
+      aria-label={`Correct answer: ${text}`}
+      accessible
+      testID={testID}
+    >
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );

@@ -27,16 +27,24 @@ interface QuizNumberCardProps {
   onTap: () => void;
   /** Edge length of the square tile. */
   size: number;
+  /** What a screen reader announces; "Question " and the number when not given. */
+  label?: string;
 }
 
 /** A numbered, square status tile of a question grid. */
-export const QuizNumberCard = memo(function QuizNumberCard({ number, status, onTap, size }: QuizNumberCardProps) {
+export const QuizNumberCard = memo(function QuizNumberCard({
+  number,
+  status,
+  onTap,
+  size,
+  label,
+}: QuizNumberCardProps) {
   const theme = useAppTheme();
   const colors = numberCardColors(status, theme.primaryColor);
   return (
     <Pressable
       role="button"
-      aria-label={`Question ${number}`}
+      aria-label={label ?? `Question ${number}`}
       onPress={onTap}
       testID={`question-tile-${number}`}
       android_ripple={{ color: css(theme.splashColor), foreground: true }}
