@@ -3,7 +3,7 @@ import { doubleTapWindowMs, resetTapShieldForTesting } from './tap_shield';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, press, renderApp, screen, stackNames } from '../test/app';
-import { layOutGrid, optionTile, rightOption, takeQuiz } from '../test/quiz';
+import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
 jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
 
@@ -14,7 +14,7 @@ configure({ defaultIncludeHiddenElements: true });
 const questions = QuestionBank.chapterFour;
 const last = <T,>(list: T[]): T => list[list.length - 1];
 /** A tap on the topmost button of that name; while taps are held it reaches nothing. */
-const tap = (name: string) => press(last(screen.getAllByRole('button', { name })));
+const tap = (name: string | RegExp) => press(last(screen.getAllByRole('button', { name })));
 
 async function wait(ms: number) {
   await act(async () => {
@@ -32,7 +32,7 @@ async function openLastReview(platform: string) {
   await takeQuiz(questions, rightOption);
   await wait(doubleTapWindowMs);
   await layOutGrid();
-  await tap(`Question ${questions.length}`);
+  await tap(resultTileName(questions.length));
   await wait(doubleTapWindowMs);
   expect(stackNames()).toEqual([Pages.quiz, Pages.result, Pages.review]);
 }
