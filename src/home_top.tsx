@@ -50,7 +50,7 @@ export const stripShadow = [
 
 const styles = StyleSheet.create({
   box: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     backgroundColor: css(withOpacity(white, 60)),
     borderRadius: radii.card,
@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
   pictureCard: {
     margin: 10,
     aspectRatio: 1,
+    // Square beside the texts; when large text makes the card taller, the texts keep their width.
+    maxWidth: '40%',
     borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: css(white),

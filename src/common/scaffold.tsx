@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +41,15 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(drawerWidth);
   const [closeWaiters] = useState<(() => void)[]>(() => []);
+  // The bar is its fixed height unless its title needs more lines (large text, a narrow window).
+  const [barHeight, setBarHeight] = useState(APP_BAR_HEIGHT);
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const measured = Math.max(APP_BAR_HEIGHT, Math.round(e.nativeEvent.layout.height - insets.top));
+      setBarHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+    },
+    [insets.top],
+  );
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const onClose = useCallback(() => setOpen(false), []);
@@ -66,15 +75,19 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
   );
 
   const state = useMemo<ScaffoldState>(
-    () => ({ appBarHeight: appBar ? APP_BAR_HEIGHT : 0, openDrawer: drawer ? openDrawer : undefined }),
-    [appBar, drawer, openDrawer],
+    () => ({ appBarHeight: appBar ? barHeight : 0, openDrawer: drawer ? openDrawer : undefined }),
+    [appBar, barHeight, drawer, openDrawer],
   );
 
   const page = (
     <ScaffoldContext.Provider value={state}>
       <View style={styles.page}>
         {children}
-        {appBar ? <View style={[styles.appBar, { paddingTop: insets.top }]}>{appBar}</View> : null}
+        {appBar ? (
+          <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout}>
+            {appBar}
+          </View>
+        ) : null}
       </View>
     </ScaffoldContext.Provider>
   );

@@ -59,7 +59,6 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   return (
     <ScreenFrame
       title={`Q.${questionIndex + 1}`}
-      wrapTitle
       back
       bottomBar={
         <View style={styles.buttonRow}>

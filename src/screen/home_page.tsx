@@ -41,14 +41,22 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
     if (navigation.isFocused()) navigation.push(route);
   };
 
+  // The card, the strips and the bar share the page in the proportions
+  // 2 : 4 : 4 : 2. Each is at least its share and grows past it only when
+  // its content needs more (large text, a short window); the page then grows
+  // by as much and scrolls further.
+  const pageHeight = homePageHeightFactor * height;
+  const unit = (pageHeight - cardGap) / 12;
+  const share = (n: number) => ({ minHeight: n * unit });
+
   const buildScrollableLayout = () => (
     <ScrollView testID="home-page">
-      <View style={[styles.page, { width, height: homePageHeightFactor * height }]}>
-        <View style={styles.cardShare}>
+      <View style={[styles.page, { width, minHeight: pageHeight }]}>
+        <View style={share(2)}>
           <HomeTop />
         </View>
         <View style={styles.cardGap} />
-        <View style={styles.stripShare}>
+        <View style={share(4)}>
           <ChapterStrip
             label="Notes"
             seeAllRight={20}
@@ -57,7 +65,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="notes-strip"
           />
         </View>
-        <View style={[styles.stripShare, styles.quizStripSpace]}>
+        <View style={[share(4), styles.quizStripSpace]}>
           <ChapterStrip
             label="MCQ"
             seeAllRight={10}
@@ -66,7 +74,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="quiz-strip"
           />
         </View>
-        <View style={[styles.barShare, styles.barSpace]}>
+        <View style={[share(2), styles.barSpace]}>
           <BottomSocial />
         </View>
       </View>
@@ -74,11 +82,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   );
 
   return (
-    <ScreenFrame
-      title="Velmora"
-      wrapTitle
-      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
-    >
+    <ScreenFrame title="Velmora" banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}>
       {buildScrollableLayout()}
     </ScreenFrame>
   );
@@ -136,19 +140,16 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
 
 const styles = StyleSheet.create({
   page: { flexDirection: 'column' },
-  cardShare: { flex: 2 },
   cardGap: { height: cardGap },
-  stripShare: { flex: 4 },
   quizStripSpace: { paddingTop: 8 },
-  barShare: { flex: 2 },
   barSpace: { paddingTop: 10, paddingBottom: 2 },
   strip: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: css(withOpacity(white, 60)),
     borderRadius: radii.card,
     boxShadow: stripShadow,
   },
-  tiles: { flex: 1, marginTop: 30 },
+  tiles: { flexGrow: 1, marginTop: 30 },
   labelButton: {
     position: 'absolute',
     top: 0,

@@ -22,7 +22,6 @@ export function SeeAllMCQ() {
   return (
     <ScreenFrame
       title="Velmora MCQ "
-      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures />, room: BANNER_ROOM }}
     >
@@ -33,9 +32,12 @@ export function SeeAllMCQ() {
               data={chapterEntries}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              style={{ height: layout.listHeight }}
+              // Its own height only: a list grows to fill its box by default.
+              style={{ height: layout.listHeight, flexGrow: 0 }}
               initialNumToRender={4}
               windowSize={5}
+              // Scrolls by itself inside the outer page on Android too.
+              nestedScrollEnabled
               testID="all-quizzes-list"
             />
           </OwnScroller>

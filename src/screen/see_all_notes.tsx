@@ -18,7 +18,6 @@ export function SeeAllNotes() {
   return (
     <ScreenFrame
       title="Velmora Notes"
-      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={false} />, room: BANNER_ROOM }}
     >
