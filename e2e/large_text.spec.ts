@@ -154,6 +154,8 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         problems.push(`${label} is cut with an ellipsis`);
+      } else if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`${label} runs past the side of its own box`);
       }
       el.scrollIntoView({ block: 'center', inline: 'center' });
       await frame();
@@ -250,3 +252,23 @@ for (const setting of settings) {
     });
   }
 }
+
+test.describe('the all-quizzes list', () => {
+  test('is laid out as high as the all-notes list, 1.2 × H less 370, at 375 × 812', async ({ page }) => {
+    const laidOut = async (route: string, list: string) => {
+      await openRoute(page, route, list.replace('-list', '') === 'all-notes' ? 'notes-row-1' : 'quiz-row-1');
+      return shown(page.getByTestId(list)).evaluate((el) => el.getBoundingClientRect().height);
+    };
+    const quizzes = await laidOut('/SeeAllMCQ', 'all-quizzes-list');
+    const notes = await laidOut('/SeeAllNotes', 'all-notes-list');
+    expect(quizzes).toBeCloseTo(1.2 * 812 - 370, 0);
+    expect(quizzes).toBeCloseTo(notes, 0);
+    // The last chapters are reached by scrolling the inner list, not the page around it.
+    await openRoute(page, '/SeeAllMCQ', 'quiz-row-1');
+    const list = shown(page.getByTestId('all-quizzes-list'));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = shown(page.getByTestId('quiz-row-15'));
+    await expect(last).toBeInViewport();
+    expect(await shown(page.getByTestId('all-quizzes-page')).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});

@@ -15,7 +15,7 @@ import { useScaffold } from './scaffold';
 import { useFontScale } from './use_font_scale';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
-import { textStyles } from '../configs/themes/tokens';
+import { breakLongWords, textStyles } from '../configs/themes/tokens';
 
 interface CustomAppBarProps {
   title?: string;
@@ -92,9 +92,6 @@ export function CustomAppBar({ title = '', titleView, showBackButton = false, le
   );
 }
 
-/** On the web a word wider than its line breaks rather than running out of it. */
-export const wordsMayBreak = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {};
-
 const styles = StyleSheet.create({
   // At least its fixed height; taller only when its title needs more lines.
   bar: {
@@ -106,7 +103,7 @@ const styles = StyleSheet.create({
   titleLayer: { minHeight: APP_BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE },
   title: textStyles.barTitle,
-  wrapped: { textAlign: 'center', ...wordsMayBreak },
+  wrapped: { textAlign: 'center', ...breakLongWords },
   buttonRow: {
     position: 'absolute',
     left: APP_BAR_SIDE_INSET,

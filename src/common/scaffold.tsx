@@ -45,7 +45,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, children }: Scaffo
   const [barHeight, setBarHeight] = useState(APP_BAR_HEIGHT);
   const onBarLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      const measured = Math.max(APP_BAR_HEIGHT, Math.round(e.nativeEvent.layout.height - insets.top));
+      const measured = Math.max(APP_BAR_HEIGHT, e.nativeEvent.layout.height - insets.top);
       setBarHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
     },
     [insets.top],

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { wordsMayBreak } from './custom_app_bar';
 import { css, white } from '../configs/themes/color';
-import { radii, textStyles } from '../configs/themes/tokens';
+import { breakLongWords, radii, textStyles } from '../configs/themes/tokens';
 
 export interface TitlePillProps {
   text: string;
@@ -32,5 +31,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: { ...textStyles.barTitle, textAlign: 'center', ...wordsMayBreak },
+  text: { ...textStyles.barTitle, textAlign: 'center', ...breakLongWords },
 });

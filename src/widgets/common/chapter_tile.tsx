@@ -5,6 +5,7 @@ import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
+import { breakLongWords } from '../../configs/themes/tokens';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   tileGap: { height: 10 },
   rowGap: { width: 20 },
   // Black in the light and the dark look alike.
-  tileTitle: { width: 150, color: '#000000', fontSize: 20, fontWeight: '500' },
-  rowTitle: { width: 150 },
+  tileTitle: { width: 150, color: '#000000', fontSize: 20, fontWeight: '500', ...breakLongWords },
+  rowTitle: { width: 150, ...breakLongWords },
 });

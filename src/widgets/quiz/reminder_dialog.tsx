@@ -1,9 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
-import { wordsMayBreak } from '../../common/custom_app_bar';
 import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
+import { breakLongWords } from '../../configs/themes/tokens';
 
 const red: Argb = 0xfff44336;
 const barrier = css(withOpacity(black, 54));
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   },
   scroller: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, alignItems: 'flex-start' },
-  line: { fontSize: 25, fontWeight: '700', ...wordsMayBreak },
+  line: { fontSize: 25, fontWeight: '700', ...breakLongWords },
   marked: { backgroundColor: css(red) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {
