@@ -266,9 +266,12 @@ test.describe('the all-quizzes list', () => {
     // The last chapters are reached by scrolling the inner list, not the page around it.
     await openRoute(page, '/SeeAllMCQ', 'quiz-row-1');
     const list = shown(page.getByTestId('all-quizzes-list'));
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.hover();
     const last = shown(page.getByTestId('quiz-row-15'));
-    await expect(last).toBeInViewport();
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     expect(await shown(page.getByTestId('all-quizzes-page')).evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
