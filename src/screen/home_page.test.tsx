@@ -145,16 +145,17 @@ describe('the home screen', () => {
     expect(hostParent(screen.getByTestId('notes-strip')) === notesShare).toBe(true);
     expect(hostParent(screen.getByTestId('quiz-strip')) === quizShare).toBe(true);
     expect(hostParent(screen.getByTestId('bottom-social')) === barShare).toBe(true);
-    const unit = (1.2 * height - 10) / 12;
+    // The shares split what the gap and the spaces around the quiz strip and the bar leave.
+    const unit = (1.2 * height - 10 - 8 - 12) / 12;
     expect(styleOf(gap)).toMatchObject({ height: 10 });
     expect(styleOf(gap).minHeight).toBeUndefined();
-    for (const [part, share] of [
-      [cardShare, 2],
-      [notesShare, 4],
-      [quizShare, 4],
-      [barShare, 2],
+    for (const [part, share, space] of [
+      [cardShare, 2, 0],
+      [notesShare, 4, 0],
+      [quizShare, 4, 8],
+      [barShare, 2, 12],
     ] as const) {
-      expect(styleOf(part).minHeight).toBeCloseTo(share * unit);
+      expect(styleOf(part).minHeight).toBeCloseTo(share * unit + space);
     }
     expect(styleOf(quizShare)).toMatchObject({ paddingTop: 8 });
     expect(styleOf(barShare)).toMatchObject({ paddingTop: 10, paddingBottom: 2 });

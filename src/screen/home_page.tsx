@@ -20,6 +20,10 @@ export const homeBannerSpace = 60;
 export const homePageHeightFactor = 1.2;
 /** Fixed gap under the "Short Answer" card. */
 const cardGap = 10;
+/** Empty space at the top of the quiz strip's share, and above and below the bottom bar. */
+const quizStripSpace = 8;
+const barSpaceAbove = 10;
+const barSpaceBelow = 2;
 
 /** Width of one tile: the 150-unit title box and the tile's inset of 8 on each side. */
 const tileWidth = 150 + 2 * 8;
@@ -45,9 +49,10 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   // 2 : 4 : 4 : 2. Each is at least its share and grows past it only when
   // its content needs more (large text, a short window); the page then grows
   // by as much and scrolls further.
+  // The quiz strip's space above it and the bar's around it come on top of their shares.
   const pageHeight = homePageHeightFactor * height;
-  const unit = (pageHeight - cardGap) / 12;
-  const share = (n: number) => ({ minHeight: n * unit });
+  const unit = (pageHeight - cardGap - quizStripSpace - barSpaceAbove - barSpaceBelow) / 12;
+  const share = (n: number, space = 0) => ({ minHeight: n * unit + space });
 
   const buildScrollableLayout = () => (
     <ScrollView testID="home-page">
@@ -65,7 +70,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="notes-strip"
           />
         </View>
-        <View style={[share(4), styles.quizStripSpace]}>
+        <View style={[share(4, quizStripSpace), styles.quizStripSpace]}>
           <ChapterStrip
             label="MCQ"
             seeAllRight={10}
@@ -74,7 +79,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="quiz-strip"
           />
         </View>
-        <View style={[share(2), styles.barSpace]}>
+        <View style={[share(2, barSpaceAbove + barSpaceBelow), styles.barSpace]}>
           <BottomSocial />
         </View>
       </View>
@@ -141,8 +146,8 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
 const styles = StyleSheet.create({
   page: { flexDirection: 'column' },
   cardGap: { height: cardGap },
-  quizStripSpace: { paddingTop: 8 },
-  barSpace: { paddingTop: 10, paddingBottom: 2 },
+  quizStripSpace: { paddingTop: quizStripSpace },
+  barSpace: { paddingTop: barSpaceAbove, paddingBottom: barSpaceBelow },
   strip: {
     flexGrow: 1,
     backgroundColor: css(withOpacity(white, 60)),

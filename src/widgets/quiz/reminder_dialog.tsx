@@ -33,7 +33,8 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Reminder">
       <View style={[styles.barrier, { backgroundColor: barrier, paddingHorizontal: side }]}>
         <View style={[styles.dialog, { minWidth, backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
-          <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+          {/* Reachable by the keyboard, so its arrow keys scroll lines taller than the window. */}
+          <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable>
             {reminderLines.map((line) => (
               // The inner span carries the background, so it follows the glyphs line by line.
               <AppText key={line} style={[styles.line, { color: textColor }]}>
