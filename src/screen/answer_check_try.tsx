@@ -76,7 +76,8 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
         </View>
       }
     >
-      <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
+      {/* Nothing in it takes focus, so the keyboard reaches it itself to scroll a question taller than the panel. */}
+      <ScrollView {...scroller} contentContainerStyle={styles.column} focusable testID="review-column">
         <AppText style={textStyles.question} testID="review-question">
           {question.question}
         </AppText>
