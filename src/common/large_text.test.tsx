@@ -10,6 +10,7 @@ import {
   BACK_BUTTON_SHIFT,
   titlePlacement,
 } from './custom_app_bar_metrics';
+import { CHAPTER_ROW_HEIGHT } from './list_layout';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
@@ -202,5 +203,23 @@ describe('grids on a short window', () => {
     await renderApp({ initialRoute: Routes.quizOverview, platform: 'android', window: { width: 187, height: 406 } });
     await layOutGrid(187);
     expect(styleOf(screen.getByTestId('question-grid')).minHeight).toBeCloseTo(tileSize(187, 2) + 8);
+  });
+});
+
+describe('the chapter lists on a short window', () => {
+  it.each([
+    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-1'],
+    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-1'],
+  ])('%s: the list is one row high, as tall as its first row is laid out', async (route, list, firstRow) => {
+    await renderApp({ initialRoute: route, platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
+    // 1.2 × 406 − 370 is less than a row: one row's box until a row is measured.
+    expect(styleOf(screen.getByTestId(list)).height).toBe(CHAPTER_ROW_HEIGHT);
+    // The title under its picture makes the row taller; the list follows it.
+    const cell = hostParent(screen.getByTestId(firstRow));
+    await act(async () => {
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height: 230 } } });
+    });
+    expect(styleOf(screen.getByTestId(list)).height).toBe(230);
+    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(230 + 370);
   });
 });

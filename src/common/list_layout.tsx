@@ -1,5 +1,5 @@
-import type { Context, ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { useCallback, useState, type Context, type ReactNode } from 'react';
+import { ScrollView, type LayoutChangeEvent } from 'react-native';
 
 /** Room kept free at the foot of a list page's panel for its banner. */
 export const BANNER_ROOM = 100;
@@ -29,6 +29,21 @@ export function atLeastOneRow(formulaHeight: number, rowHeight: number): number 
 export function scrollableLayout(width: number, height: number, rowHeight = CHAPTER_ROW_HEIGHT) {
   const listHeight = atLeastOneRow(1.2 * height - INNER_LIST_INSET, rowHeight);
   return { boxWidth: width, boxHeight: Math.max(1.2 * height, listHeight + INNER_LIST_INSET), listHeight };
+}
+
+/**
+ * The height of the lists' rows as laid out: one row's box until the first
+ * row has been measured, then that row's (taller under large text or on a
+ * narrow window, where its title goes under its picture). Hand the layout
+ * handler to the first row's cell.
+ */
+export function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
+  const [rowHeight, setRowHeight] = useState(CHAPTER_ROW_HEIGHT);
+  const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = Math.max(CHAPTER_ROW_HEIGHT, e.nativeEvent.layout.height);
+    setRowHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+  }, []);
+  return [rowHeight, onFirstRowLayout];
 }
 
 /**
