@@ -8,7 +8,6 @@ import { ScreenFrame } from '../common/screen_frame';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 
-
 /** Every chapter's notes, one row each. */
 export function SeeAllNotes() {
   const { window } = useDrawingContext();
