@@ -142,8 +142,8 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
     const root = Array.from(document.querySelectorAll(selector)).find((el) => el.checkVisibility()) ?? document.body;
     const texts = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
       (el) =>
+        // Texts hidden from screen readers (the drawer's labels, named on their buttons) are still seen.
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        !el.closest('[aria-hidden="true"]') &&
         Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()),
     );
     const problems: string[] = [];

@@ -12,7 +12,7 @@ import type { DrawerSlot } from '../../common/scaffold';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { radii } from '../../configs/themes/tokens';
+import { breakLongWords, radii } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
@@ -38,6 +38,8 @@ export const drawerMetrics = {
 } as const;
 
 const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
+/** The extended item's room for its label: the panel less the list's and the item's insets, the icon and its gap. */
+const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - 30;
 
 /** The side menu of the app's screens, drawn from the hosting screen's controller. */
 export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
@@ -213,11 +215,7 @@ function SidebarItem({ item, selected, showLabel, labelOpacity, onTap }: Sidebar
         <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
       </View>
       {showLabel ? (
-        <Animated.Text
-          style={[styles.label, { color: foreground, opacity: labelOpacity }]}
-          numberOfLines={1}
-          aria-hidden
-        >
+        <Animated.Text style={[styles.label, { color: foreground, opacity: labelOpacity }]} aria-hidden>
           {item.label}
         </Animated.Text>
       ) : null}
@@ -253,7 +251,9 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 30, color: css(withOpacity(black, 28)) }],
   },
   itemFill: { borderRadius: 9 },
-  label: { marginLeft: 30, fontSize: 15, fontWeight: '600', flexShrink: 0 },
+  // As wide as the extended item leaves it, whatever the rail's width while it moves, so the label never
+  // reflows as the rail extends; under large text it wraps within that width.
+  label: { marginLeft: 30, width: labelWidth, fontSize: 15, fontWeight: '600', flexShrink: 0, ...breakLongWords },
   divider: { height: 1 },
   toggleRow: { alignItems: 'flex-end', paddingRight: 13 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
