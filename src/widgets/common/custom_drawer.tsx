@@ -9,6 +9,7 @@ import { SidebarXController } from './drawer_controller';
 import { drawerItems, type DrawerItem } from './drawer_items';
 import { Icon } from '../../common/icons';
 import type { DrawerSlot } from '../../common/scaffold';
+import { useFontScale } from '../../common/use_font_scale';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
@@ -38,8 +39,12 @@ export const drawerMetrics = {
 } as const;
 
 const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
+/** The gap between an item's icon and its label, and what it narrows to under large text. */
+const labelGap = 30;
+const narrowLabelGap = 12;
+const largeText = 1.5;
 /** The extended item's room for its label: the panel less the list's and the item's insets, the icon and its gap. */
-const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - 30;
+const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - labelGap;
 
 /** The side menu of the app's screens, drawn from the hosting screen's controller. */
 export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
@@ -186,6 +191,9 @@ interface SidebarItemProps {
 function SidebarItem({ item, selected, showLabel, labelOpacity, onTap }: SidebarItemProps) {
   const [hovered, setHovered] = useState(false);
   const foreground = css(selected ? white : withOpacity(white, 70));
+  // Under large text the gap after the icon narrows, so that a label's words fit its line whole.
+  const gap = useFontScale() >= largeText ? narrowLabelGap : labelGap;
+  const labelRoom = { marginLeft: gap, width: labelWidth + labelGap - gap };
   return (
     <Pressable
       role="button"
@@ -215,7 +223,7 @@ function SidebarItem({ item, selected, showLabel, labelOpacity, onTap }: Sidebar
         <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
       </View>
       {showLabel ? (
-        <Animated.Text style={[styles.label, { color: foreground, opacity: labelOpacity }]} aria-hidden>
+        <Animated.Text style={[styles.label, labelRoom, { color: foreground, opacity: labelOpacity }]} aria-hidden>
           {item.label}
         </Animated.Text>
       ) : null}
@@ -253,7 +261,7 @@ const styles = StyleSheet.create({
   itemFill: { borderRadius: 9 },
   // As wide as the extended item leaves it, whatever the rail's width while it moves, so the label never
   // reflows as the rail extends; under large text it wraps within that width.
-  label: { marginLeft: 30, width: labelWidth, fontSize: 15, fontWeight: '600', flexShrink: 0, ...breakLongWords },
+  label: { fontSize: 15, fontWeight: '600', flexShrink: 0, ...breakLongWords },
   divider: { height: 1 },
   toggleRow: { alignItems: 'flex-end', paddingRight: 13 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
