@@ -240,17 +240,24 @@ const it = test.extend<{ log: Log }>({
   },
 });
 
-for (const [lookIndex, look] of looks.entries()) {
+// The phone's own size, and the same phone at 200 % browser zoom (its CSS viewport halves), in each look.
+const sizes = [
+  { at: '', viewport: { width: 375, height: 812 } },
+  { at: ' at 187 × 406', viewport: { width: 187, height: 406 } },
+];
+const runs = sizes.flatMap((size, sizeIndex) => looks.map((look, lookIndex) => ({ size, look, sizeIndex, lookIndex })));
+
+for (const { size, look, sizeIndex, lookIndex } of runs) {
   it.describe(() => {
-    it.use({ colorScheme: look });
+    it.use({ colorScheme: look, viewport: size.viewport });
     /** Audits the page and fails at once on what it finds. */
     const expectClean = async (page: Page, log: Log, screen: string, options?: Parameters<typeof audit>[4]) => {
-      const problems = await audit(page, log, screen, look, options);
-      expect(problems.join('\n'), `${screen} (${look})`).toBe('');
+      const problems = await audit(page, log, `${screen}${size.at}`, look, options);
+      expect(problems.join('\n'), `${screen}${size.at} (${look})`).toBe('');
     };
-    const rank = (n: number) => lookIndex * 10 + n;
+    const rank = (n: number) => sizeIndex * 100 + lookIndex * 10 + n;
 
-    it(`home, drawer and the screens with routes in the ${look} look`, async ({ page, errors, log }) => {
+    it(`home, drawer and the screens with routes in the ${look} look${size.at}`, async ({ page, errors, log }) => {
       log.order = rank(0);
       await openHome(page);
       await expect(page.locator('html'), 'page language').toHaveAttribute('lang', 'en-US');
@@ -275,7 +282,11 @@ for (const [lookIndex, look] of looks.entries()) {
       expect(errors.join('\n'), 'console errors').toBe('');
     });
 
-    it(`the quiz, its reminder, the result and the review in the ${look} look`, async ({ page, errors, log }) => {
+    it(`the quiz, its reminder, the result and the review in the ${look} look${size.at}`, async ({
+      page,
+      errors,
+      log,
+    }) => {
       log.order = rank(1);
       await openHome(page);
       await startQuiz(page, 1);
@@ -307,7 +318,7 @@ for (const [lookIndex, look] of looks.entries()) {
       expect(errors.join('\n'), 'console errors').toBe('');
     });
 
-    it(`a notes page in the ${look} look`, async ({ page, errors, log }) => {
+    it(`a notes page in the ${look} look${size.at}`, async ({ page, errors, log }) => {
       log.order = rank(2);
       await openHome(page);
       await openNotes(page, 1);
@@ -326,6 +337,8 @@ for (const [lookIndex, look] of looks.entries()) {
       expect(errors.join('\n'), 'console errors').toBe('');
     });
 
+    // The pages on their own do not depend on the app's window: audited once per look.
+    if (size.at) return;
     it(`the packaged notes pages on their own in the ${look} look`, async ({ browser, log }) => {
       log.order = rank(3);
       // The pages forbid every script by their content policy; the audit's own script is let in here only.

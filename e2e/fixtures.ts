@@ -3,7 +3,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Locator } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator } from '@playwright/test';
 
 import { buildDarkTheme } from '../src/configs/themes/dark_theme';
 import { buildLightTheme } from '../src/configs/themes/light_theme';
@@ -30,6 +30,17 @@ function isLocal(url: URL): boolean {
   );
 }
 
+/** Stops every request of `context` to anything outside this machine, noting it in `blocked`. */
+export async function blockOutside(context: BrowserContext, blocked: string[]): Promise<void> {
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    },
+  );
+}
+
 type Fixtures = {
   /** Skips the test when the config found no Chromium (outside CI; under CI the config fails instead). */
   browserFound: void;
@@ -52,13 +63,7 @@ export const test = base.extend<Fixtures>({
   blocked: [
     async ({ context }, use) => {
       const blocked: string[] = [];
-      await context.route(
-        (url) => !isLocal(url),
-        (route) => {
-          blocked.push(route.request().url());
-          return route.abort();
-        },
-      );
+      await blockOutside(context, blocked);
       await use(blocked);
     },
     { auto: true },

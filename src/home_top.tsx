@@ -1,17 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from './common/app_text';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
-import { radii } from './configs/themes/tokens';
+import { breakLongWords, radii } from './configs/themes/tokens';
 import { Routes, type RootStackParamList } from './navigation/routes';
 
 /** The "Short Answer" card at the top of the home page; a tap opens the short-answer page. */
 export function HomeTop() {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // The card fills its share of the page, and grows when large text makes its
+  // texts taller than that (the page then grows with it).
+  const [textsHeight, setTextsHeight] = useState(0);
+  const onTextsLayout = (e: LayoutChangeEvent) => {
+    const height = Math.ceil(e.nativeEvent.layout.height);
+    setTextsHeight((old) => (old === height ? old : height));
+  };
 
   const onTap = () => {
     if (navigation.isFocused()) navigation.push(Routes.shortAnswer);
@@ -23,7 +32,7 @@ export function HomeTop() {
       aria-label="Short Answer"
       onPress={onTap}
       android_ripple={{ color: css(theme.splashColor), foreground: true }}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, { minHeight: textsHeight }, pressed && styles.pressed]}
       testID="short-answer-card"
     >
       <View style={styles.pictureCard}>
@@ -36,9 +45,11 @@ export function HomeTop() {
         />
       </View>
       <View style={styles.texts}>
-        <AppText style={styles.heading}>Short Answer</AppText>
-        <AppText style={styles.subtitle}>Revise key Physics concept</AppText>
-        <AppText style={styles.link}>Explorer</AppText>
+        <View onLayout={onTextsLayout} testID="short-answer-texts">
+          <AppText style={styles.heading}>Short Answer</AppText>
+          <AppText style={styles.subtitle}>Revise key Physics concept</AppText>
+          <AppText style={styles.link}>Explorer</AppText>
+        </View>
       </View>
     </Pressable>
   );
@@ -50,7 +61,7 @@ export const stripShadow = [
 
 const styles = StyleSheet.create({
   box: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     backgroundColor: css(withOpacity(white, 60)),
     borderRadius: radii.card,
@@ -60,6 +71,8 @@ const styles = StyleSheet.create({
   pictureCard: {
     margin: 10,
     aspectRatio: 1,
+    // Square beside the texts; when large text makes the card taller, the texts keep their width.
+    maxWidth: '40%',
     borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: css(white),
@@ -68,7 +81,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingRight: 10 },
-  heading: { marginTop: 8, color: css(withOpacity(black, 87)), fontSize: 22, fontWeight: '700' },
-  subtitle: { color: css(withOpacity(black, 45)), fontSize: 15, fontWeight: '700' },
-  link: { color: css(blue), fontSize: 15, fontWeight: '700' },
+  heading: { marginTop: 8, color: css(withOpacity(black, 87)), fontSize: 22, fontWeight: '700', ...breakLongWords },
+  subtitle: { color: css(withOpacity(black, 45)), fontSize: 15, fontWeight: '700', ...breakLongWords },
+  link: { color: css(blue), fontSize: 15, fontWeight: '700', ...breakLongWords },
 });

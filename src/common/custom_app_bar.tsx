@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode, RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   APP_BAR_BUTTON_SIZE,
@@ -8,18 +8,18 @@ import {
   APP_BAR_SIDE_INSET,
   APP_BAR_VERTICAL_INSET,
   BACK_BUTTON_SHIFT,
+  titlePlacement,
 } from './custom_app_bar_metrics';
 import { focusTargetProps } from './focus_target';
 import { Icon } from './icons';
 import { useScaffold } from './scaffold';
+import { useFontScale } from './use_font_scale';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
-import { textStyles } from '../configs/themes/tokens';
+import { breakLongWords, textStyles } from '../configs/themes/tokens';
 
 interface CustomAppBarProps {
   title?: string;
-  /** The title wraps rather than being cut to one line (and keeps its trailing blanks on the web). */
-  wrapTitle?: boolean;
   titleView?: ReactNode;
   showBackButton?: boolean;
   leading?: ReactNode;
@@ -29,7 +29,6 @@ interface CustomAppBarProps {
 
 export function CustomAppBar({
   title = '',
-  wrapTitle = false,
   titleView,
   showBackButton = false,
   leading,
@@ -38,6 +37,8 @@ export function CustomAppBar({
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { openDrawer, menuButton } = useScaffold();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const iconColor = css(theme.iconTheme.color);
 
   const onBack = () => {
@@ -64,22 +65,32 @@ export function CustomAppBar({
     right = <View style={[styles.iconButton, styles.shifted]} />;
   }
 
+  // The title wraps in the space between the two buttons, kept as far from
+  // both ends so it stays centred; a leading view of the caller's own takes
+  // no room here (the result page's is an empty box). Where that space is too
+  // narrow (a small window, large text), the title goes under the buttons.
+  const side = APP_BAR_BUTTON_SIZE + (leading === undefined ? BACK_BUTTON_SHIFT : 0);
+  const placement = titlePlacement(width, side, fontScale);
+
   return (
     <View style={styles.bar}>
-      <View style={styles.titleLayer} pointerEvents="box-none">
+      <View
+        style={[styles.titleLayer, placement.below ? styles.titleBelow : { paddingHorizontal: side }]}
+        pointerEvents="box-none"
+        testID="app-bar-title"
+      >
         {titleView ?? (
           <Text
             ref={headingRef}
             {...focusTargetProps()}
-            style={[styles.title, focusTargetProps().style]}
+            style={[styles.title, styles.wrapped, focusTargetProps().style]}
             role="heading"
-            numberOfLines={wrapTitle ? undefined : 1}
           >
             {title}
           </Text>
         )}
       </View>
-      <View style={styles.buttonRow} pointerEvents="box-none">
+      <View style={[styles.buttonRow, placement.below && styles.buttonRowAbove]} pointerEvents="box-none">
         <Pressable
           ref={menuButton}
           role="button"
@@ -98,23 +109,28 @@ export function CustomAppBar({
 }
 
 const styles = StyleSheet.create({
+  // At least its fixed height; taller only when its title needs more lines.
   bar: {
-    height: APP_BAR_HEIGHT,
+    minHeight: APP_BAR_HEIGHT,
     paddingHorizontal: APP_BAR_SIDE_INSET,
     paddingVertical: APP_BAR_VERTICAL_INSET,
     justifyContent: 'center',
   },
-  titleLayer: {
+  titleLayer: { minHeight: APP_BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE },
+  title: textStyles.barTitle,
+  wrapped: { textAlign: 'center', ...breakLongWords },
+  buttonRow: {
     position: 'absolute',
     left: APP_BAR_SIDE_INSET,
     right: APP_BAR_SIDE_INSET,
     top: APP_BAR_VERTICAL_INSET,
     bottom: APP_BAR_VERTICAL_INSET,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'space-between',
   },
-  title: textStyles.barTitle,
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttonRowAbove: { bottom: undefined, height: APP_BAR_BUTTON_SIZE },
   iconButton: {
     width: APP_BAR_BUTTON_SIZE,
     height: APP_BAR_BUTTON_SIZE,

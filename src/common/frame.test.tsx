@@ -54,13 +54,8 @@ describe('CustomAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('cuts its title to one line unless told to let it wrap', async () => {
-    await renderOnStack(
-      <Scaffold appBar={<CustomAppBar title="Cut" />}>
-        <CustomAppBar title="Wrapped " wrapTitle />
-      </Scaffold>,
-    );
-    expect(screen.getByRole('heading', { name: 'Cut' }).props.numberOfLines).toBe(1);
+  it('lets its title wrap, never cut to a line, and keeps its trailing blank', async () => {
+    await renderOnStack(<Scaffold appBar={<CustomAppBar title="Wrapped " />}>{null}</Scaffold>);
     const wrapped = screen.getByRole('heading', { name: 'Wrapped' });
     expect(wrapped.props.numberOfLines).toBeUndefined();
     expect(wrapped.props.children).toBe('Wrapped ');

@@ -1,19 +1,49 @@
-import type { Context, ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { useCallback, useState, type Context, type ReactNode } from 'react';
+import { ScrollView, type LayoutChangeEvent } from 'react-native';
 
 /** Room kept free at the foot of a list page's panel for its banner. */
 export const BANNER_ROOM = 100;
 /** What the inner list leaves free at the bottom of its box. */
 export const INNER_LIST_INSET = 370;
 
+/** Height of one row of the chapter lists: the row's margins, the space above its circle and the circle. */
+export const CHAPTER_ROW_HEIGHT = 8 + 30 + 100 + 8;
+
+/**
+ * The height of a list or grid box that scrolls by itself: what its formula
+ * gives, but never less than one row of its items. On a short window (or
+ * under large text) the formula can give a box too small to show a single
+ * row, or a negative one; the box is then one row high and the page around
+ * it scrolls to it instead.
+ */
+export function atLeastOneRow(formulaHeight: number, rowHeight: number): number {
+  return formulaHeight > rowHeight ? formulaHeight : Math.max(0, rowHeight);
+}
+
 /**
  * The all-quizzes and all-notes pages: an outer page 1.2 times the window's
- * height holding an inner list that scrolls by itself. Returns the outer
- * page's box and the inner list's height, from the window's size.
+ * height holding an inner list that scrolls by itself, with 370 free below
+ * it. Returns the outer page's box and the inner list's height, from the
+ * window's size; a box too short for its list grows so the band stays free.
  */
-export function scrollableLayout(width: number, height: number) {
-  const boxHeight = 1.2 * height;
-  return { boxWidth: width, boxHeight, listHeight: Math.max(0, boxHeight - INNER_LIST_INSET) };
+export function scrollableLayout(width: number, height: number, rowHeight = CHAPTER_ROW_HEIGHT) {
+  const listHeight = atLeastOneRow(1.2 * height - INNER_LIST_INSET, rowHeight);
+  return { boxWidth: width, boxHeight: Math.max(1.2 * height, listHeight + INNER_LIST_INSET), listHeight };
+}
+
+/**
+ * The height of the lists' rows as laid out: one row's box until the first
+ * row has been measured, then that row's (taller under large text or on a
+ * narrow window, where its title goes under its picture). Hand the layout
+ * handler to the first row's cell.
+ */
+export function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
+  const [rowHeight, setRowHeight] = useState(CHAPTER_ROW_HEIGHT);
+  const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = Math.max(CHAPTER_ROW_HEIGHT, e.nativeEvent.layout.height);
+    setRowHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+  }, []);
+  return [rowHeight, onFirstRowLayout];
 }
 
 /**

@@ -15,7 +15,11 @@ interface MainButtonProps {
   testID?: string;
 }
 
-/** The wide action button: 55 high, as wide as it is given, no disabled state. */
+/**
+ * The wide action button: 55 high, as wide as it is given, no disabled state.
+ * A label that needs more than one line under large text wraps, and the
+ * button grows to hold it.
+ */
 export function MainButton({ title = '', onTap, child, color, label, testID }: MainButtonProps) {
   const theme = useAppTheme();
   const radius = UIParameters.cardBorderRadius();
@@ -34,25 +38,21 @@ export function MainButton({ title = '', onTap, child, color, label, testID }: M
           pressed && styles.pressed,
         ]}
       >
-        {child ?? (
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-            {title}
-          </Text>
-        )}
+        {child ?? <Text style={styles.title}>{title}</Text>}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 55, alignSelf: 'stretch' },
+  box: { minHeight: 55, alignSelf: 'stretch' },
   button: {
-    flex: 1,
+    flexGrow: 1,
     padding: 10,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

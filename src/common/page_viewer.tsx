@@ -17,7 +17,7 @@ interface PageViewerProps {
 export function PageViewer({ title, page, logBannerFailures, testID }: PageViewerProps) {
   return (
     <ScreenFrame
-      pill={{ text: title, lines: 2 }}
+      pill={{ text: title }}
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}
     >

@@ -9,7 +9,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -101,6 +109,15 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
     if (!closed) return;
     return focusSoon(() => a11yFocus.focus(menuButton.current));
   }, [open]);
+  // The bar is its fixed height unless its title needs more lines (large text, a narrow window).
+  const [barHeight, setBarHeight] = useState(APP_BAR_HEIGHT);
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const measured = Math.max(APP_BAR_HEIGHT, e.nativeEvent.layout.height - insets.top);
+      setBarHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+    },
+    [insets.top],
+  );
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const onClose = useCallback(() => setOpen(false), []);
@@ -127,11 +144,11 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
 
   const state = useMemo<ScaffoldState>(
     () => ({
-      appBarHeight: appBar ? APP_BAR_HEIGHT : 0,
+      appBarHeight: appBar ? barHeight : 0,
       openDrawer: drawer ? openDrawer : undefined,
       menuButton: drawer ? menuButton : undefined,
     }),
-    [appBar, drawer, openDrawer],
+    [appBar, barHeight, drawer, openDrawer],
   );
 
   // The app bar comes first in the page, so that the title and the menu button are read and reached
@@ -139,7 +156,11 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
   const page = (
     <ScaffoldContext.Provider value={state}>
       <View style={styles.page} ref={pageRef} {...hiddenBehindDrawer(open)} testID="scaffold-page">
-        {appBar ? <View style={[styles.appBar, { paddingTop: insets.top }]}>{appBar}</View> : null}
+        {appBar ? (
+          <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout}>
+            {appBar}
+          </View>
+        ) : null}
         {children}
       </View>
     </ScaffoldContext.Provider>

@@ -22,8 +22,6 @@ export interface FrameBanner {
 interface ScreenFrameProps {
   /** The app bar's title, or a title in a pill. */
   title?: string;
-  /** The title wraps rather than being cut to one line (the result and status pages cut theirs). */
-  wrapTitle?: boolean;
   pill?: TitlePillProps;
   /** A back button at the bar's right end. */
   back?: boolean;
@@ -48,7 +46,6 @@ interface ScreenFrameProps {
  */
 export function ScreenFrame({
   title = '',
-  wrapTitle = false,
   pill,
   back = false,
   leading,
@@ -64,7 +61,6 @@ export function ScreenFrame({
   const appBar = (
     <CustomAppBar
       title={title}
-      wrapTitle={wrapTitle}
       titleView={pill ? <TitlePill {...pill} headingRef={heading} /> : undefined}
       showBackButton={back}
       leading={leading}

@@ -1,37 +1,25 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET, BACK_BUTTON_SHIFT } from './custom_app_bar_metrics';
 import { focusTargetProps } from './focus_target';
 import { css, white } from '../configs/themes/color';
-import { radii, textStyles } from '../configs/themes/tokens';
+import { breakLongWords, radii, textStyles } from '../configs/themes/tokens';
 
 export interface TitlePillProps {
   text: string;
-  /**
-   * 1: the quiz's chapter title, on one line and kept clear of the bar's two
-   * buttons. 2: a viewer's page title, on up to two lines and at most 72 % of
-   * the bar's width.
-   */
-  lines?: 1 | 2;
   /** The title text, where the focus starts when the screen opens. */
   headingRef?: RefObject<Text | null>;
 }
 
-/** A title in a white-outlined pill, for the app bar's title slot. */
-export function TitlePill({ text, lines = 1, headingRef }: TitlePillProps) {
-  const { width } = useWindowDimensions();
-  const maxWidth =
-    lines === 1 ? Math.max(0, width - 2 * (APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT)) : '72%';
+/**
+ * A title in a white-outlined pill, for the app bar's title slot. The whole
+ * title shows: it wraps within the room the bar gives its title, which keeps
+ * clear of the bar's buttons.
+ */
+export function TitlePill({ text, headingRef }: TitlePillProps) {
   return (
-    <View style={[styles.pill, { maxWidth }]}>
-      <Text
-        ref={headingRef}
-        {...focusTargetProps()}
-        style={[styles.text, lines === 2 && styles.centred, focusTargetProps().style]}
-        role="heading"
-        numberOfLines={lines}
-      >
+    <View style={styles.pill} testID="title-pill">
+      <Text ref={headingRef} {...focusTargetProps()} style={[styles.text, focusTargetProps().style]} role="heading">
         {text}
       </Text>
     </View>
@@ -40,12 +28,12 @@ export function TitlePill({ text, lines = 1, headingRef }: TitlePillProps) {
 
 const styles = StyleSheet.create({
   pill: {
+    maxWidth: '100%',
     borderWidth: 2,
     borderColor: css(white),
     borderRadius: radii.pill,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: textStyles.barTitle,
-  centred: { textAlign: 'center' },
+  text: { ...textStyles.barTitle, textAlign: 'center', ...breakLongWords },
 });

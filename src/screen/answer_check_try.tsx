@@ -64,7 +64,6 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   return (
     <ScreenFrame
       title={`Q.${questionIndex + 1}`}
-      wrapTitle
       back
       bottomBar={
         <View style={styles.buttonRow}>
@@ -82,7 +81,8 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
         </View>
       }
     >
-      <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
+      {/* Nothing in it is a tab stop, so the keyboard reaches it itself to scroll a question taller than the panel. */}
+      <ScrollView {...scroller} contentContainerStyle={styles.column} focusable testID="review-column">
         <AppText
           ref={questionRef}
           {...focusTargetProps()}

@@ -45,7 +45,7 @@ function SocialHalf({ picture, label, onTap }: SocialHalfProps) {
 
 const styles = StyleSheet.create({
   box: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     backgroundColor: css(withOpacity(white, 60)),
     borderRadius: 5,

@@ -134,7 +134,9 @@ describe('the home screen', () => {
     const cardShare = hostParent(screen.getByTestId('short-answer-card'));
     const page = hostParent(cardShare);
     expect(styleOf(page)).toMatchObject({ flexDirection: 'column', width });
-    expect(styleOf(page).height).toBeCloseTo(1.2 * height);
+    // At least 1.2 × H: only content that needs more than its share (large text) makes it taller.
+    expect(styleOf(page).minHeight).toBeCloseTo(1.2 * height);
+    expect(styleOf(page).height).toBeUndefined();
 
     const parts = hostChildren(page);
     expect(parts).toHaveLength(5);
@@ -143,12 +145,20 @@ describe('the home screen', () => {
     expect(hostParent(screen.getByTestId('notes-strip')) === notesShare).toBe(true);
     expect(hostParent(screen.getByTestId('quiz-strip')) === quizShare).toBe(true);
     expect(hostParent(screen.getByTestId('bottom-social')) === barShare).toBe(true);
-    expect(styleOf(cardShare).flex).toBe(2);
+    // The shares split what the gap and the spaces around the quiz strip and the bar leave.
+    const unit = (1.2 * height - 10 - 8 - 12) / 12;
     expect(styleOf(gap)).toMatchObject({ height: 10 });
-    expect(styleOf(gap).flex).toBeUndefined();
-    expect(styleOf(notesShare).flex).toBe(4);
-    expect(styleOf(quizShare)).toMatchObject({ flex: 4, paddingTop: 8 });
-    expect(styleOf(barShare)).toMatchObject({ flex: 2, paddingTop: 10, paddingBottom: 2 });
+    expect(styleOf(gap).minHeight).toBeUndefined();
+    for (const [part, share, space] of [
+      [cardShare, 2, 0],
+      [notesShare, 4, 0],
+      [quizShare, 4, 8],
+      [barShare, 2, 12],
+    ] as const) {
+      expect(styleOf(part).minHeight).toBeCloseTo(share * unit + space);
+    }
+    expect(styleOf(quizShare)).toMatchObject({ paddingTop: 8 });
+    expect(styleOf(barShare)).toMatchObject({ paddingTop: 10, paddingBottom: 2 });
   });
 
   it('keeps 60 free under the scrolling page, with the banner slot pinned over the panel foot', async () => {

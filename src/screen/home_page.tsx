@@ -20,6 +20,10 @@ export const homeBannerSpace = 60;
 export const homePageHeightFactor = 1.2;
 /** Fixed gap under the "Short Answer" card. */
 const cardGap = 10;
+/** Empty space at the top of the quiz strip's share, and above and below the bottom bar. */
+const quizStripSpace = 8;
+const barSpaceAbove = 10;
+const barSpaceBelow = 2;
 
 /** Width of one tile: the 150-unit title box and the tile's inset of 8 on each side. */
 const tileWidth = 150 + 2 * 8;
@@ -41,14 +45,23 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
     if (navigation.isFocused()) navigation.push(route);
   };
 
+  // The card, the strips and the bar share the page in the proportions
+  // 2 : 4 : 4 : 2. Each is at least its share and grows past it only when
+  // its content needs more (large text, a short window); the page then grows
+  // by as much and scrolls further.
+  // The quiz strip's space above it and the bar's around it come on top of their shares.
+  const pageHeight = homePageHeightFactor * height;
+  const unit = (pageHeight - cardGap - quizStripSpace - barSpaceAbove - barSpaceBelow) / 12;
+  const share = (n: number, space = 0) => ({ minHeight: n * unit + space });
+
   const buildScrollableLayout = () => (
     <ScrollView testID="home-page">
-      <View style={[styles.page, { width, height: homePageHeightFactor * height }]}>
-        <View style={styles.cardShare}>
+      <View style={[styles.page, { width, minHeight: pageHeight }]}>
+        <View style={share(2)}>
           <HomeTop />
         </View>
         <View style={styles.cardGap} />
-        <View style={styles.stripShare}>
+        <View style={share(4)}>
           <ChapterStrip
             label="Notes"
             seeAllRight={20}
@@ -57,7 +70,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="notes-strip"
           />
         </View>
-        <View style={[styles.stripShare, styles.quizStripSpace]}>
+        <View style={[share(4, quizStripSpace), styles.quizStripSpace]}>
           <ChapterStrip
             label="MCQ"
             seeAllRight={10}
@@ -66,7 +79,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
             testID="quiz-strip"
           />
         </View>
-        <View style={[styles.barShare, styles.barSpace]}>
+        <View style={[share(2, barSpaceAbove + barSpaceBelow), styles.barSpace]}>
           <BottomSocial />
         </View>
       </View>
@@ -74,11 +87,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   );
 
   return (
-    <ScreenFrame
-      title="Velmora"
-      wrapTitle
-      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
-    >
+    <ScreenFrame title="Velmora" banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}>
       {buildScrollableLayout()}
     </ScreenFrame>
   );
@@ -136,19 +145,16 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
 
 const styles = StyleSheet.create({
   page: { flexDirection: 'column' },
-  cardShare: { flex: 2 },
   cardGap: { height: cardGap },
-  stripShare: { flex: 4 },
-  quizStripSpace: { paddingTop: 8 },
-  barShare: { flex: 2 },
-  barSpace: { paddingTop: 10, paddingBottom: 2 },
+  quizStripSpace: { paddingTop: quizStripSpace },
+  barSpace: { paddingTop: barSpaceAbove, paddingBottom: barSpaceBelow },
   strip: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: css(withOpacity(white, 60)),
     borderRadius: radii.card,
     boxShadow: stripShadow,
   },
-  tiles: { flex: 1, marginTop: 30 },
+  tiles: { flexGrow: 1, marginTop: 30 },
   labelButton: {
     position: 'absolute',
     top: 0,

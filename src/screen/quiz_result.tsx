@@ -1,7 +1,7 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
@@ -106,7 +106,7 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
         </View>
       }
     >
-      <View style={styles.column}>
+      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent} testID="page-column">
         <BulbPicture />
         <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
           Congratulations
@@ -134,7 +134,7 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
             );
           }}
         />
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -142,6 +142,8 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
 const styles = StyleSheet.create({
   noBack: { height: 56 },
   column: { flex: 1 },
+  // Fills the panel; taller than it only when the grid's one row does not fit beside the texts.
+  columnContent: { flexGrow: 1 },
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },
   gap: { height: spacing.page },

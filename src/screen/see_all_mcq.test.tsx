@@ -43,8 +43,13 @@ describe('the all-quizzes screen', () => {
   });
 
   it('puts the inner list in a 1.2 × H box, 370 short of its foot, with 100 kept free for the banner', () => {
-    const list = StyleSheet.flatten(screen.getByTestId('all-quizzes-list').props.style);
+    const inner = screen.getByTestId('all-quizzes-list');
+    const list = StyleSheet.flatten(inner.props.style);
     expect(list.height).toBeCloseTo(1.2 * 812 - 370);
+    // A list grows to fill its box unless told not to: then chapters 14 and 15 fall below the screen.
+    expect(list.flexGrow).toBe(0);
+    // The rows scroll inside their list on Android too, while the page around it scrolls on its own.
+    expect(inner.props.nestedScrollEnabled).toBe(true);
     const box = StyleSheet.flatten(screen.getByTestId('all-quizzes-box').props.style);
     expect(box).toMatchObject({ width: 375, height: 1.2 * 812 });
     const area = StyleSheet.flatten(screen.getByTestId('frame-body').props.style);

@@ -3,7 +3,7 @@ import { FlatList, ScrollView, useWindowDimensions, View, type ListRenderItem } 
 
 import { ListQuizTopics } from './list_quiz';
 import { BannerSlot } from '../admob/banner_slot';
-import { BANNER_ROOM, OwnScroller, scrollableLayout } from '../common/list_layout';
+import { BANNER_ROOM, OwnScroller, scrollableLayout, useRowHeight } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 
@@ -12,17 +12,21 @@ const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
 /** Every chapter's quiz on one page, with the banner over the foot of the panel. */
 export function SeeAllMCQ() {
   const { width, height } = useWindowDimensions();
-  const layout = scrollableLayout(width, height);
+  const [rowHeight, onFirstRowLayout] = useRowHeight();
+  const layout = scrollableLayout(width, height, rowHeight);
 
   const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
-    ({ item }) => <ListQuizTopics title={item.title} imageName={item.imageName} chapterNumber={item.chapterNumber} />,
-    [],
+    ({ item, index }) => (
+      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
+        <ListQuizTopics title={item.title} imageName={item.imageName} chapterNumber={item.chapterNumber} />
+      </View>
+    ),
+    [onFirstRowLayout],
   );
 
   return (
     <ScreenFrame
       title="Velmora MCQ "
-      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures />, room: BANNER_ROOM }}
     >
@@ -33,9 +37,12 @@ export function SeeAllMCQ() {
               data={chapterEntries}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              style={{ height: layout.listHeight }}
+              // Its own height only: a list grows to fill its box by default.
+              style={{ height: layout.listHeight, flexGrow: 0 }}
               initialNumToRender={4}
               windowSize={5}
+              // Scrolls by itself inside the outer page on Android too.
+              nestedScrollEnabled
               testID="all-quizzes-list"
             />
           </OwnScroller>

@@ -1,5 +1,6 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
+import { CHAPTER_ROW_HEIGHT } from '../common/list_layout';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import {
@@ -56,7 +57,8 @@ describe('the all-notes screen', () => {
   it.each([
     [375, 812, 604.4],
     [360, 640, 398],
-    [320, 300, 0],
+    // 1.2 × H − 370 is below one row here: the list is one row high and its box grows to keep the band.
+    [320, 300, CHAPTER_ROW_HEIGHT],
   ])('on a %i × %i window gives the list %d of a 1.2 × H box in a page of its own', async (width, height, list) => {
     setWindowSize(width, height);
     await openAllNotes();
@@ -66,7 +68,7 @@ describe('the all-notes screen', () => {
     expect(inner.props.nestedScrollEnabled).toBe(true);
     const box = hostParent(inner);
     expect(styleOf(box)).toMatchObject({ width });
-    expect(styleOf(box).height).toBeCloseTo(1.2 * height);
+    expect(styleOf(box).height).toBeCloseTo(Math.max(1.2 * height, list + 370));
     const page = screen.getByTestId('all-notes-page');
     // The box is the only content of the outer scrolling page.
     const content = hostParent(box);

@@ -1,24 +1,31 @@
+import { useCallback } from 'react';
 import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import { ListTopics } from './list_topics';
 import { BannerSlot } from '../admob/banner_slot';
-import { BANNER_ROOM, scrollableLayout } from '../common/list_layout';
+import { BANNER_ROOM, scrollableLayout, useRowHeight } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-
-const renderRow: ListRenderItem<ChapterEntry> = ({ item }) => <ListTopics {...item} />;
 
 /** Every chapter's notes, one row each. */
 export function SeeAllNotes() {
   const { window } = useDrawingContext();
   // Laid out like the all-quizzes list.
-  const layout = scrollableLayout(window.width, window.height);
+  const [rowHeight, onFirstRowLayout] = useRowHeight();
+  const layout = scrollableLayout(window.width, window.height, rowHeight);
+  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
+    ({ item, index }) => (
+      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
+        <ListTopics {...item} />
+      </View>
+    ),
+    [onFirstRowLayout],
+  );
 
   return (
     <ScreenFrame
       title="Velmora Notes"
-      wrapTitle
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={false} />, room: BANNER_ROOM }}
     >

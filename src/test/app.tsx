@@ -31,9 +31,12 @@ export function setPlatform(os: string) {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
 
-/** Sets the window size that views read while drawing, until the test ends. */
-export function setWindowSize(width: number, height = 812) {
-  const dims = { width, height, scale: 3, fontScale: 1 };
+/**
+ * Sets the window size that views read while drawing, and the device's font
+ * scale (1 unless given; 2.0 is Android's largest text), until the test ends.
+ */
+export function setWindowSize(width: number, height = 812, fontScale = 1) {
+  const dims = { width, height, scale: 3, fontScale };
   windowSpy?.mockRestore();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   windowSpy = jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue(dims);
@@ -58,14 +61,14 @@ export interface AppOptions<Name extends keyof RootStackParamList> {
   params?: RootStackParamList[Name];
   scheme?: Scheme;
   platform?: string;
-  window?: { width: number; height?: number };
+  window?: { width: number; height?: number; fontScale?: number };
 }
 
 /** Renders the app, lets its first effects run, and hands back the view with a few ways to look at the stack. */
 export async function renderApp<Name extends keyof RootStackParamList>(options: AppOptions<Name> = {}) {
   const { initialRoute, params, scheme = 'light', platform, window } = options;
   if (platform) setPlatform(platform);
-  if (window) setWindowSize(window.width, window.height);
+  if (window) setWindowSize(window.width, window.height, window.fontScale);
   setColorScheme(scheme);
   const firstPage = initialRoute ? ({ name: initialRoute, params } as FirstPage) : undefined;
   const view = render(<MyApp firstPage={firstPage} />);

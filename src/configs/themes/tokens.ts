@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { css, white } from './color';
 
@@ -25,3 +25,10 @@ export const textStyles = {
   /** A question above its options, in the quiz and the review. */
   question: { fontSize: 16, fontWeight: '800', margin: 8 },
 } as const satisfies Record<string, TextStyle>;
+
+/**
+ * For texts that wrap: on the web a word wider than its whole line (large
+ * text, a narrow window) breaks inside rather than running out of its box;
+ * devices break such words by themselves.
+ */
+export const breakLongWords: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};

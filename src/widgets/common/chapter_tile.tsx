@@ -5,6 +5,7 @@ import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
+import { breakLongWords } from '../../configs/themes/tokens';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
@@ -62,11 +63,12 @@ export const ChapterTile = memo(function ChapterTile({
 
 const styles = StyleSheet.create({
   tile: { margin: 8, alignItems: 'flex-start' },
-  row: { margin: 8, flexDirection: 'row', alignItems: 'center' },
+  // Where a window is too narrow for the picture and the title side by side, the title goes under it.
+  row: { margin: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   tileGap: { height: 10 },
   rowGap: { width: 20 },
   // Black in the light and the dark look alike.
-  tileTitle: { width: 150, color: '#000000', fontSize: 20, fontWeight: '500' },
-  rowTitle: { width: 150 },
+  tileTitle: { width: 150, color: '#000000', fontSize: 20, fontWeight: '500', ...breakLongWords },
+  rowTitle: { width: 150, flexShrink: 0, ...breakLongWords },
 });

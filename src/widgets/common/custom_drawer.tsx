@@ -12,10 +12,11 @@ import { a11yFocus, focusSoon } from '../../common/a11y_focus';
 import { Icon } from '../../common/icons';
 import { useReducedMotion } from '../../common/reduced_motion';
 import type { DrawerSlot } from '../../common/scaffold';
+import { useFontScale } from '../../common/use_font_scale';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { radii } from '../../configs/themes/tokens';
+import { breakLongWords, radii } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
@@ -41,6 +42,12 @@ export const drawerMetrics = {
 } as const;
 
 const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
+/** The gap between an item's icon and its label, and what it narrows to under large text. */
+const labelGap = 30;
+const narrowLabelGap = 12;
+const largeText = 1.5;
+/** The extended item's room for its label: the panel less the list's and the item's insets, the icon and its gap. */
+const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - labelGap;
 
 /** The side menu of the app's screens, drawn from the hosting screen's controller. */
 export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
@@ -220,6 +227,9 @@ interface SidebarItemProps {
 function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: SidebarItemProps) {
   const [hovered, setHovered] = useState(false);
   const foreground = css(selected ? white : withOpacity(white, 70));
+  // Under large text the gap after the icon narrows, so that a label's words fit its line whole.
+  const gap = useFontScale() >= largeText ? narrowLabelGap : labelGap;
+  const labelRoom = { marginLeft: gap, width: labelWidth + labelGap - gap };
   return (
     <Pressable
       ref={ref}
@@ -250,11 +260,7 @@ function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: Si
         <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
       </View>
       {showLabel ? (
-        <Animated.Text
-          style={[styles.label, { color: foreground, opacity: labelOpacity }]}
-          numberOfLines={1}
-          aria-hidden
-        >
+        <Animated.Text style={[styles.label, labelRoom, { color: foreground, opacity: labelOpacity }]} aria-hidden>
           {item.label}
         </Animated.Text>
       ) : null}
@@ -290,7 +296,9 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 30, color: css(withOpacity(black, 28)) }],
   },
   itemFill: { borderRadius: 9 },
-  label: { marginLeft: 30, fontSize: 15, fontWeight: '600', flexShrink: 0 },
+  // As wide as the extended item leaves it, whatever the rail's width while it moves, so the label never
+  // reflows as the rail extends; under large text it wraps within that width.
+  label: { fontSize: 15, fontWeight: '600', flexShrink: 0, ...breakLongWords },
   divider: { height: 1 },
   toggleRow: { alignItems: 'flex-end', paddingRight: 13 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { atLeastOneRow } from '../../common/list_layout';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { gridColumns, UIParameters } from '../../configs/themes/ui_parameters';
 
@@ -21,7 +22,17 @@ interface QuestionGridProps {
   expectedWidth?: number;
 }
 
-/** Square tiles, one column per whole 75 units of screen width, 8 apart; scrolls when they do not fit. */
+/** Height the grid never goes below: one row of tiles and the gap under it. */
+export function gridMinHeight(size: number): number {
+  return atLeastOneRow(0, size + GRID_SPACING);
+}
+
+/**
+ * Square tiles, one column per whole 75 units of screen width, 8 apart;
+ * scrolls when they do not fit. It fills what its column leaves it, but is
+ * never less than one row high: where the column leaves less (a short window,
+ * large text), the page that holds the column scrolls to it.
+ */
 export function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProps) {
   const context = useDrawingContext();
   const columns = gridColumns(UIParameters.getWidth(context));
@@ -35,7 +46,13 @@ export function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionG
   }
 
   return (
-    <ScrollView style={styles.grid} onLayout={onLayout} testID="question-grid" contentContainerStyle={styles.content}>
+    <ScrollView
+      style={[styles.grid, { minHeight: gridMinHeight(size) }]}
+      onLayout={onLayout}
+      nestedScrollEnabled
+      testID="question-grid"
+      contentContainerStyle={styles.content}
+    >
       {width > 0 &&
         rows.map((row, r) => (
           <View key={r} style={[styles.row, r > 0 && styles.rowGap]} testID="question-grid-row">

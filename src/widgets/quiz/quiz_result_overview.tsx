@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CountdownTimer } from './countdown_timer';
 import { QuestionGrid } from './question_grid';
@@ -23,7 +23,7 @@ export function QuizOverviewScreen() {
 
   return (
     <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
-      <View style={styles.column}>
+      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent} testID="page-column">
         <View style={styles.timerRow}>
           <CountdownTimer color={timerColor} />
           <AppText style={countDownTimerTs(context)}>2.3</AppText>
@@ -35,13 +35,15 @@ export function QuizOverviewScreen() {
             <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
           )}
         />
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  // Fills the panel; taller than it only when the grid's one row does not fit beside the texts.
+  columnContent: { flexGrow: 1 },
   timerRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 20 },
 });

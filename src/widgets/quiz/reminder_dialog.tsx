@@ -1,11 +1,15 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
+import { breakLongWords } from '../../configs/themes/tokens';
 
 const red: Argb = 0xfff44336;
 const barrier = css(withOpacity(black, 54));
+
+const dialogMinWidth = 280;
+const barrierInset = 40;
 
 export const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
 
@@ -19,11 +23,18 @@ interface ReminderDialogProps {
 export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
   const theme = useAppTheme();
   const textColor = css(theme.textTheme.bodyMedium.color);
+  // A dialog is at least 280 wide with 40 free at each side; a window too
+  // narrow for both keeps the dialog inside it, and its lines scroll when
+  // large text makes them taller than the window.
+  const { width } = useWindowDimensions();
+  const side = Math.min(barrierInset, Math.max(8, (width - dialogMinWidth) / 2));
+  const minWidth = Math.min(dialogMinWidth, width - 2 * side);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Reminder">
-      <View style={[styles.barrier, { backgroundColor: barrier }]}>
-        <View style={[styles.dialog, { backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
-          <View style={styles.content}>
+      <View style={[styles.barrier, { backgroundColor: barrier, paddingHorizontal: side }]}>
+        <View style={[styles.dialog, { minWidth, backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
+          {/* Reachable by the keyboard, so its arrow keys scroll lines taller than the window. */}
+          <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable>
             {reminderLines.map((line) => (
               // The inner span carries the background, so it follows the glyphs line by line.
               <AppText key={line} style={[styles.line, { color: textColor }]}>
@@ -31,7 +42,7 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
                 <AppText style={[styles.line, { color: textColor }, styles.marked]}>{line}</AppText>
               </AppText>
             ))}
-          </View>
+          </ScrollView>
           <View style={styles.actions}>
             <Pressable
               role="button"
@@ -49,15 +60,16 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: barrierInset },
   dialog: {
-    minWidth: 280,
     maxWidth: 560,
+    maxHeight: '100%',
     borderRadius: 4,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
   },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, alignItems: 'flex-start' },
-  line: { fontSize: 25, fontWeight: '700' },
+  line: { fontSize: 25, fontWeight: '700', ...breakLongWords },
   marked: { backgroundColor: css(red) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {

@@ -1,0 +1,277 @@
+// Every screen under large text: at 200 % zoom (a 375 × 812 phone seen at 187 × 406 CSS pixels) and at
+// 360 × 640 with Chromium's font size setting at 32 px, in both looks. On each screen no text is cut
+// short, cut to "…", spills out of the box that clips it or lies under another element, and every
+// control can be scrolled to and tapped. Pictures of every screen go to artifacts/screenshots/.
+//
+// The 32 px font: the app's texts are sized in CSS pixels, which Chromium's "default font size" alone
+// does not touch, so the test sets both Chromium's default and its minimum font size to 32 px in the
+// profile's preferences (Settings › Appearance › Font size, and the minimum under "Customise fonts").
+// The minimum raises every smaller text to 32 px, which is what a learner who needs large text gets
+// in Chrome; it is harsher on the small texts than a 2.0 font scale on a phone.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+import { blockOutside, expect, type Look, looks, screenshotDir, shown, test } from './fixtures';
+import { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, settle, startQuiz } from './journeys.cjs';
+
+interface Setting {
+  name: string;
+  viewport: { width: number; height: number };
+  /** Chromium's font size, CSS px; absent for the browser's default. */
+  fontSize?: number;
+  /** Whether the checks run, or only the pictures are taken (to compare the default look). */
+  check: boolean;
+}
+
+const settings: Setting[] = [
+  { name: 'zoom200', viewport: { width: 187, height: 406 }, check: true },
+  { name: 'font32', viewport: { width: 360, height: 640 }, fontSize: 32, check: true },
+  { name: 'default375', viewport: { width: 375, height: 812 }, check: false },
+  { name: 'default360', viewport: { width: 360, height: 640 }, check: false },
+];
+
+/** How each screen is reached from a fresh page, and the part of the page that the screen is. */
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The element the checks look inside (the drawer and the dialog lie over a screen). */
+  scope?: string;
+}
+
+async function openRoute(page: Page, route: string, ready: string) {
+  await page.goto(route);
+  const el = shown(page.getByTestId(ready)).last();
+  await expect(el).toBeVisible();
+  await settle(el);
+}
+
+const screens: Screen[] = [
+  { name: 'home', open: (page) => openHome(page) },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await openHome(page);
+      await openDrawer(page);
+    },
+    scope: '[data-testid="drawer-panel"]',
+  },
+  { name: 'all-notes', open: (page) => openRoute(page, '/SeeAllNotes', 'notes-row-1') },
+  { name: 'all-quizzes', open: (page) => openRoute(page, '/SeeAllMCQ', 'quiz-row-1') },
+  {
+    name: 'quiz',
+    open: async (page) => {
+      await openHome(page);
+      await startQuiz(page, 1);
+      await choose(page, 1, 0, true);
+    },
+  },
+  {
+    name: 'reminder',
+    open: async (page) => {
+      await openHome(page);
+      await startQuiz(page, 1);
+      await shown(page.getByRole('button', { name: 'Next', exact: true })).click();
+      await settle(shown(page.getByTestId('reminder-dialog')));
+    },
+    scope: '[data-testid="reminder-dialog"]',
+  },
+  {
+    name: 'result',
+    open: async (page) => {
+      await openHome(page);
+      await startQuiz(page, 1);
+      await finishQuiz(page, { chapter: 1, right: (i) => i % 2 === 0 });
+    },
+  },
+  {
+    name: 'review',
+    open: async (page) => {
+      await openHome(page);
+      await startQuiz(page, 1);
+      await finishQuiz(page, { chapter: 1 });
+      await openReview(page, 1);
+    },
+  },
+  {
+    name: 'notes-page',
+    open: async (page) => {
+      await openHome(page);
+      await openNotes(page, 3);
+    },
+  },
+  { name: 'short-answer', open: (page) => openRoute(page, '/ShortAnswer', 'short-answer-view') },
+  { name: 'status', open: (page) => openRoute(page, '/QuizOverviewScreen', 'question-tile-6') },
+];
+
+/** A browser context of its own with Chromium's font sizes set in a fresh profile. */
+async function contextWithFont(
+  launchOptions: Parameters<typeof chromium.launch>[0],
+  fontSize: number,
+  options: { baseURL?: string; viewport: Setting['viewport']; colorScheme: Look },
+): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'korrindel-font-'));
+  mkdirSync(path.join(profile, 'Default'));
+  const webprefs = { default_font_size: fontSize, minimum_font_size: fontSize };
+  writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...options,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
+  return {
+    context,
+    done: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * What is wrong with the texts inside `scope`: each visible text, scrolled into view, must not end in
+ * an ellipsis, must fit its own box, must lie inside every ancestor that clips, and must be the element
+ * found at its centre (nothing lies over it).
+ */
+async function textProblems(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const root = Array.from(document.querySelectorAll(selector)).find((el) => el.checkVisibility()) ?? document.body;
+    const texts = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
+      (el) =>
+        // Texts hidden from screen readers (the drawer's labels, named on their buttons) are still seen.
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()),
+    );
+    const problems: string[] = [];
+    for (const el of texts) {
+      const text = (el.textContent ?? '').trim();
+      const label = `"${text.slice(0, 40)}"`;
+      if (/(…|\.\.\.)$/.test(text) && text !== 'Hi..') problems.push(`${label} ends in an ellipsis`);
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`${label} is cut with an ellipsis`);
+      } else if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`${label} runs past the side of its own box`);
+      }
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      await frame();
+      const box = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const clip = a.getBoundingClientRect();
+        const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+        // A scrolling ancestor clips only what cannot be scrolled to: what lies past its content's start.
+        const outX = scrolls(s.overflowX) ? false : box.left < clip.left - 1 || box.right > clip.right + 1;
+        const outY = scrolls(s.overflowY) ? false : box.top < clip.top - 1 || box.bottom > clip.bottom + 1;
+        if (outX || outY) {
+          problems.push(
+            `${label} (${box.width.toFixed(0)} × ${box.height.toFixed(0)}) spills out of a clipping box ` +
+              `(${clip.width.toFixed(0)} × ${clip.height.toFixed(0)})`,
+          );
+          break;
+        }
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+        problems.push(`${label} cannot be scrolled into view`);
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+        const by = (hit.getAttribute('aria-label') ?? hit.textContent ?? hit.tagName).trim().slice(0, 30);
+        problems.push(`${label} lies under another element (${by})`);
+      }
+    }
+    return problems;
+  }, scope);
+}
+
+/** Every visible control inside `scope` is scrolled to and passes Playwright's checks for a tap. */
+async function controlProblems(page: Page, scope: string): Promise<string[]> {
+  const root = shown(page.locator(scope)).first();
+  const controls = root.locator('[role=button],[role=option],[role=link],[role=checkbox],a[href]');
+  const problems: string[] = [];
+  const count = await controls.count();
+  for (let i = 0; i < count; i += 1) {
+    const control = controls.nth(i);
+    if (!(await control.isVisible())) continue;
+    const name = (await control.getAttribute('aria-label')) ?? (await control.innerText()).slice(0, 30);
+    try {
+      await control.click({ trial: true, timeout: 2000 });
+    } catch {
+      problems.push(`"${name}" cannot be reached and tapped`);
+    }
+  }
+  return problems;
+}
+
+for (const setting of settings) {
+  for (const look of looks) {
+    test.describe(`${setting.name} ${look}`, () => {
+      test.use({ viewport: setting.viewport, colorScheme: look });
+
+      for (const screen of screens) {
+        test(`${screen.name} at ${setting.viewport.width} × ${setting.viewport.height}${
+          setting.fontSize ? ` with ${setting.fontSize} px text` : ''
+        } in the ${look} look`, async ({ page: defaultPage, launchOptions, baseURL, blocked }) => {
+          let page = defaultPage;
+          let done = async () => {};
+          if (setting.fontSize) {
+            const own = await contextWithFont(launchOptions, setting.fontSize, {
+              baseURL,
+              viewport: setting.viewport,
+              colorScheme: look,
+            });
+            await blockOutside(own.context, blocked);
+            page = own.context.pages()[0] ?? (await own.context.newPage());
+            done = own.done;
+          }
+          try {
+            await screen.open(page);
+            mkdirSync(screenshotDir, { recursive: true });
+            await page.evaluate(() => window.scrollTo(0, 0));
+            writeFileSync(
+              path.join(screenshotDir, `${setting.name}-${look}-${screen.name}.png`),
+              await page.screenshot(),
+            );
+            if (!setting.check) return;
+            const scope = screen.scope ?? 'body';
+            const problems = [...(await textProblems(page, scope)), ...(await controlProblems(page, scope))];
+            expect(problems.join('\n'), `${screen.name}: texts and controls`).toBe('');
+          } finally {
+            await done();
+          }
+        });
+      }
+    });
+  }
+}
+
+test.describe('the all-quizzes list', () => {
+  test('is laid out as high as the all-notes list, 1.2 × H less 370, at 375 × 812', async ({ page }) => {
+    const laidOut = async (route: string, list: string) => {
+      await openRoute(page, route, list.replace('-list', '') === 'all-notes' ? 'notes-row-1' : 'quiz-row-1');
+      return shown(page.getByTestId(list)).evaluate((el) => el.getBoundingClientRect().height);
+    };
+    const quizzes = await laidOut('/SeeAllMCQ', 'all-quizzes-list');
+    const notes = await laidOut('/SeeAllNotes', 'all-notes-list');
+    expect(quizzes).toBeCloseTo(1.2 * 812 - 370, 0);
+    expect(quizzes).toBeCloseTo(notes, 0);
+    // The last chapters are reached by scrolling the inner list, not the page around it.
+    await openRoute(page, '/SeeAllMCQ', 'quiz-row-1');
+    const list = shown(page.getByTestId('all-quizzes-list'));
+    await list.hover();
+    const last = shown(page.getByTestId('quiz-row-15'));
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    expect(await shown(page.getByTestId('all-quizzes-page')).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});

@@ -1,0 +1,225 @@
+// The screens under large text (the device's font scale at 2.0, Android's largest) and on short
+// windows: titles wrap clear of the bar's buttons, the bar grows to hold them, buttons and the
+// reminder grow to fit their text, and a grid or list box is never less than one row high.
+import { StyleSheet } from 'react-native';
+
+import {
+  APP_BAR_BUTTON_SIZE,
+  APP_BAR_HEIGHT,
+  APP_BAR_SIDE_INSET,
+  BACK_BUTTON_SHIFT,
+  titlePlacement,
+} from './custom_app_bar_metrics';
+import { CHAPTER_ROW_HEIGHT } from './list_layout';
+import { Pages, Routes } from '../navigation/routes';
+import { QuestionBank } from '../quizBrain/model/question_banks';
+import { QuizBrain } from '../quizBrain/model/quiz_brain';
+import {
+  act,
+  fireEvent,
+  hostParent,
+  navigationRef,
+  pressButton,
+  renderApp,
+  screen,
+  styleOf,
+  type AppOptions,
+} from '../test/app';
+import { layOutGrid, openQuiz } from '../test/quiz';
+import { tileSize } from '../widgets/quiz/question_grid';
+
+jest.mock('./asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+
+const longTitle = 'System of Particles and Rotational Motion';
+const backSide = APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT;
+
+describe('titlePlacement', () => {
+  // The menu button covers [inset, inset + 44] from the left; the back button [inset + 14, inset + 58]
+  // from the right. A title between them must stay inside [inset + side, width − inset − side].
+  it.each([
+    // width, side, font scale, below the buttons
+    [375, backSide, 1, false],
+    [360, backSide, 1, false],
+    [360, APP_BAR_BUTTON_SIZE, 1, false],
+    [187, backSide, 1, true],
+    [187, APP_BAR_BUTTON_SIZE, 1, true],
+    [360, backSide, 2, true],
+    [411, backSide, 2, false],
+    [320, backSide, 1.3, false],
+    [300, backSide, 1.3, true],
+  ])(
+    'a bar %i wide keeping %i clear at each end at font scale %d puts the title below: %s',
+    (width, side, scale, below) => {
+      const placement = titlePlacement(width, side, scale);
+      expect(placement.below).toBe(below);
+      if (below) {
+        expect(placement.room).toBe(width - 2 * APP_BAR_SIDE_INSET);
+      } else {
+        const left = APP_BAR_SIDE_INSET + side;
+        expect(left).toBeGreaterThanOrEqual(APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE);
+        expect(width - APP_BAR_SIDE_INSET - side).toBeLessThanOrEqual(width - APP_BAR_SIDE_INSET - BACK_BUTTON_SHIFT);
+        expect(placement.room).toBe(width - 2 * left);
+      }
+    },
+  );
+});
+
+type Window = NonNullable<AppOptions<typeof Routes.home>['window']>;
+
+async function openQuizScreen(window: Window) {
+  await renderApp({ platform: 'android', window });
+  await openQuiz(QuestionBank.chapterSeven, longTitle);
+}
+
+async function openNotesViewer(window: Window) {
+  await renderApp({ platform: 'android', window });
+  await act(async () => navigationRef.navigate(Pages.notes, { title: longTitle, chapterNumber: 7 }));
+}
+
+/** The shown title pill and the bar's title layer around it. */
+function pillAndLayer() {
+  const pill = screen.getByTestId('title-pill');
+  return { pill, text: screen.getByRole('heading', { name: longTitle }), layer: hostParent(pill) };
+}
+
+describe('the title pills of the quiz and the notes viewer', () => {
+  it.each([
+    ['quiz', openQuizScreen, 360],
+    ['quiz', openQuizScreen, 375],
+    ['notes viewer', openNotesViewer, 360],
+    ['notes viewer', openNotesViewer, 375],
+  ])('on the %s at %i wide show the whole title, wrapping between the buttons', async (_name, open, width) => {
+    await open({ width, height: 800 });
+    const { pill, text, layer } = pillAndLayer();
+    expect(text.props.children).toBe(longTitle);
+    expect(text.props.numberOfLines).toBeUndefined();
+    // The layer keeps both buttons' room free on both sides and the pill never runs past it.
+    expect(styleOf(layer)).toMatchObject({ paddingHorizontal: backSide });
+    expect(styleOf(layer).paddingTop).toBeUndefined();
+    expect(styleOf(pill).maxWidth).toBe('100%');
+    expect(styleOf(pill).width).toBeUndefined();
+  });
+
+  it.each([
+    ['quiz', openQuizScreen],
+    ['notes viewer', openNotesViewer],
+  ])('on the %s at font scale 2.0 go under the buttons when the space between is too narrow', async (_n, open) => {
+    await open({ width: 360, height: 640, fontScale: 2 });
+    const { text, layer } = pillAndLayer();
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(styleOf(layer)).toMatchObject({ paddingTop: APP_BAR_BUTTON_SIZE });
+    expect(styleOf(layer).paddingHorizontal).toBeUndefined();
+  });
+});
+
+describe('the app bar under large text', () => {
+  it('grows to its title and moves the panel down with it', async () => {
+    await openQuizScreen({ width: 360, height: 640, fontScale: 2 });
+    // The panel's frame: the view around the content panel, padded by the bar's height.
+    const panelTop = () => styleOf(hostParent(screen.getAllByTestId('content-area').at(-1)!)).paddingTop;
+    const top = panelTop();
+    const bar = hostParent(hostParent(screen.getByTestId('app-bar-title')));
+    await act(async () => {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: APP_BAR_HEIGHT + 60 } } });
+    });
+    expect(panelTop()).toBeCloseTo(top + 60);
+    // A bar measured at its fixed height or less leaves the panel where it was.
+    await act(async () => {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: APP_BAR_HEIGHT - 4 } } });
+    });
+    expect(panelTop()).toBeCloseTo(top);
+  });
+
+  it("keeps the result's long title clear of the menu button and whole", async () => {
+    await renderApp({ platform: 'android', window: { width: 360, height: 640 } });
+    const quizBrain = new QuizBrain(QuestionBank.chapterFour.slice(0, 10));
+    await act(async () =>
+      navigationRef.navigate(Pages.result, { answers: {}, questionCount: 10, quizBrain, correctCount: 0 }),
+    );
+    const title = screen.getByRole('heading', { name: '0 out of 10 are correct' });
+    expect(title.props.numberOfLines).toBeUndefined();
+    // No back button on the result: only the menu button's room is kept, on both sides.
+    expect(styleOf(hostParent(title))).toMatchObject({ paddingHorizontal: APP_BAR_BUTTON_SIZE });
+  });
+});
+
+describe('buttons and the reminder under large text', () => {
+  it('lets "Try Again" and "Go to home" wrap in buttons that grow from 55', async () => {
+    await renderApp({ platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
+    const quizBrain = new QuizBrain(QuestionBank.chapterFour.slice(0, 5));
+    await act(async () =>
+      navigationRef.navigate(Pages.result, { answers: {}, questionCount: 5, quizBrain, correctCount: 0 }),
+    );
+    for (const name of ['Try Again', 'Go to home']) {
+      const label = screen.getByText(name);
+      expect(label.props.numberOfLines).toBeUndefined();
+      expect(label.props.adjustsFontSizeToFit).toBeUndefined();
+      const box = styleOf(hostParent(screen.getByRole('button', { name })));
+      expect(box.minHeight).toBe(55);
+      expect(box.height).toBeUndefined();
+    }
+  });
+
+  it.each([
+    // width, the dialog's least width, the space at each side
+    [375, 280, 40],
+    [360, 280, 40],
+    [187, 187 - 16, 8],
+  ])('keeps the reminder inside a window %i wide: at least %i wide, %i free at the sides', async (width, min, side) => {
+    await renderApp({ platform: 'android', window: { width, height: 406, fontScale: 2 } });
+    await openQuiz(QuestionBank.chapterOne);
+    await pressButton('Next');
+    const dialog = screen.getByTestId('reminder-dialog');
+    expect(styleOf(dialog).minWidth).toBeCloseTo(min);
+    expect(styleOf(hostParent(dialog)).paddingHorizontal).toBeCloseTo(side);
+    expect(min + 2 * side).toBeLessThanOrEqual(width);
+    // Its lines scroll when they are taller than the window.
+    expect(screen.getByText('Select answer to jump into next Question')).toBeOnTheScreen();
+    expect(styleOf(dialog).maxHeight).toBe('100%');
+  });
+});
+
+describe('grids on a short window', () => {
+  it.each([
+    [187, 406],
+    [375, 300],
+  ])('the result grid on a %i × %i window is at least one row high, in a page that scrolls', async (width, height) => {
+    await renderApp({ platform: 'android', window: { width, height, fontScale: 2 } });
+    const quizBrain = new QuizBrain(QuestionBank.chapterFour.slice(0, 20));
+    await act(async () =>
+      navigationRef.navigate(Pages.result, { answers: {}, questionCount: 20, quizBrain, correctCount: 0 }),
+    );
+    await layOutGrid(width);
+    const grid = screen.getByTestId('question-grid');
+    const columns = Math.max(1, Math.floor(width / 75));
+    expect(styleOf(grid).minHeight).toBeCloseTo(tileSize(width, columns) + 8);
+    expect(grid.props.nestedScrollEnabled).toBe(true);
+    const page = screen.getByTestId('page-column');
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+    expect(screen.getByRole('button', { name: 'Question 20' })).toBeOnTheScreen();
+  });
+
+  it('the status grid keeps one row too', async () => {
+    await renderApp({ initialRoute: Routes.quizOverview, platform: 'android', window: { width: 187, height: 406 } });
+    await layOutGrid(187);
+    expect(styleOf(screen.getByTestId('question-grid')).minHeight).toBeCloseTo(tileSize(187, 2) + 8);
+  });
+});
+
+describe('the chapter lists on a short window', () => {
+  it.each([
+    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-1'],
+    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-1'],
+  ])('%s: the list is one row high, as tall as its first row is laid out', async (route, list, firstRow) => {
+    await renderApp({ initialRoute: route, platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
+    // 1.2 × 406 − 370 is less than a row: one row's box until a row is measured.
+    expect(styleOf(screen.getByTestId(list)).height).toBe(CHAPTER_ROW_HEIGHT);
+    // The title under its picture makes the row taller; the list follows it.
+    const cell = hostParent(screen.getByTestId(firstRow));
+    await act(async () => {
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height: 230 } } });
+    });
+    expect(styleOf(screen.getByTestId(list)).height).toBe(230);
+    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(230 + 370);
+  });
+});
