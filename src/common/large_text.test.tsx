@@ -25,7 +25,7 @@ import {
   styleOf,
   type AppOptions,
 } from '../test/app';
-import { layOutGrid, openQuiz } from '../test/quiz';
+import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
 import { tileSize } from '../widgets/quiz/question_grid';
 
 jest.mock('./asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
@@ -196,7 +196,7 @@ describe('grids on a short window', () => {
     expect(grid.props.nestedScrollEnabled).toBe(true);
     const page = screen.getByTestId('page-column');
     expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
-    expect(screen.getByRole('button', { name: 'Question 20' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: resultTileName(20) })).toBeOnTheScreen();
   });
 
   it('the status grid keeps one row too', async () => {
