@@ -234,6 +234,8 @@ for (const setting of settings) {
           }
           try {
             await screen.open(page);
+            // Taps are held for a moment after a screen change; the check reads the screen after that.
+            await expect(page.getByTestId('tap-shield')).toHaveCount(0);
             mkdirSync(screenshotDir, { recursive: true });
             await page.evaluate(() => window.scrollTo(0, 0));
             writeFileSync(

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
@@ -29,12 +30,23 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
   const { width } = useWindowDimensions();
   const side = Math.min(barrierInset, Math.max(8, (width - dialogMinWidth) / 2));
   const minWidth = Math.min(dialogMinWidth, width - 2 * side);
+  // The lines' box and what it holds, to know whether they scroll.
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > box + 1;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Reminder">
       <View style={[styles.barrier, { backgroundColor: barrier, paddingHorizontal: side }]}>
         <View style={[styles.dialog, { minWidth, backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
-          {/* Reachable by the keyboard, so its arrow keys scroll lines taller than the window. */}
-          <ScrollView style={styles.scroller} contentContainerStyle={styles.content} focusable>
+          {/* Lines taller than the window scroll; only then is the box a stop for the keyboard, whose
+              arrow keys scroll it. Otherwise the dialog's focus goes to "Okay". */}
+          <ScrollView
+            style={styles.scroller}
+            contentContainerStyle={styles.content}
+            focusable={scrolls ? true : undefined}
+            onLayout={(e) => setBox(e.nativeEvent.layout.height)}
+            onContentSizeChange={(_, height) => setContent(height)}
+          >
             {reminderLines.map((line) => (
               // The inner span carries the background, so it follows the glyphs line by line.
               <AppText key={line} style={[styles.line, { color: textColor }]}>
