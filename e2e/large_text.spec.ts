@@ -234,8 +234,28 @@ for (const setting of settings) {
           }
           try {
             await screen.open(page);
-            // Taps are held for a moment after a screen change; the check reads the screen after that.
+            // Taps are held for a moment after a screen change; the check reads the screen after that,
+            // once its layout has stopped changing (boxes that measure their text settle a frame later).
             await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+            await expect
+              .poll(
+                async () => {
+                  const read = () =>
+                    page.evaluate(async () => {
+                      await document.fonts.ready;
+                      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+                      return Array.from(document.querySelectorAll('body *'), (el) => {
+                        const r = el.getBoundingClientRect();
+                        return `${r.x},${r.y},${r.width},${r.height}`;
+                      }).join(';');
+                    });
+                  const before = await read();
+                  await page.waitForTimeout(150);
+                  return before === (await read());
+                },
+                { message: 'the layout settles' },
+              )
+              .toBe(true);
             mkdirSync(screenshotDir, { recursive: true });
             await page.evaluate(() => window.scrollTo(0, 0));
             writeFileSync(
