@@ -151,10 +151,47 @@ const pageScript = `(function () {
   watch.observe(app, { childList: true, subtree: true });
 })();`;
 
+/**
+ * The app's scripts start after the prerender's first paint (they are fetched
+ * at once, preloaded from the head): run straight away, they would hold the
+ * page's first frame until they had run. Without a prerender they start at once.
+ */
+const loaderScript = (sources) => `(function () {
+  var sources = ${JSON.stringify(sources)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    sources.forEach(function (src) {
+      var s = document.createElement('script');
+      s.src = src;
+      s.async = false;
+      document.body.appendChild(s);
+    });
+  }
+  if (!document.getElementById('home-prerender')) return start();
+  requestAnimationFrame(function () {
+    var after = new MessageChannel();
+    after.port1.onmessage = start;
+    after.port2.postMessage(null);
+  });
+  // A page opened in the background gets no frames: start anyway.
+  setTimeout(start, 200);
+})();`;
+
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
+
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
 export function withPrerender(indexHtml, { light, dark, css }) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
+  // A page prerendered before keeps its scripts in the loader.
+  const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
+  const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
+  if (!sources.length) throw new Error('index.html has no app script to start');
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('\n    ');
   const styles = `${MARK_START}
+    ${preloads}
     ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
     <style>
       #home-prerender {
@@ -169,9 +206,13 @@ export function withPrerender(indexHtml, { light, dark, css }) {
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
     <script>${pageScript}</script>
+    <script>${loaderScript(sources)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
-  return clean.replace('</head>', `  ${styles}\n  </head>`).replace(/(<div id="root"><\/div>)/, `$1\n    ${body}`);
+  return clean
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `  ${styles}\n  </head>`)
+    .replace(/(<div id="root"><\/div>)/, `$1\n    ${body}`);
 }
 
 export function prerender(render) {
