@@ -87,6 +87,18 @@ const probes = () => {
     },
     true,
   );
+  // Each release's time and the time the page handled it; when the app first left "/".
+  window.__handledReleases = [];
+  addEventListener('pointerup', (e) => window.__handledReleases.push([e.timeStamp, performance.now()]), true);
+  window.__leftHome = 0;
+  for (const k of ['pushState', 'replaceState']) {
+    const original = history[k].bind(history);
+    history[k] = (state, title, url) => {
+      if (!window.__leftHome && url && new URL(url, location.href).pathname !== '/')
+        window.__leftHome = performance.now();
+      return original(state, title, url);
+    };
+  }
   // When the app takes the prerendered home screen away, having drawn its own.
   window.__takeover = 0;
   const watch = new MutationObserver(() => {
@@ -216,44 +228,54 @@ async function quizRunTimings(page) {
   return t;
 }
 
+/** Where the first quiz tile of the home screen is, from a page started without throttling. */
+async function quizTileCentre(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(url);
+  const tile = page.locator(`#root ${sel('quiz-tile-1')}`);
+  await tile.waitFor();
+  const box = await tile.boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * The first tap that works at start: from the home screen's first paint, a
- * finger taps the first quiz tile again and again (press 30 ms, 20 ms apart)
- * until the quiz shows. Every tap after the first that worked works too (each
- * pushes a quiz), so with k quizzes on the stack after n taps, the first that
- * worked is tap n − k + 1. Returns its release time after navigation start,
- * and goes back to the home screen.
+ * The first tap that works at start: from the home screen's first paint a
+ * finger taps the first quiz tile every 50 ms (press 30 ms), not waiting for
+ * the page, until the quiz shows. The tap that worked is the last one the page
+ * handled before it left "/" for the quiz (the home screen ignores taps once the
+ * quiz is pushed). Returns its release time after navigation start, and goes
+ * back to the home screen.
  */
-async function firstWorkingTap(page) {
-  const box = await page.evaluate((s) => {
-    const r = document.querySelector(s).getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }, sel('quiz-tile-1'));
-  await page.evaluate(() => (window.__releases = []));
-  const quizShown = () =>
-    page.evaluate(() => {
-      const q = document.querySelector('#root [data-testid="question-text"]');
-      return !!q && q.getBoundingClientRect().height > 0;
-    });
-  for (let i = 0; i < 400 && !(await quizShown()); i += 1) {
-    await page.mouse.move(box.x, box.y);
-    await page.mouse.down();
-    await page.waitForTimeout(30);
-    await page.mouse.up();
-    await page.waitForTimeout(20);
+async function firstWorkingTap(page, cdp, at) {
+  let shown = false;
+  const quiz = page
+    .waitForFunction(
+      () => {
+        const q = document.querySelector('#root [data-testid="question-text"]');
+        return !!q && q.getBoundingClientRect().height > 0;
+      },
+      null,
+      { timeout: 30000 },
+    )
+    .finally(() => (shown = true));
+  const mouse = (type) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 }).catch(() => {});
+  while (!shown) {
+    void mouse('mousePressed');
+    await new Promise((r) => setTimeout(r, 30));
+    void mouse('mouseReleased');
+    await new Promise((r) => setTimeout(r, 20));
   }
-  await page.waitForTimeout(1500);
-  const { releases, quizzes } = await page.evaluate(() => ({
-    releases: window.__releases,
-    quizzes: document.querySelectorAll('#root [data-testid="question-text"]').length,
-  }));
-  if (!quizzes || quizzes > releases.length) throw new Error(`${quizzes} quizzes after ${releases.length} taps`);
-  for (let i = 0; i < quizzes; i += 1) {
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.waitForTimeout(100);
-  }
-  await page.locator(homeReady[1]).last().waitFor();
-  return { at: releases[releases.length - quizzes], taps: releases.length, quizzes };
+  await quiz;
+  await page.waitForTimeout(500);
+  const { ups, left } = await page.evaluate(() => ({ ups: window.__handledReleases, left: window.__leftHome }));
+  const worked = ups.filter(([, handled]) => handled < left).at(-1);
+  if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.locator(`#root ${homeReady[1]}`).waitFor();
+  return { at: worked[0], taps: ups.length };
 }
 
 /** The JS files the page had loaded by each moment (ms after navigation start), as paths in the export. */
@@ -476,6 +498,7 @@ async function main() {
   let floorJs0 = null;
   const taps = { chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] };
   try {
+    const tileCentre = await quizTileCentre(browser, `${app.url}/`);
     for (let run = 0; run < RUNS; run += 1) {
       for (const which of run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
         step(`run ${run + 1} of ${RUNS}: ${which}`);
@@ -485,9 +508,9 @@ async function main() {
           floorJs0 ??= (await scriptsLoadedBy(page, [ready]))[0];
           await context.close();
         } else {
-          const { context, page, ready } = await openThrottled(browser, `${app.url}/`, homeReady);
+          const { context, page, cdp, ready } = await openThrottled(browser, `${app.url}/`, homeReady);
           cold.app.push(ready);
-          const tap = await firstWorkingTap(page);
+          const tap = await firstWorkingTap(page, cdp, tileCentre);
           firstTap.push(tap.at);
           takeover.push(await page.evaluate(() => window.__takeover));
           if (!startJs) {
