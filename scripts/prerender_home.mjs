@@ -18,7 +18,7 @@
 // The prerendered page sits over the app's root and does nothing; it is taken
 // away in the same frame in which the app has drawn its own home screen.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -32,7 +32,10 @@ const SIZES = [
   { width: 2903, height: 5413 },
 ];
 
-/** Builds the server side with the app's bundler, in a cache of its own (its entry differs only by a variable). */
+/**
+ * Builds the server side with the app's bundler, in a cache of its own (its
+ * entry differs only by a variable); returns the scripts its page would run.
+ */
 export function buildServerBundle(workDir) {
   const outDir = path.join(workDir, 'out');
   mkdirSync(path.join(workDir, 'tmp'));
@@ -48,13 +51,13 @@ export function buildServerBundle(workDir) {
       TMPDIR: path.join(workDir, 'tmp'),
     },
   });
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(jsDir).find((f) => /^index-.*\.js$/.test(f));
-  return path.join(jsDir, entry);
+  // The scripts the page starts with, in order (the runtime, shared modules, the entry).
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
 }
 
-/** Loads the server bundle into a fresh VM context (no window, no document) and returns its render function. */
-export function loadRenderer(bundlePath) {
+/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
+export function loadRenderer(scripts) {
   const sandbox = {
     console,
     setTimeout,
@@ -77,7 +80,9 @@ export function loadRenderer(bundlePath) {
   sandbox.setInterval = (fn, ms, ...args) => setInterval(fn, ms, ...args).unref();
   sandbox.clearInterval = clearInterval;
   const context = vm.createContext(sandbox);
-  vm.runInContext(readFileSync(bundlePath, 'utf8'), context, { filename: path.basename(bundlePath) });
+  for (const script of scripts) {
+    vm.runInContext(readFileSync(script, 'utf8'), context, { filename: path.basename(script) });
+  }
   if (typeof context.korrindelPrerender !== 'function') throw new Error('The server bundle has no prerender');
   return context.korrindelPrerender;
 }
