@@ -9,39 +9,64 @@ function settingsModule<T>(name: string): T {
   return loadModuleSync(path.join(__dirname, 'config', `${name}.ts`)) as T;
 }
 
-const { adPlugins, adSettings } = settingsModule<typeof import('./config/ad_settings')>('ad_settings');
-const { linkSettings } = settingsModule<typeof import('./config/link_settings')>('link_settings');
+const { adPlugins, adSettings, adSettingVariables } =
+  settingsModule<typeof import('./config/ad_settings')>('ad_settings');
+const { defaultLinkSettings, linkSettingNames, linkSettings } =
+  settingsModule<typeof import('./config/link_settings')>('link_settings');
+const { checkReleaseSettings } = settingsModule<typeof import('./config/release_settings')>('release_settings');
+const { skAdNetworkItems } = settingsModule<typeof import('./config/sk_ad_network_items')>('sk_ad_network_items');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Korrindel',
-  slug: 'korrindel',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  platforms: ['android', 'ios', 'web'],
-  assetBundlePatterns: ['**/*'],
-  ios: {
-    bundleIdentifier: 'app.korrindel.physics',
-    supportsTablet: true,
-    infoPlist: {
-      CFBundleDevelopmentRegion: 'en_US',
-      CFBundleLocalizations: ['en'],
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A release names every development value it would ship, before anything else is read.
+  checkReleaseSettings(process.env, {
+    adIdVariables: adSettingVariables.map((setting) => setting.variable),
+    placeholders: {
+      [linkSettingNames.socialPageId]: defaultLinkSettings.socialPageId,
+      [linkSettingNames.socialPageUrl]: defaultLinkSettings.socialPageUrl,
+      [linkSettingNames.appStoreId]: defaultLinkSettings.appStoreId,
     },
-  },
-  android: {
-    package: 'app.korrindel.physics',
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    lang: 'en-US',
+  });
+  return {
+    ...config,
     name: 'Korrindel',
-    shortName: 'Korrindel',
-  },
-  plugins: ['expo-system-ui', ...adPlugins(process.env)],
-  extra: {
-    ads: adSettings(process.env),
-    links: linkSettings(process.env),
-  },
-});
+    slug: 'korrindel',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'ios', 'web'],
+    assetBundlePatterns: ['**/*'],
+    ios: {
+      bundleIdentifier: 'app.korrindel.physics',
+      supportsTablet: true,
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'en_US',
+        CFBundleLocalizations: ['en'],
+      },
+    },
+    android: {
+      package: 'app.korrindel.physics',
+      // The ads and the notes pages need the network; nothing else is used.
+      permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+      // Nothing is stored, so there is nothing to back up.
+      allowBackup: false,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'en-US',
+      name: 'Korrindel',
+      shortName: 'Korrindel',
+    },
+    plugins: ['expo-system-ui', ...adPlugins(process.env, skAdNetworkItems)],
+    extra: {
+      ads: adSettings(process.env),
+      links: linkSettings(process.env),
+    },
+  };
+};

@@ -7,8 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { findChromium, launch, root, serve } from '../e2e/harness.mjs';
+import server from '../e2e/server.cjs';
 import { attributeBundle, bundleWithout, isBankSource } from './source_map_shares.mjs';
+
+const { findChromium, launch, root, serve } = server;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 30);

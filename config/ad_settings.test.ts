@@ -1,4 +1,4 @@
-import { adPlugins, adSettings, readAdIds, testAdIds } from './ad_settings';
+import { adPlugins, adSettings, readAdIds, readMaxAdContentRating, testAdIds } from './ad_settings';
 
 const publisher = '1234567890123456';
 const release = {
@@ -17,11 +17,16 @@ describe('ad settings', () => {
       iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
       androidInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
       iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+      maxAdContentRating: 'T',
     });
-    expect(adPlugins({})).toEqual([
+    expect(adPlugins({}, ['cstr6suwn9.skadnetwork'])).toEqual([
       [
         'react-native-google-mobile-ads',
-        { androidAppId: 'ca-app-pub-3940256099942544~3347511713', iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+        {
+          androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+          iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+          skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        },
       ],
     ]);
   });
@@ -32,11 +37,18 @@ describe('ad settings', () => {
       iosBannerUnitId: release.KORRINDEL_ADMOB_IOS_BANNER_ID,
       androidInterstitialUnitId: release.KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID,
       iosInterstitialUnitId: release.KORRINDEL_ADMOB_IOS_INTERSTITIAL_ID,
+      maxAdContentRating: 'T',
     });
-    expect(adPlugins(release)).toEqual([
+    // A publisher's longer list keeps its order and loses its duplicates; no tracking description.
+    const items = ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork', 'cstr6suwn9.skadnetwork'];
+    expect(adPlugins(release, items)).toEqual([
       [
         'react-native-google-mobile-ads',
-        { androidAppId: release.KORRINDEL_ADMOB_ANDROID_APP_ID, iosAppId: release.KORRINDEL_ADMOB_IOS_APP_ID },
+        {
+          androidAppId: release.KORRINDEL_ADMOB_ANDROID_APP_ID,
+          iosAppId: release.KORRINDEL_ADMOB_IOS_APP_ID,
+          skAdNetworkItems: ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'],
+        },
       ],
     ]);
   });
@@ -60,7 +72,7 @@ describe('ad settings', () => {
   it.each(malformed)('stop the build when %s is malformed, naming it', (variable, value) => {
     const env = { ...release, [variable]: value };
     expect(() => adSettings(env)).toThrow(new RegExp(`^${variable} \\(.+\\) is not a valid`));
-    expect(() => adPlugins(env)).toThrow(variable);
+    expect(() => adPlugins(env, [])).toThrow(variable);
   });
 
   it('stop the build when the ids name more than one publisher', () => {
@@ -71,5 +83,16 @@ describe('ad settings', () => {
     };
     expect(() => adSettings(partial)).toThrow(/one publisher account.*2 publishers/);
     expect(() => adSettings(partial)).toThrow('KORRINDEL_ADMOB_ANDROID_BANNER_ID has 1234567890123456');
+  });
+
+  it.each(['G', 'PG', 'T', 'MA'])('carry the maximum ad content rating %s into the app', (rating) => {
+    expect(adSettings({ KORRINDEL_ADMOB_MAX_AD_RATING: ` ${rating}` }).maxAdContentRating).toBe(rating);
+  });
+
+  it.each(['t', 'M', 'MA+', 'Teen'])('stop the build on the rating %j, naming the variable', (value) => {
+    expect(() => readMaxAdContentRating({ KORRINDEL_ADMOB_MAX_AD_RATING: value })).toThrow(
+      /^KORRINDEL_ADMOB_MAX_AD_RATING .*is not one of G, PG, T, MA/,
+    );
+    expect(readMaxAdContentRating({ KORRINDEL_ADMOB_MAX_AD_RATING: '' })).toBe('T');
   });
 });

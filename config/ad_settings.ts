@@ -97,7 +97,30 @@ export function readAdIds(env: Environment): AdIds {
   return ids;
 }
 
-/** The four ad unit ids, handed to the app through the config's `extra.ads`. */
+/** The ad content ratings of the ad network, from the mildest. */
+export const maxAdContentRatings = ['G', 'PG', 'T', 'MA'] as const;
+export type MaxAdContentRating = (typeof maxAdContentRatings)[number];
+
+export const maxAdContentRatingVariable = 'KORRINDEL_ADMOB_MAX_AD_RATING';
+
+/** The learners are teenagers: "T" (teen) unless the publisher sets another rating. */
+export const defaultMaxAdContentRating: MaxAdContentRating = 'T';
+
+/** The highest content rating of the ads the app asks for; throws, naming the variable, on anything else. */
+export function readMaxAdContentRating(env: Environment): MaxAdContentRating {
+  const raw = env[maxAdContentRatingVariable]?.trim();
+  if (!raw) return defaultMaxAdContentRating;
+  const rating = maxAdContentRatings.find((known) => known === raw);
+  if (!rating) {
+    throw new Error(
+      `${maxAdContentRatingVariable} (maximum ad content rating) is not one of ${maxAdContentRatings.join(', ')}: ` +
+        JSON.stringify(raw),
+    );
+  }
+  return rating;
+}
+
+/** The four ad unit ids and the rating, handed to the app through the config's `extra.ads`. */
 export function adSettings(env: Environment): Record<string, string> {
   const ids = readAdIds(env);
   return {
@@ -105,11 +128,21 @@ export function adSettings(env: Environment): Record<string, string> {
     iosBannerUnitId: ids.iosBannerUnitId,
     androidInterstitialUnitId: ids.androidInterstitialUnitId,
     iosInterstitialUnitId: ids.iosInterstitialUnitId,
+    maxAdContentRating: readMaxAdContentRating(env),
   };
 }
 
-/** The ad SDK's config plugin with the two app ids, which prebuild writes into the native projects. */
-export function adPlugins(env: Environment): [string, Record<string, unknown>][] {
+/**
+ * The ad SDK's config plugin, which prebuild writes into the native projects:
+ * the two app ids and the SKAdNetwork identifiers. No tracking description: the
+ * app never asks for the advertising identifier on iOS.
+ */
+export function adPlugins(env: Environment, skAdNetworkItems: readonly string[]): [string, Record<string, unknown>][] {
   const ids = readAdIds(env);
-  return [['react-native-google-mobile-ads', { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId }]];
+  return [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: ids.androidAppId, iosAppId: ids.iosAppId, skAdNetworkItems: [...new Set(skAdNetworkItems)] },
+    ],
+  ];
 }

@@ -1,6 +1,8 @@
 // Checks what `expo prebuild` makes of the app config: the ad network's app ids
-// in AndroidManifest.xml and Info.plist, and the app's name, package and bundle
-// id. Prebuild runs offline in scratch copies of the project, never in the
+// in AndroidManifest.xml and Info.plist, the app's name, package and bundle id,
+// the Android permissions (only the network ones), no backup, the SKAdNetwork
+// items and no tracking prompt on iOS, and that a release build refuses to go
+// ahead while a setting is left at its development value. Prebuild runs offline in scratch copies of the project, never in the
 // repository, with an SDK 56 template pinned here (the template inside the
 // expo package belongs to the next SDK).
 //
@@ -22,6 +24,10 @@ const appIdentifier = 'app.korrindel.physics';
 const testAppIds = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 const publisher = '1234567890123456';
 const releaseEnv = {
+  KORRINDEL_RELEASE: '1',
+  KORRINDEL_SOCIAL_PAGE_ID: '200012345678901',
+  KORRINDEL_SOCIAL_PAGE_URL: 'https://www.facebook.com/publisher.page',
+  KORRINDEL_APP_STORE_ID: '1712345678',
   KORRINDEL_ADMOB_ANDROID_APP_ID: `ca-app-pub-${publisher}~1000000001`,
   KORRINDEL_ADMOB_IOS_APP_ID: `ca-app-pub-${publisher}~1000000002`,
   KORRINDEL_ADMOB_ANDROID_BANNER_ID: `ca-app-pub-${publisher}/2000000001`,
@@ -55,10 +61,18 @@ function scratchProject(scratch) {
   return project;
 }
 
-/** The environment without any ad settings of the caller's, plus `extra`. */
+const keptPermissions = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+/** The environment without any of the caller's app settings, plus `extra`. */
 function prebuildEnv(extra) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('KORRINDEL_ADMOB_')) delete env[name];
+  for (const name of Object.keys(env)) if (name.startsWith('KORRINDEL_')) delete env[name];
   return { ...env, ...extra };
 }
 
@@ -80,6 +94,20 @@ function plistValue(plist, key) {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+/** The identifiers under SKAdNetworkItems, in order. */
+function skAdNetworkIds(plist) {
+  const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/** Each <uses-permission> of the manifest with its tools:node, if any. */
+function manifestPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map((match) => ({
+    name: /android:name="([^"]*)"/.exec(match[1])?.[1],
+    node: /tools:node="([^"]*)"/.exec(match[1])?.[1],
+  }));
+}
+
 function checkNativeProjects(project, appIds) {
   const problems = [];
   const expect = (what, actual, expected) => {
@@ -93,6 +121,24 @@ function checkNativeProjects(project, appIds) {
       manifest,
     );
   expect('AndroidManifest.xml ad app id', adMeta?.[1], appIds.android);
+  const permissions = manifestPermissions(manifest);
+  for (const name of keptPermissions) {
+    expect(
+      `${name} asked for`,
+      permissions.some((p) => p.name === name && p.node === undefined),
+      true,
+    );
+  }
+  for (const name of blockedPermissions) {
+    const entries = permissions.filter((p) => p.name === name);
+    expect(`${name} removed`, entries.map((p) => p.node ?? 'asked for').join(', '), 'remove');
+  }
+  const unexpected = permissions
+    .filter((p) => p.node === undefined && !keptPermissions.includes(p.name))
+    .map((p) => p.name);
+  expect('other permissions asked for', unexpected.join(', '), '');
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  expect('android:allowBackup', /android:allowBackup="([^"]*)"/.exec(application)?.[1], 'false');
   const gradle = read(project, 'android/app/build.gradle');
   expect('Android applicationId', /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1], appIdentifier);
   expect('Android namespace', /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1], appIdentifier);
@@ -103,6 +149,8 @@ function checkNativeProjects(project, appIds) {
   expect('iOS project folder', plist.folder, appName);
   expect('Info.plist GADApplicationIdentifier', plistValue(plist.text, 'GADApplicationIdentifier'), appIds.ios);
   expect('Info.plist CFBundleDisplayName', plistValue(plist.text, 'CFBundleDisplayName'), appName);
+  expect('Info.plist SKAdNetworkItems', skAdNetworkIds(plist.text)[0], 'cstr6suwn9.skadnetwork');
+  expect('Info.plist NSUserTrackingUsageDescription', plist.text.includes('NSUserTrackingUsageDescription'), false);
   const pbxproj = read(project, join('ios', `${plist.folder}.xcodeproj`, 'project.pbxproj'));
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   expect('iOS bundle ids', [...new Set(bundleIds)].join(', '), appIdentifier);
@@ -116,7 +164,7 @@ const cases = [
     check: (project) => checkNativeProjects(project, testAppIds),
   },
   {
-    name: 'with a release’s ad settings, prebuild writes its app ids',
+    name: 'a release with all its settings builds and writes its app ids',
     env: releaseEnv,
     check: (project) =>
       checkNativeProjects(project, {
@@ -124,22 +172,48 @@ const cases = [
         ios: releaseEnv.KORRINDEL_ADMOB_IOS_APP_ID,
       }),
   },
-  {
-    name: 'a malformed ad setting stops prebuild, naming the setting',
+  refused('a malformed ad setting stops prebuild, naming the setting', {
     env: { ...releaseEnv, KORRINDEL_ADMOB_IOS_APP_ID: 'ca-app-pub-123~456' },
+    named: ['KORRINDEL_ADMOB_IOS_APP_ID'],
+  }),
+  refused('a release without one of its settings stops prebuild, naming that one', {
+    env: without(releaseEnv, 'KORRINDEL_ADMOB_ANDROID_BANNER_ID'),
+    named: ['KORRINDEL_ADMOB_ANDROID_BANNER_ID'],
+    notNamed: Object.keys(releaseEnv).filter(
+      (name) => !['KORRINDEL_RELEASE', 'KORRINDEL_ADMOB_ANDROID_BANNER_ID'].includes(name),
+    ),
+  }),
+  refused('a release with a placeholder link stops prebuild, naming it', {
+    env: { ...releaseEnv, KORRINDEL_APP_STORE_ID: '6478901234' },
+    named: ['KORRINDEL_APP_STORE_ID'],
+    notNamed: ['KORRINDEL_SOCIAL_PAGE_ID', 'KORRINDEL_SOCIAL_PAGE_URL'],
+  }),
+];
+
+function without(env, name) {
+  const copy = { ...env };
+  delete copy[name];
+  return copy;
+}
+
+/** A case in which prebuild must fail before it writes anything, with a message naming these settings. */
+function refused(name, { env, named, notNamed = [] }) {
+  return {
+    name,
+    env,
     expectFailure: true,
     check: (project, run) => {
       const problems = [];
+      const output = `${run.stdout}${run.stderr}`;
       if (run.status === 0) problems.push('prebuild succeeded');
-      if (!`${run.stdout}${run.stderr}`.includes('KORRINDEL_ADMOB_IOS_APP_ID')) {
-        problems.push('the output does not name KORRINDEL_ADMOB_IOS_APP_ID');
-      }
+      for (const setting of named) if (!output.includes(setting)) problems.push(`the output does not name ${setting}`);
+      for (const setting of notNamed) if (output.includes(setting)) problems.push(`the output names ${setting}`);
       if (existsSync(join(project, 'ios')) || existsSync(join(project, 'android')))
         problems.push('native folders were made');
       return problems;
     },
-  },
-];
+  };
+}
 
 const started = Date.now();
 const scratch = mkdtempSync(join(tmpdir(), 'korrindel-prebuild-'));

@@ -5,34 +5,46 @@
 //
 // SCREENSHOTS_OUT_DIR sets the export folder (default dist-screenshots/); SCREENSHOTS_SKIP_EXPORT=1
 // reuses an export already there.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, launch, openPage, root, serve } from '../e2e/harness.mjs';
-import { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, startQuiz } from '../e2e/journeys.mjs';
+import journeys from '../e2e/journeys.cjs';
+import server from '../e2e/server.cjs';
+
+const { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, startQuiz } = journeys;
+const { exportWeb, findChromium, launch, root, serve } = server;
 
 const outDir = path.resolve(process.env.SCREENSHOTS_OUT_DIR ?? path.join(root, 'dist-screenshots'));
 const shotsDir = path.join(root, 'docs', 'screenshots');
 
-const chromium = findChromium();
-if (!chromium) {
+const executablePath = findChromium();
+if (!executablePath) {
   console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
 
-if (process.env.SCREENSHOTS_SKIP_EXPORT !== '1') {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-}
+if (process.env.SCREENSHOTS_SKIP_EXPORT !== '1') exportWeb(outDir, { clear: true });
 
 mkdirSync(shotsDir, { recursive: true });
-const server = await serve(outDir);
-const browser = await launch(chromium);
+const site = await serve(outDir);
+const browser = await launch(executablePath);
 const taken = [];
+
+/** A fresh page at phone size in the given look, with console errors collected. */
+async function openPage(colorScheme) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    colorScheme,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return { page, context, errors };
+}
 
 async function save(page, name, look) {
   const file = path.join(shotsDir, `${name}-${look}.png`);
@@ -42,22 +54,22 @@ async function save(page, name, look) {
 
 try {
   for (const look of ['light', 'dark']) {
-    const { page, context, errors } = await openPage(browser, { colorScheme: look });
+    const { page, context, errors } = await openPage(look);
 
-    await openHome(page, `${server.url}`);
+    await openHome(page, site.url);
     await save(page, 'home', look);
     await openDrawer(page);
     await save(page, 'drawer', look);
 
-    await openHome(page, server.url);
+    await openHome(page, site.url);
     await openNotes(page, 1);
     await save(page, 'notes', look);
 
-    await openHome(page, server.url);
+    await openHome(page, site.url);
     await startQuiz(page, 1);
     await choose(page, 1, 0, true);
     await save(page, 'quiz', look);
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
     // A result with right and wrong answers: three in four right.
     await finishQuiz(page, { chapter: 1, from: 1, right: (i) => i % 4 !== 3 });
     await save(page, 'result', look);
@@ -69,6 +81,6 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await site.close();
 }
 console.log(taken.join('\n'));

@@ -1,48 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { CircleTopics } from './circle_topics';
 import { HomeTop } from './home_top';
-import { Pages, Routes, type RootStackParamList } from './navigation/routes';
+import { Pages, Routes } from './navigation/routes';
 import { chapterImageNames, chapterTitles } from './quizBrain/model/chapters';
 import { ListTopics } from './screen/list_topics';
-import { renderWithTheme } from './test/render';
+import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from './test/app';
 
 // Pictures are hidden from screen readers; the tests still tap them.
 const hidden = { includeHiddenElements: true };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`stand-in ${route.name}`}</Text>;
-}
-
-/** A stack whose first page shows `content`; the pages it opens stand in by name. */
-function renderOnStack(content: ReactNode) {
-  const First = () => <>{content}</>;
-  renderWithTheme(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={Routes.home} component={First} />
-        <Stack.Screen name={Pages.notes} component={StandIn} />
-        <Stack.Screen name={Routes.shortAnswer} component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+// The pages the tiles open read nothing here.
+jest.mock('./common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
 }
 
 async function goBack() {
@@ -65,7 +38,7 @@ describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
   beforeEach(() => jest.restoreAllMocks());
 
   it.each(chapters)('is a button named by "$title" that opens chapter $chapterNumber', async (chapter) => {
-    renderOnStack(<Tile {...chapter} />);
+    await renderOnStack(<Tile {...chapter} />);
     const tile = screen.getByRole('button', { name: `${chapter.title} notes` });
     expect(within(tile).getByText(chapter.title)).toBeOnTheScreen();
 
@@ -80,7 +53,7 @@ describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
   });
 
   it('opens the chapter anew on every tap after coming back', async () => {
-    renderOnStack(<Tile {...chapters[2]} />);
+    await renderOnStack(<Tile {...chapters[2]} />);
     await press(screen.getByRole('button', { name: 'Waves notes' }));
     const firstKey = navigationRef.getCurrentRoute()?.key;
     await goBack();
@@ -89,15 +62,15 @@ describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
     expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstKey);
   });
 
-  it('keeps the longest title inside a 150-wide box', () => {
-    renderOnStack(<Tile {...chapters[1]} />);
+  it('keeps the longest title inside a 150-wide box', async () => {
+    await renderOnStack(<Tile {...chapters[1]} />);
     const title = screen.getByText('System of Particles and Rotational Motion');
     expect(StyleSheet.flatten(title.props.style).width).toBe(150);
   });
 
   it('still opens its chapter when the picture cannot be shown, logging the failure once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderOnStack(<Tile {...chapters[0]} />);
+    await renderOnStack(<Tile {...chapters[0]} />);
     fireEvent(screen.getByTestId('chapter-picture', hidden), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).toContain('assets/physical_world.png');
@@ -108,7 +81,7 @@ describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
 
   it('leaves the plain circle for a picture that is not packaged, and still opens its chapter', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderOnStack(<Tile title="Waves" imageName="no_such_picture.png" chapterNumber={15} />);
+    await renderOnStack(<Tile title="Waves" imageName="no_such_picture.png" chapterNumber={15} />);
     expect(screen.getByTestId('chapter-circle')).toBeOnTheScreen();
     expect(screen.queryByTestId('chapter-picture', hidden)).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
@@ -122,7 +95,7 @@ describe('the "Short Answer" card', () => {
   beforeEach(() => jest.restoreAllMocks());
 
   it('shows its three texts and opens "/ShortAnswer" from anywhere on it', async () => {
-    renderOnStack(<HomeTop />);
+    await renderOnStack(<HomeTop />);
     const card = screen.getByRole('button', { name: 'Short Answer' });
     for (const text of ['Short Answer', 'Revise key Physics concept', 'Explorer']) {
       await press(within(card).getByText(text));
@@ -133,7 +106,7 @@ describe('the "Short Answer" card', () => {
 
   it('keeps working when its picture cannot be shown', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderOnStack(<HomeTop />);
+    await renderOnStack(<HomeTop />);
     const picture = within(screen.getByTestId('short-answer-card')).UNSAFE_getByType(Image);
     fireEvent(picture, 'error', { nativeEvent: { error: 'missing' } });
     expect(error).toHaveBeenCalledTimes(1);

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './common/app_text';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
+import { radii } from './configs/themes/tokens';
 import { Routes, type RootStackParamList } from './navigation/routes';
 
 /** The "Short Answer" card at the top of the home page; a tap opens the short-answer page. */
@@ -34,9 +36,9 @@ export function HomeTop() {
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>Short Answer</Text>
-        <Text style={styles.subtitle}>Revise key Physics concept</Text>
-        <Text style={styles.link}>Explorer</Text>
+        <AppText style={styles.heading}>Short Answer</AppText>
+        <AppText style={styles.subtitle}>Revise key Physics concept</AppText>
+        <AppText style={styles.link}>Explorer</AppText>
       </View>
     </Pressable>
   );
@@ -51,14 +53,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     backgroundColor: css(withOpacity(white, 60)),
-    borderRadius: 10,
+    borderRadius: radii.card,
     boxShadow: stripShadow,
   },
   pressed: { opacity: 0.85 },
   pictureCard: {
     margin: 10,
     aspectRatio: 1,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: css(white),
     // The card's raise (elevation 2) as a shadow that every platform draws.

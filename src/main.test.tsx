@@ -1,7 +1,9 @@
-import { act, render, screen, fireEvent } from '@testing-library/react-native';
-
+import { css } from './configs/themes/color';
 import { MyApp } from './main';
-import { setColorScheme } from './test/render';
+import { act, fireEvent, render, screen, setColorScheme, themes } from './test/app';
+
+const lightPrimary = css(themes.light.primaryColor);
+const darkPrimary = css(themes.dark.primaryColor);
 
 function backgroundColor(): string | undefined {
   const flat = [screen.getAllByTestId('background').at(-1)!.props.style].flat(Infinity);
@@ -9,11 +11,9 @@ function backgroundColor(): string | undefined {
 }
 
 describe('MyApp', () => {
-  afterEach(() => setColorScheme('light'));
-
   it.each([
-    ['light', '#4AB577FF'],
-    ['dark', '#460EA0FF'],
+    ['light', lightPrimary],
+    ['dark', darkPrimary],
   ] as const)('starts in the device look (%s)', async (scheme, primary) => {
     setColorScheme(scheme);
     render(<MyApp />);
@@ -25,11 +25,11 @@ describe('MyApp', () => {
     const view = render(<MyApp />);
     await act(async () => {});
     const before = screen.getAllByTestId('background').at(-1);
-    expect(backgroundColor()).toBe('#4AB577FF');
+    expect(backgroundColor()).toBe(lightPrimary);
     setColorScheme('dark');
     view.rerender(<MyApp />);
     await act(async () => {});
-    expect(backgroundColor()).toBe('#460EA0FF');
+    expect(backgroundColor()).toBe(darkPrimary);
     // the same screen is repainted, not made anew
     expect(screen.getAllByTestId('background').at(-1)).toBe(before);
   });

@@ -23,7 +23,7 @@ import { MyHomePage } from './screen/home_page';
 
 export const appTitle = 'Korrindel';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one navigation stack, for tests and tools that watch it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -45,6 +45,8 @@ export function navigationTheme(theme: AppTheme): Theme {
 }
 
 const documentTitle = { formatter: () => appTitle };
+
+export type RouteEntry = Parameters<typeof Stack.Screen>[0];
 
 // Every screen but the home screen is required on its first visit, so opening
 // the app runs only the code of the page it shows.
@@ -83,7 +85,25 @@ function warmScreens(): () => void {
   };
 }
 
-export function MyApp() {
+/** Every page of the app by name, with the module that draws it and its options. */
+export const routeTable = [
+  { name: Routes.home, component: MyHomePage },
+  { name: Routes.seeAllNotes, getComponent: screens.seeAllNotes },
+  { name: Routes.seeAllMcq, getComponent: screens.seeAllMcq },
+  { name: Routes.quizOverview, getComponent: screens.quizOverview },
+  { name: Routes.shortAnswer, getComponent: screens.shortAnswer },
+  { name: Pages.quiz, getComponent: screens.quiz },
+  { name: Pages.notes, getComponent: screens.notes },
+  { name: Pages.result, getComponent: screens.result, options: { gestureEnabled: false } },
+  { name: Pages.review, getComponent: screens.review },
+] as const;
+
+/** The page the app opens on: the home screen, or (for tests and tools) any page with its arguments. */
+export type FirstPage = {
+  [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   const scheme = useColorScheme();
   // Both looks are built afresh with the shell; the device's setting picks one.
   const light = buildLightTheme();
@@ -97,21 +117,16 @@ export function MyApp() {
         <AppThemeProvider theme={theme}>
           <NavigationContainer
             ref={navigationRef}
+            initialState={firstPage ? { index: 0, routes: [firstPage] } : undefined}
             theme={navigationTheme(theme)}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={documentTitle}
           >
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
-              <Stack.Screen name={Routes.home} component={MyHomePage} />
-              <Stack.Screen name={Routes.seeAllNotes} getComponent={screens.seeAllNotes} />
-              <Stack.Screen name={Routes.seeAllMcq} getComponent={screens.seeAllMcq} />
-              <Stack.Screen name={Routes.quizOverview} getComponent={screens.quizOverview} />
-              <Stack.Screen name={Routes.shortAnswer} getComponent={screens.shortAnswer} />
-              <Stack.Screen name={Pages.quiz} getComponent={screens.quiz} />
-              <Stack.Screen name={Pages.notes} getComponent={screens.notes} />
-              <Stack.Screen name={Pages.result} getComponent={screens.result} options={{ gestureEnabled: false }} />
-              <Stack.Screen name={Pages.review} getComponent={screens.review} />
+              {routeTable.map((route) => (
+                <Stack.Screen key={route.name} {...(route as RouteEntry)} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </AppThemeProvider>

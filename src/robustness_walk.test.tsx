@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
+import { walkSetting } from './test/walk_settings';
 
 // Every notes page reads as one small page.
 jest.mock('./common/asset_text', () => ({
@@ -34,8 +35,11 @@ async function walk(seed: number, count: number, actions?: WalkAction[]) {
 }
 
 // A replay of one walk: WALK_SEED=n [WALK_STEPS=k], or WALK_ACTIONS=<file> [WALK_SEED=n].
+// Settings that are not whole numbers stop the run here, before any walk.
 const replaySeed = process.env.WALK_SEED;
 const replayFile = process.env.WALK_ACTIONS;
+const seedSetting = walkSetting('WALK_SEED', replaySeed, 0);
+const stepsSetting = walkSetting('WALK_STEPS', process.env.WALK_STEPS, steps);
 
 describe('a seeded random walk through the whole app', () => {
   jest.setTimeout(300_000);
@@ -43,7 +47,7 @@ describe('a seeded random walk through the whole app', () => {
   if (replaySeed || replayFile) {
     it('replays one walk', async () => {
       const actions = replayFile ? (JSON.parse(readFileSync(replayFile, 'utf8')) as WalkAction[]) : undefined;
-      const result = await walk(Number(replaySeed ?? 0), Number(process.env.WALK_STEPS ?? steps), actions);
+      const result = await walk(seedSetting, stepsSetting, actions);
       process.stdout.write(`${result.actions.map((a, i) => `${i}: ${JSON.stringify(a)}`).join('\n')}\n`);
       process.stdout.write(`${result.actions.length} actions in ${result.ms} ms\n${JSON.stringify(result.seen)}\n`);
     });

@@ -54,4 +54,15 @@ describe('AdHelper', () => {
       expect(read).toThrow(new Error('Unsupported platform'));
     }
   });
+
+  it.each([
+    [{ extra: { ads: { maxAdContentRating: 'G' } } }, 'G'],
+    [{ extra: { ads: { maxAdContentRating: 'MA' } } }, 'MA'],
+    [{ extra: { ads: { maxAdContentRating: 'X' } } }, 'T'],
+    [{ extra: { ads: {} } }, 'T'],
+    [null, 'T'],
+  ])('gives the highest ad content rating of the config %j, teen where it has none', (expoConfig, rating) => {
+    config.expoConfig = expoConfig;
+    expect(AdHelper.maxAdContentRating).toBe(rating);
+  });
 });

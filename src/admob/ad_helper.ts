@@ -37,8 +37,20 @@ function unitFor(android: UnitKey, ios: UnitKey): string {
   }
 }
 
-/** The ad unit ids of the running platform. */
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+const ratings: readonly string[] = ['G', 'PG', 'T', 'MA'];
+
+/** The ad unit ids of the running platform, and the highest content rating of the ads asked for. */
 export const AdHelper = {
+  /** From the app config's `extra.ads`; "T" (teen) where the config has none. */
+  get maxAdContentRating(): MaxAdContentRating {
+    const ads: unknown = Constants.expoConfig?.extra?.ads;
+    const value =
+      typeof ads === 'object' && ads !== null
+        ? (ads as { maxAdContentRating?: unknown }).maxAdContentRating
+        : undefined;
+    return typeof value === 'string' && ratings.includes(value) ? (value as MaxAdContentRating) : 'T';
+  },
   get bannerAdUnitId(): string {
     return unitFor('androidBannerUnitId', 'iosBannerUnitId');
   },

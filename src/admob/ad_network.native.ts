@@ -4,9 +4,19 @@
 import { createElement } from 'react';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import type { AdError, AdNetwork, InterstitialListener, NetworkBannerProps, NetworkInterstitial } from './ad_types';
+import { AdHelper } from './ad_helper';
+import {
+  noConsent,
+  type AdError,
+  type AdNetwork,
+  type ConsentState,
+  type InterstitialListener,
+  type NetworkBannerProps,
+  type NetworkInterstitial,
+} from './ad_types';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
+type ConsentInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
 
 let sdk: Sdk | null | undefined;
 let started = false;
@@ -36,22 +46,57 @@ function loadSdk(): Sdk | null {
   return sdk;
 }
 
-/** The SDK, initialised with the first request of the app's life. */
+/**
+ * The SDK, initialised with the first request of the app's life (which comes
+ * after consent has allowed it), with the highest ad content rating of the
+ * build applied first, once, to every request that follows.
+ */
 function startedSdk(): Sdk | null {
   const loaded = loadSdk();
   if (loaded && !started) {
     started = true;
     try {
-      // Requests made before the initialisation ends wait for it inside the SDK.
-      loaded
-        .default()
-        .initialize()
+      const ads = loaded.default();
+      ads
+        .setRequestConfiguration({ maxAdContentRating: loaded.MaxAdContentRating[AdHelper.maxAdContentRating] })
         .catch(() => {});
+      // Requests made before the initialisation ends wait for it inside the SDK.
+      ads.initialize().catch(() => {});
     } catch {
       // An SDK that cannot start fails its requests, which the screens handle.
     }
   }
   return loaded;
+}
+
+function consentState(info: ConsentInfo | null | undefined): ConsentState {
+  return {
+    canRequestAds: info?.canRequestAds === true,
+    privacyOptionsRequired: info?.privacyOptionsRequirementStatus === 'REQUIRED',
+  };
+}
+
+/**
+ * Runs one step of the consent platform and reports the state after it; when
+ * the step fails (no network, a form that does not load), the state on record.
+ */
+function consentStep(step: (consent: Sdk['AdsConsent']) => Promise<ConsentInfo>, done: (state: ConsentState) => void) {
+  const consent = loadSdk()?.AdsConsent;
+  if (!consent) {
+    done(noConsent);
+    return;
+  }
+  const onRecord = () => consent.getConsentInfo().then(consentState);
+  let running: Promise<ConsentInfo>;
+  try {
+    running = step(consent);
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  running
+    .then(consentState, onRecord)
+    .catch(() => noConsent)
+    .then(done);
 }
 
 function adError(error: unknown): AdError {
@@ -100,4 +145,6 @@ export const adNetwork: AdNetwork = {
   servesAds: () => loadSdk() !== null,
   NetworkBanner,
   createInterstitial,
+  gatherConsent: (done) => consentStep((consent) => consent.gatherConsent(), done),
+  showPrivacyOptionsForm: (done) => consentStep((consent) => consent.showPrivacyOptionsForm(), done),
 };

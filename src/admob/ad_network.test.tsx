@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import type { AdNetwork, InterstitialListener } from './ad_types';
+import type { AdNetwork, ConsentState, InterstitialListener } from './ad_types';
 
 // The real network modules, not the fake that the rest of the tests get.
 const loadNative = (): AdNetwork => jest.requireActual('./ad_network.native').adNetwork;
@@ -18,10 +18,31 @@ interface SdkAd {
 function makeSdk() {
   const ads: SdkAd[] = [];
   const banners: Record<string, unknown>[] = [];
-  const initialize = jest.fn(() => Promise.resolve([]));
+  const calls: string[] = [];
+  const initialize = jest.fn(() => {
+    calls.push('initialize');
+    return Promise.resolve([]);
+  });
+  const setRequestConfiguration = jest.fn((_config: object) => {
+    calls.push('setRequestConfiguration');
+    return Promise.resolve();
+  });
+  const consentInfo = (canRequestAds: boolean, privacy: string) => ({
+    status: 'OBTAINED',
+    canRequestAds,
+    privacyOptionsRequirementStatus: privacy,
+    isConsentFormAvailable: true,
+  });
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(consentInfo(true, 'REQUIRED'))),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo(true, 'REQUIRED'))),
+    getConsentInfo: jest.fn(() => Promise.resolve(consentInfo(false, 'NOT_REQUIRED'))),
+  };
   const sdk = {
     __esModule: true,
-    default: () => ({ initialize }),
+    default: () => ({ initialize, setRequestConfiguration }),
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+    AdsConsent,
     BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
     BannerAd: (props: Record<string, unknown>) => {
@@ -46,7 +67,7 @@ function makeSdk() {
       }),
     },
   };
-  return { sdk, ads, banners, initialize };
+  return { sdk, ads, banners, initialize, setRequestConfiguration, calls, AdsConsent, consentInfo };
 }
 
 function listener(): jest.Mocked<InterstitialListener> {
@@ -94,8 +115,8 @@ describe('the device ad network', () => {
     expect(initialize).not.toHaveBeenCalled();
   });
 
-  it('starts the SDK with the first request, once, and not before', () => {
-    const { initialize, sdk } = install({ nativeModule: true });
+  it('starts the SDK with the first request, once, and not before, rated for teens', () => {
+    const { initialize, sdk, setRequestConfiguration, calls } = install({ nativeModule: true });
     const network = loadNative();
     expect(network.servesAds()).toBe(true);
     expect(initialize).not.toHaveBeenCalled();
@@ -104,6 +125,9 @@ describe('the device ad network', () => {
     const NetworkBanner = network.NetworkBanner;
     render(<NetworkBanner unitId={unit} size="BANNER" onLoaded={jest.fn()} onFailedToLoad={jest.fn()} />);
     expect(initialize).toHaveBeenCalledTimes(1);
+    // The rating is set once, before the SDK starts, and applies to every request.
+    expect(setRequestConfiguration.mock.calls).toEqual([[{ maxAdContentRating: 'T' }]]);
+    expect(calls).toEqual(['setRequestConfiguration', 'initialize']);
     // A default request: the unit and nothing else.
     expect(sdk.InterstitialAd.createForAdRequest.mock.calls).toEqual([[unit], [unit]]);
   });
@@ -169,11 +193,96 @@ describe('the device ad network', () => {
   });
 });
 
+describe('the device consent platform', () => {
+  const answer = (ask: (done: (state: ConsentState) => void) => void) =>
+    new Promise<ConsentState>((resolve) => ask(resolve));
+
+  it('applies the rating the build set', () => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { ads: { maxAdContentRating: 'PG' } } } },
+    }));
+    const { setRequestConfiguration } = install({ nativeModule: true });
+    loadNative().createInterstitial(unit, listener());
+    expect(setRequestConfiguration.mock.calls).toEqual([[{ maxAdContentRating: 'PG' }]]);
+    jest.dontMock('expo-constants');
+  });
+
+  it('gathers consent and reports what it says', async () => {
+    const { AdsConsent, initialize } = install({ nativeModule: true });
+    const network = loadNative();
+    await expect(answer(network.gatherConsent)).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    // Asking for consent is not an ad request: the SDK is not started by it.
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a form that fails to load',
+      (c: ReturnType<typeof makeSdk>) => c.AdsConsent.gatherConsent.mockRejectedValue(new Error('form')),
+    ],
+    [
+      'an update that throws at once',
+      (c: ReturnType<typeof makeSdk>) =>
+        c.AdsConsent.gatherConsent.mockImplementation(() => {
+          throw new Error('bad options');
+        }),
+    ],
+  ])('after %s reports the state on record', async (_case, breakIt) => {
+    const made = install({ nativeModule: true });
+    breakIt(made);
+    made.AdsConsent.getConsentInfo.mockResolvedValue(made.consentInfo(true, 'REQUIRED'));
+    await expect(answer(loadNative().gatherConsent)).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it('offline with nothing on record reports no consent, and so does a device without the SDK', async () => {
+    const made = install({ nativeModule: true });
+    made.AdsConsent.gatherConsent.mockRejectedValue(new Error('offline'));
+    made.AdsConsent.getConsentInfo.mockRejectedValue(new Error('offline'));
+    const none = { canRequestAds: false, privacyOptionsRequired: false };
+    await expect(answer(loadNative().gatherConsent)).resolves.toEqual(none);
+
+    jest.resetModules();
+    install({ nativeModule: false });
+    const bare = loadNative();
+    await expect(answer(bare.gatherConsent)).resolves.toEqual(none);
+    await expect(answer(bare.showPrivacyOptionsForm)).resolves.toEqual(none);
+    expect(sdkImported).toBe(false);
+  });
+
+  it('shows the privacy-options form, and keeps the state on record when it fails', async () => {
+    const made = install({ nativeModule: true });
+    const network = loadNative();
+    made.AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(made.consentInfo(false, 'REQUIRED'));
+    await expect(answer(network.showPrivacyOptionsForm)).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    made.AdsConsent.showPrivacyOptionsForm.mockRejectedValueOnce(new Error('no form'));
+    made.AdsConsent.getConsentInfo.mockResolvedValue(made.consentInfo(true, 'REQUIRED'));
+    await expect(answer(network.showPrivacyOptionsForm)).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+});
+
 describe('the web ad network', () => {
-  it('serves nothing and draws nothing', () => {
+  it('serves nothing, draws nothing and has nothing to consent to', () => {
     const network = loadWeb();
     expect(network.servesAds()).toBe(false);
     expect(network.createInterstitial(unit, listener())).toBeNull();
+    const done = jest.fn();
+    network.gatherConsent(done);
+    network.showPrivacyOptionsForm(done);
+    expect(done.mock.calls).toEqual([
+      [{ canRequestAds: false, privacyOptionsRequired: false }],
+      [{ canRequestAds: false, privacyOptionsRequired: false }],
+    ]);
     const NetworkBanner = network.NetworkBanner;
     const view = render(<NetworkBanner unitId={unit} size="BANNER" onLoaded={jest.fn()} onFailedToLoad={jest.fn()} />);
     expect(view.toJSON()).toBeNull();

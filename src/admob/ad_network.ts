@@ -1,8 +1,11 @@
 // The web and any other platform without the ad SDK: no ads, no requests.
-import type { AdNetwork } from './ad_types';
+import { noConsent, type AdNetwork } from './ad_types';
 
 export const adNetwork: AdNetwork = {
   servesAds: () => false,
   NetworkBanner: () => null,
   createInterstitial: () => null,
+  // No ads, so nothing to consent to and no privacy options to offer.
+  gatherConsent: (done) => done(noConsent),
+  showPrivacyOptionsForm: (done) => done(noConsent),
 };

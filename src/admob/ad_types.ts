@@ -40,6 +40,17 @@ export interface NetworkInterstitial {
   release(): void;
 }
 
+/** What the consent platform says, as far as the app needs to know. */
+export interface ConsentState {
+  /** Ads may be requested. */
+  canRequestAds: boolean;
+  /** The user must be offered a way back to their choices (a privacy-options entry). */
+  privacyOptionsRequired: boolean;
+}
+
+/** Nothing on record: no ads, nothing to offer. */
+export const noConsent: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+
 /** The ad client as the app uses it; the SDK itself stays behind it. */
 export interface AdNetwork {
   /** Whether this client can serve ads at all (false on the web and without the native SDK). */
@@ -48,4 +59,13 @@ export interface AdNetwork {
   NetworkBanner: ComponentType<NetworkBannerProps>;
   /** A full-screen ad for the unit, not yet requested; null where no ad can be served. */
   createInterstitial(unitId: string, listener: InterstitialListener): NetworkInterstitial | null;
+  /**
+   * Brings the user's consent up to date, showing the consent platform's form
+   * where it is required, and then calls `done` once with what the platform
+   * says. When the form or the network fails, `done` gets the state on record
+   * from an earlier run (or `noConsent`). Never throws.
+   */
+  gatherConsent(done: (state: ConsentState) => void): void;
+  /** Shows the consent platform's privacy-options form; `done` as for `gatherConsent`, also when it could not be shown. */
+  showPrivacyOptionsForm(done: (state: ConsentState) => void): void;
 }

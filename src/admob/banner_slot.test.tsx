@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
+import { usePrivacyOptionsRequired } from './ad_consent';
 import { BannerSlot, type BannerSlotProps } from './banner_slot';
-import { fakeAds } from './testing/fake_ad_network';
+import { fakeAds, type FakeConsent } from './testing/fake_ad_network';
 
 const testBannerUnit = 'ca-app-pub-3940256099942544/2934735716'; // Jest runs as iOS
 
@@ -126,5 +127,123 @@ describe('BannerSlot', () => {
     expect(slotHeight()).toBe(10);
     expect(screen.queryByTestId('banner-ad', { includeHiddenElements: true })).toBeNull();
     expect(fakeAds.requests).toHaveLength(0);
+  });
+
+  describe('a banner that the network refreshes', () => {
+    it.each([
+      ['logs the failure and keeps the banner on show', true],
+      ['keeps the banner on show, logging nothing', false],
+    ])('after a failed refresh %s', (_case, logFailures) => {
+      render(<BannerSlot size="largeBanner" logFailures={logFailures} />);
+      const request = fakeAds.last('banner');
+      act(() => request.load());
+      act(() => request.refresh());
+      act(() => request.failRefresh('[googleMobileAds/error-code-no-fill] No fill.'));
+
+      expect(slotHeight()).toBe(100);
+      expect(styleOf('banner-ad')).toMatchObject({ width: 320, height: 100 });
+      expect(request).toMatchObject({ status: 'loaded', releaseCount: 0 });
+      expect(log.mock.calls).toEqual(
+        logFailures ? [['Failed to load a banner ad: [googleMobileAds/error-code-no-fill] No fill.']] : [],
+      );
+      // A later refresh that works goes on in the same view.
+      act(() => request.refresh());
+      expect(slotHeight()).toBe(100);
+      expect(fakeAds.requests).toHaveLength(1);
+    });
+  });
+
+  describe('consent', () => {
+    /** The slots of three screens, two of which log their failures, and the privacy-options flag. */
+    function Screens({ shown = [true, true, true] }: { shown?: boolean[] }) {
+      const privacy = usePrivacyOptionsRequired();
+      return (
+        <>
+          {shown[0] ? <BannerSlot size="banner" logFailures /> : null}
+          {shown[1] ? <BannerSlot size="largeBanner" logFailures={false} /> : null}
+          {shown[2] ? <BannerSlot size="largeBanner" logFailures /> : null}
+          <Text>{privacy ? 'privacy options' : 'no privacy options'}</Text>
+        </>
+      );
+    }
+    const slotHeights = () =>
+      screen.getAllByTestId('banner-slot').map((slot) => StyleSheet.flatten(slot.props.style).height);
+
+    it('is asked for once, by the first banner, and not before', () => {
+      expect(fakeAds.consentAsked).toBe(0);
+      const first = render(<Screens />);
+      expect(fakeAds.consentAsked).toBe(1);
+      first.unmount();
+      render(<Screens />);
+      expect(fakeAds.consentAsked).toBe(1);
+      expect(fakeAds.of('banner')).toHaveLength(6);
+    });
+
+    it.each([
+      ['not required', 'notRequired', 'no privacy options'],
+      ['required and given', 'given', 'privacy options'],
+    ] as [string, FakeConsent, string][])('%s: every banner is requested and shown', (_case, consent, privacy) => {
+      fakeAds.consent = consent;
+      render(<Screens />);
+      expect(fakeAds.of('banner').map((request) => request.size)).toEqual(['BANNER', 'LARGE_BANNER', 'LARGE_BANNER']);
+      act(() => fakeAds.requests.forEach((request) => request.load()));
+      expect(slotHeights()).toEqual([50, 100, 100]);
+      expect(screen.getByText(privacy)).toBeTruthy();
+    });
+
+    it.each([
+      ['required and refused', 'refused', 'privacy options'],
+      ['the form failing', 'formFails', 'no privacy options'],
+    ] as [string, FakeConsent, string][])(
+      '%s: no banner is requested; each slot ends as a failed load does',
+      (_case, consent, privacy) => {
+        fakeAds.consent = consent;
+        const view = render(<Screens />);
+        expect(fakeAds.requests).toHaveLength(0);
+        expect(slotHeights()).toEqual([10, 10, 10]);
+        expect(screen.queryByTestId('banner-ad', { includeHiddenElements: true })).toBeNull();
+        expect(log.mock.calls).toEqual([
+          ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
+          ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
+        ]);
+        expect(screen.getByText(privacy)).toBeTruthy();
+        // The next screen does not ask again, and asks for no banner either.
+        view.unmount();
+        render(<Screens />);
+        expect(fakeAds.consentAsked).toBe(1);
+        expect(fakeAds.requests).toHaveLength(0);
+      },
+    );
+
+    it('answered slowly: slots wait; those gone by then ask for nothing, the others go ahead', () => {
+      fakeAds.consentSlow = true;
+      const view = render(<Screens />);
+      expect(fakeAds.consentAsked).toBe(1);
+      expect(fakeAds.requests).toHaveLength(0);
+      expect(slotHeights()).toEqual([10, 10, 10]);
+      view.rerender(<Screens shown={[false, true, true]} />);
+      view.rerender(<Screens shown={[false, true, false]} />);
+      expect(fakeAds.consentAsked).toBe(1);
+
+      fakeAds.consent = 'given';
+      act(() => fakeAds.answerConsent());
+      expect(fakeAds.requests.map((request) => request.size)).toEqual(['LARGE_BANNER']);
+      expect(screen.getByText('privacy options')).toBeTruthy();
+      // A screen that comes after the answer asks at once.
+      view.rerender(<Screens shown={[true, true, false]} />);
+      expect(fakeAds.requests.map((request) => request.size)).toEqual(['LARGE_BANNER', 'BANNER']);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('refused slowly: only the slots still there end, and log as their screens do', () => {
+      fakeAds.consentSlow = true;
+      const view = render(<Screens />);
+      view.rerender(<Screens shown={[false, true, true]} />);
+      fakeAds.consent = 'refused';
+      act(() => fakeAds.answerConsent());
+      expect(fakeAds.requests).toHaveLength(0);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(slotHeights()).toEqual([10, 10]);
+    });
   });
 });

@@ -12,6 +12,8 @@ function carelessNetwork() {
       made.push({ listener, ad });
       return ad;
     },
+    gatherConsent: (done) => done({ canRequestAds: true, privacyOptionsRequired: false }),
+    showPrivacyOptionsForm: (done) => done({ canRequestAds: true, privacyOptionsRequired: false }),
   };
   return { network, made };
 }

@@ -1,3 +1,4 @@
+import { consentRefusal, whenAdsAllowed } from './ad_consent';
 import { AdHelper } from './ad_helper';
 import type { AdError, AdNetwork, NetworkInterstitial } from './ad_types';
 
@@ -13,6 +14,8 @@ export interface HolderEvents {
 /**
  * The full-screen ad of one screen: at most one request in flight, at most one
  * ad held, shown at most once, and everything released when the screen goes.
+ * A request waits until consent has been answered; where consent does not
+ * allow ads it ends as a failed load does.
  */
 export class InterstitialHolder {
   private inFlight: NetworkInterstitial | null = null;
@@ -20,6 +23,8 @@ export class InterstitialHolder {
   private used = false;
   private showing = false;
   private disposed = false;
+  /** Withdraws the request that waits for consent; null when none waits. */
+  private consentWait: (() => void) | null = null;
   private readonly releasers = new Map<NetworkInterstitial, () => void>();
 
   constructor(
@@ -33,7 +38,26 @@ export class InterstitialHolder {
 
   /** Requests an ad with the interstitial unit, unless one is held or already on its way. */
   load(): void {
-    if (this.disposed || this.held || this.inFlight || !this.network.servesAds()) return;
+    if (this.disposed || this.held || this.inFlight || this.consentWait || !this.network.servesAds()) return;
+    let answered = false;
+    const withdraw = whenAdsAllowed((allowed) => {
+      answered = true;
+      this.consentWait = null;
+      if (this.disposed) return;
+      if (allowed) this.request();
+      else this.fail(consentRefusal);
+    });
+    if (!answered) this.consentWait = withdraw;
+  }
+
+  private fail(error: AdError): void {
+    if (!this.disposed && this.events.logFailures()) {
+      console.log('Failed to load an interstitial ad: ' + error.message);
+    }
+  }
+
+  private request(): void {
+    if (this.disposed || this.held || this.inFlight) return;
     let ad: NetworkInterstitial | null = null;
     let released = false;
     const release = () => {
@@ -57,9 +81,7 @@ export class InterstitialHolder {
       onFailedToLoad: (error: AdError) => {
         if (!ad || released) return;
         if (this.inFlight === ad) this.inFlight = null;
-        if (!this.disposed && this.events.logFailures()) {
-          console.log('Failed to load an interstitial ad: ' + error.message);
-        }
+        this.fail(error);
         release();
       },
       onDismissed: () => this.finishShow(ad),
@@ -96,6 +118,8 @@ export class InterstitialHolder {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.consentWait?.();
+    this.consentWait = null;
     this.inFlight = null;
     this.held = null;
     for (const release of [...this.releasers.values()]) release();

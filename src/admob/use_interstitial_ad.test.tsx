@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { fakeAds } from './testing/fake_ad_network';
+import { fakeAds, type FakeConsent } from './testing/fake_ad_network';
 import { useInterstitialAd } from './use_interstitial_ad';
 
 const testInterstitialUnit = 'ca-app-pub-3940256099942544/4411468910'; // Jest runs as iOS
@@ -251,5 +251,90 @@ describe('useInterstitialAd', () => {
     press('Complete');
     expect(fakeAds.requests).toHaveLength(0);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  describe('consent', () => {
+    const refusalLine =
+      'Failed to load an interstitial ad: Ads cannot be requested: the user has not consented to them.';
+
+    it.each(['notRequired', 'given'] as FakeConsent[])('%s: the ad is requested and shown as usual', (consent) => {
+      fakeAds.consent = consent;
+      const close = jest.fn();
+      render(<ReviewPage close={close} />);
+      expect(fakeAds.consentAsked).toBe(0);
+      press('Next');
+      expect(fakeAds.consentAsked).toBe(1);
+      act(() => fakeAds.last('interstitial').load());
+      press('Complete');
+      expect(fakeAds.last('interstitial').showCount).toBe(1);
+    });
+
+    it.each(['refused', 'formFails'] as FakeConsent[])(
+      '%s: nothing is requested, each "Next" ends as a failed load, and every button closes at once',
+      (consent) => {
+        fakeAds.consent = consent;
+        const close = jest.fn();
+        render(<ReviewPage close={close} />);
+        press('Next');
+        press('Next');
+        expect(fakeAds.requests).toHaveLength(0);
+        expect(log.mock.calls).toEqual([[refusalLine], [refusalLine]]);
+        expect(fakeAds.consentAsked).toBe(1);
+        press('Complete');
+        expect(close).toHaveBeenCalledTimes(1);
+
+        // The result screen, which logs nothing, goes on as without an ad.
+        log.mockClear();
+        const closeResult = jest.fn();
+        render(<ResultPage close={closeResult} />);
+        press('Try Again');
+        expect(closeResult).toHaveBeenCalledTimes(1);
+        expect(log).not.toHaveBeenCalled();
+        expect(fakeAds.requests).toHaveLength(0);
+      },
+    );
+
+    it('answered slowly: the waiting request goes ahead once allowed, and the buttons work meanwhile', () => {
+      fakeAds.consentSlow = true;
+      const close = jest.fn();
+      render(<ReviewPage close={close} />);
+      press('Next');
+      press('Next');
+      expect(fakeAds.requests).toHaveLength(0);
+      // No dead button while consent is on its way.
+      press('Complete');
+      expect(close).toHaveBeenCalledTimes(1);
+
+      act(() => fakeAds.answerConsent());
+      expect(fakeAds.requests).toHaveLength(1);
+      act(() => fakeAds.last('interstitial').load());
+      press('Complete');
+      expect(fakeAds.last('interstitial').showCount).toBe(1);
+    });
+
+    it('answered slowly after the screens have gone: nothing is requested or logged', () => {
+      fakeAds.consentSlow = true;
+      const review = render(<ReviewPage close={jest.fn()} />);
+      press('Next');
+      review.unmount();
+      const result = render(<ResultPage close={jest.fn()} logFailures />);
+      result.unmount();
+      fakeAds.consent = 'refused';
+      act(() => fakeAds.answerConsent());
+      fakeAds.consent = 'given';
+      expect(fakeAds.requests).toHaveLength(0);
+      expect(log).not.toHaveBeenCalled();
+      expect(fakeAds.consentAsked).toBe(1);
+    });
+
+    it('refused slowly: the waiting screen logs once, as a failed load', () => {
+      fakeAds.consentSlow = true;
+      render(<ReviewPage close={jest.fn()} />);
+      press('Next');
+      fakeAds.consent = 'refused';
+      act(() => fakeAds.answerConsent());
+      expect(log.mock.calls).toEqual([[refusalLine]]);
+      expect(fakeAds.requests).toHaveLength(0);
+    });
   });
 });

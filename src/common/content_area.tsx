@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { customScaffoldColor } from '../configs/themes/app_colors';
 import { css } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
+import { radii } from '../configs/themes/tokens';
 
 /** The panel with rounded top corners that holds a screen's content. */
 export function ContentArea({ children }: { children: ReactNode }) {
@@ -18,8 +19,8 @@ export function ContentArea({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.panel,
+    borderTopRightRadius: radii.panel,
     overflow: 'hidden',
   },
 });

@@ -2,25 +2,35 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../configs/themes/color';
-import { useAppTheme } from '../configs/themes/theme_context';
 import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
   APP_BAR_VERTICAL_INSET,
+  BACK_BUTTON_SHIFT,
 } from './custom_app_bar_metrics';
 import { Icon } from './icons';
 import { useScaffold } from './scaffold';
+import { css } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
+import { textStyles } from '../configs/themes/tokens';
 
 interface CustomAppBarProps {
   title?: string;
+  /** The title wraps rather than being cut to one line (and keeps its trailing blanks on the web). */
+  wrapTitle?: boolean;
   titleView?: ReactNode;
   showBackButton?: boolean;
   leading?: ReactNode;
 }
 
-export function CustomAppBar({ title = '', titleView, showBackButton = false, leading }: CustomAppBarProps) {
+export function CustomAppBar({
+  title = '',
+  wrapTitle = false,
+  titleView,
+  showBackButton = false,
+  leading,
+}: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { openDrawer } = useScaffold();
@@ -54,7 +64,7 @@ export function CustomAppBar({ title = '', titleView, showBackButton = false, le
     <View style={styles.bar}>
       <View style={styles.titleLayer} pointerEvents="box-none">
         {titleView ?? (
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          <Text style={styles.title} role="heading" numberOfLines={wrapTitle ? undefined : 1}>
             {title}
           </Text>
         )}
@@ -91,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: textStyles.barTitle,
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconButton: {
     width: APP_BAR_BUTTON_SIZE,
@@ -99,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shifted: { marginRight: 14 },
+  shifted: { marginRight: BACK_BUTTON_SHIFT },
 });

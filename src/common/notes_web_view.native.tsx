@@ -28,7 +28,9 @@ const followedInside = ['http://*', 'https://*', 'about:*', 'data:*'];
  * A page of notes in the platform's web view: scripts off, pinch zoom on,
  * media only after a tap, no inline playback, no debugging and no swipe
  * between pages, so the screen's back action always closes the viewer. On
- * Android the view keeps its default hardware-accelerated rendering.
+ * Android the view opens no second window, so a link meant for a new window
+ * stays in this one like every other link, and the view keeps its default
+ * hardware-accelerated rendering.
  */
 export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
   // Made once per page text, so a redraw of the screen never reloads it.
@@ -42,6 +44,7 @@ export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
       originWhitelist={followedInside}
       javaScriptEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction

@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 
-import { defaultLinkSettings, linkSettings, usableLinkSettings } from '../../config/link_settings';
 import {
   openSocialPage,
   openSocialPageWith,
@@ -10,6 +9,7 @@ import {
   type Launcher,
   type OutsideLinks,
 } from './outside_links';
+import { defaultLinkSettings, linkSettings, usableLinkSettings } from '../../config/link_settings';
 
 type Answer = 'opens' | 'declines' | 'throws';
 

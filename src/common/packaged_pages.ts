@@ -1,27 +1,15 @@
-// The bundler needs a static path for every packaged page, so the asset keys
-// map to their modules here, one line per page.
-const pages: Readonly<Record<string, number>> = Object.freeze({
-  'assets/notes/unit1.html': require('../../assets/notes/unit1.html'),
-  'assets/notes/unit2.html': require('../../assets/notes/unit2.html'),
-  'assets/notes/unit3.html': require('../../assets/notes/unit3.html'),
-  'assets/notes/unit4.html': require('../../assets/notes/unit4.html'),
-  'assets/notes/unit5.html': require('../../assets/notes/unit5.html'),
-  'assets/notes/unit6.html': require('../../assets/notes/unit6.html'),
-  'assets/notes/unit7.html': require('../../assets/notes/unit7.html'),
-  'assets/notes/unit8.html': require('../../assets/notes/unit8.html'),
-  'assets/notes/unit9.html': require('../../assets/notes/unit9.html'),
-  'assets/notes/unit10.html': require('../../assets/notes/unit10.html'),
-  'assets/notes/unit11.html': require('../../assets/notes/unit11.html'),
-  'assets/notes/unit12.html': require('../../assets/notes/unit12.html'),
-  'assets/notes/unit13.html': require('../../assets/notes/unit13.html'),
-  'assets/notes/unit14.html': require('../../assets/notes/unit14.html'),
-  'assets/notes/unit15.html': require('../../assets/notes/unit15.html'),
-  'assets/notes/short_answer.html': require('../../assets/notes/short_answer.html'),
-});
+import { chapterTable, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+
+// Every packaged page by its asset key: the chapters' notes from the chapter
+// table, and the short-answer page.
+const pages: ReadonlyMap<string, () => number> = new Map([
+  ...chapterTable.map((row, i) => [notesPageAssetKey(i + 1), row.notesPage] as const),
+  [shortAnswerPageAssetKey, () => require('../../assets/notes/short_answer.html')],
+]);
 
 /** The bundled module of the page with this asset key, or undefined when none is packaged. */
 export function packagedPage(key: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(pages, key) ? pages[key] : undefined;
+  return pages.get(key)?.();
 }
 
 export class MissingAssetError extends Error {

@@ -1,12 +1,12 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Polygon } from './svg';
 
-import { css, white, withOpacity } from '../configs/themes/color';
-import { useAppTheme } from '../configs/themes/theme_context';
 import { backgroundShapes, toSvgPoints } from './background_shapes';
 import { useScaffold } from './scaffold';
+import Svg, { Polygon } from './svg';
+import { css, white, withOpacity } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
 
 const shapeFill = css(withOpacity(white, 10));
 

@@ -1,6 +1,6 @@
-import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
 import { Pages, Routes } from './routes';
+import { QuizBrain } from '../quizBrain/model/quiz_brain';
 
 describe('web paths', () => {
   it.each([

@@ -1,26 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
-
+import { reviewStartIndex } from './answer_check_try';
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
-import { setWindowSize } from '../test/render';
-import { reviewStartIndex } from './answer_check_try';
-import {
-  layOutGrid,
-  navigationRef,
-  openQuiz,
-  optionTile,
-  press,
-  pressButton,
-  renderQuizStack,
-  rightOption,
-  stackNames,
-  takeQuiz,
-  wrongOption,
-} from './testing/quiz_stack';
+import { act, navigationRef, press, pressButton, renderApp, screen, setWindowSize, stackNames } from '../test/app';
+import { layOutGrid, openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 const chapterFour = () => QuestionBank.chapterFour;
 
@@ -44,11 +29,11 @@ function markedRows(): number[] {
 }
 
 describe('the answer review', () => {
-  let app: Awaited<ReturnType<typeof renderQuizStack>>;
+  let app: Awaited<ReturnType<typeof renderApp>>;
 
   beforeEach(async () => {
     setWindowSize(375);
-    app = await renderQuizStack();
+    app = await renderApp();
   });
 
   it('opens on the tapped question with its correct option in green, even after a run with nothing right', async () => {
@@ -136,7 +121,7 @@ describe('the answer review', () => {
       currentQuestionIndex.value = 0;
     });
     // A change of look redraws every page on the stack, the quiz screen (on question 1) among them.
-    await app.restyle(buildDarkTheme());
+    await app.redraw('dark');
     expect(screen.getByRole('heading', { name: 'Q.3' })).toBeOnTheScreen();
     expect(shownQuestion()).toBe(chapterFour()[2].question);
   });

@@ -1,23 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInterstitialAd } from '../admob/use_interstitial_ad';
+import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
-import { ContentArea } from '../common/content_area';
-import { CustomAppBar } from '../common/custom_app_bar';
 import { Icon } from '../common/icons';
 import { MainButton } from '../common/main_button';
-import { Scaffold } from '../common/scaffold';
-import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { ScreenFrame } from '../common/screen_frame';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
-import { css } from '../configs/themes/color';
+import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
-import type { ReviewParams, ScreenProps } from '../navigation/routes';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { spacing, textStyles } from '../configs/themes/tokens';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { AnswerCard } from '../widgets/quiz/answer_card';
-import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
-import { useReturnHomeWithoutParams } from './return_home';
+import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 export { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 
@@ -28,31 +24,14 @@ export function reviewStartIndex(questionIndex: number, questionCount: number): 
 }
 
 /** The answer review: a finished run's questions one at a time, with the correct option in green. */
-export function AnswersCheckScreen({ navigation, route }: ScreenProps<'AnswersCheckScreen'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <Review navigation={navigation} params={route.params} /> : null;
-}
+export const AnswersCheckScreen = pageWithParams<'AnswersCheckScreen'>(Review);
 
-interface ReviewProps {
-  navigation: ScreenProps<'AnswersCheckScreen'>['navigation'];
-  params: ReviewParams;
-}
-
-function Review({ navigation, params }: ReviewProps) {
+function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   const questions = params.quizBrain.questions;
   const theme = useAppTheme();
-  const drawer = useAppDrawer();
   const [questionIndex, setQuestionIndex] = useState(() => reviewStartIndex(params.questionIndex, questions.length));
-  const adShown = useRef(false);
-  const closing = useRef(false);
-
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    navigation.goBack();
-  }, [navigation]);
-
-  const ad = useInterstitialAd({ logFailures: true, onDismissed: close });
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const ad = useCloseAfterAd({ logFailures: true, close: goBack });
 
   const scroller = useScrollToTopOn(questionIndex);
 
@@ -63,19 +42,14 @@ function Review({ navigation, params }: ReviewProps) {
   };
 
   const onNext = () => {
-    if (closing.current) return;
+    if (ad.isClosing()) return;
     if (!isLast) {
       setQuestionIndex(questionIndex + 1);
       // The hook starts no second request while one is in flight or an ad is held.
       if (!ad.isLoaded) ad.load();
       return;
     }
-    if (ad.isLoaded && !adShown.current) {
-      adShown.current = true;
-      // The ad's dismissal closes the review; an ad that cannot be shown closes it now.
-      if (ad.show()) return;
-    }
-    close();
+    ad.closeAfterAd();
   };
 
   // The question drawn is the one at this screen's own index.
@@ -83,62 +57,50 @@ function Review({ navigation, params }: ReviewProps) {
   const texts = [question.option1, question.option2, question.option3, question.option4];
 
   return (
-    <Scaffold
-      appBar={
-        <CustomAppBar
-          title=""
-          titleView={<Text style={styles.title} role="heading">{`Q.${questionIndex + 1}`}</Text>}
-          showBackButton
-        />
-      }
-      drawer={drawer}
-    >
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <ContentArea>
-            <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
-              <AppText style={styles.question} testID="review-question">
-                {question.question}
-              </AppText>
-              <View style={styles.questionGap} />
-              {texts.map((text, i) => (
-                <View key={i} style={i > 0 ? styles.rowGap : undefined}>
-                  {text === question.answer ? (
-                    <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
-                  ) : (
-                    <AnswerCard text={text} testID={`review-option-${i + 1}`} />
-                  )}
-                </View>
-              ))}
-            </ScrollView>
-          </ContentArea>
-          <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-            <View style={styles.previous}>
-              <MainButton
-                label="Previous question"
-                onTap={onPrevious}
-                child={<Icon name="arrowBack" size={theme.iconTheme.size} color="#FFFFFF" />}
-              />
-            </View>
-            <View style={styles.buttonGap} />
-            <View style={styles.rest}>
-              <MainButton title={isLast ? 'Complete' : 'Next'} onTap={onNext} />
-            </View>
+    <ScreenFrame
+      title={`Q.${questionIndex + 1}`}
+      wrapTitle
+      back
+      bottomBar={
+        <View style={styles.buttonRow}>
+          <View style={styles.previous}>
+            <MainButton
+              label="Previous question"
+              onTap={onPrevious}
+              child={<Icon name="arrowBack" size={theme.iconTheme.size} color={css(white)} />}
+            />
+          </View>
+          <View style={styles.buttonGap} />
+          <View style={styles.rest}>
+            <MainButton title={isLast ? 'Complete' : 'Next'} onTap={onNext} />
           </View>
         </View>
-      </BackgroundDecoration>
-    </Scaffold>
+      }
+    >
+      <ScrollView {...scroller} contentContainerStyle={styles.column} testID="review-column">
+        <AppText style={textStyles.question} testID="review-question">
+          {question.question}
+        </AppText>
+        <View style={styles.questionGap} />
+        {texts.map((text, i) => (
+          <View key={i} style={i > 0 ? styles.rowGap : undefined}>
+            {text === question.answer ? (
+              <CorrectAnswerCard text={text} testID={`review-option-${i + 1}`} />
+            ) : (
+              <AnswerCard text={text} testID={`review-option-${i + 1}`} />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   column: { paddingTop: 20, paddingBottom: 20 },
-  question: { fontSize: 16, fontWeight: '800', margin: 8 },
-  questionGap: { height: 25 },
+  questionGap: { height: spacing.page },
   rowGap: { marginTop: 10 },
-  bottomBar: { flexDirection: 'row', padding: 25 },
+  buttonRow: { flexDirection: 'row' },
   previous: { width: 55 },
   buttonGap: { width: 5 },
   rest: { flex: 1 },

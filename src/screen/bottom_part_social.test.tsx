@@ -1,11 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { openSocialPage, openStorePage } from '../common/outside_links';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
-import { buildLightTheme } from '../configs/themes/light_theme';
-import { renderWithTheme } from '../test/render';
 import { BottomSocial } from './bottom_part_social';
+import { openSocialPage, openStorePage } from '../common/outside_links';
+import { fireEvent, renderView, screen, themes, within } from '../test/app';
 
 jest.mock('../common/outside_links', () => ({
   ...jest.requireActual('../common/outside_links'),
@@ -22,7 +19,7 @@ describe('the rating and social bar', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each(halves)('"%s" runs its procedure from its picture or its label', (label, opener, other) => {
-    renderWithTheme(<BottomSocial />);
+    renderView(<BottomSocial />);
     const half = screen.getByRole('button', { name: label });
     fireEvent.press(within(half).getByText(label));
     expect(opener).toHaveBeenCalledTimes(1);
@@ -33,7 +30,7 @@ describe('the rating and social bar', () => {
   });
 
   it('opens the store page once per tap, with no limit of its own', () => {
-    renderWithTheme(<BottomSocial />);
+    renderView(<BottomSocial />);
     const rate = screen.getByRole('button', { name: 'Rate Us' });
     fireEvent.press(rate);
     fireEvent.press(rate);
@@ -44,10 +41,10 @@ describe('the rating and social bar', () => {
   });
 
   it.each([
-    ['light', buildLightTheme],
-    ['dark', buildDarkTheme],
-  ])('writes both labels in black in the %s look', (_look, build) => {
-    renderWithTheme(<BottomSocial />, build());
+    ['light', themes.light],
+    ['dark', themes.dark],
+  ])('writes both labels in black in the %s look', (_look, theme) => {
+    renderView(<BottomSocial />, theme);
     for (const label of ['Rate Us', 'Follow us']) {
       expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
         color: '#000000',

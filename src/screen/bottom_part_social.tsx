@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { AppText } from '../common/app_text';
 import { openSocialPage, openStorePage } from '../common/outside_links';
 import { css, grey, white, withOpacity } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
@@ -37,7 +38,7 @@ function SocialHalf({ picture, label, onTap }: SocialHalfProps) {
         aria-hidden
         onError={(e) => console.error(`The "${label}" picture could not be shown:`, e.nativeEvent.error)}
       />
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,41 +1,29 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { builtChapterCount, QuestionBank } from '../quizBrain/model/question_banks';
 import type { QuizBrain } from '../quizBrain/model/quiz_brain';
-import { renderStack } from '../test/notes_stack';
-import { setWindowSize } from '../test/render';
-import { scrollListTo } from '../test/scroll_list';
+import {
+  act,
+  fireEvent,
+  hostChildren,
+  hostParent,
+  renderApp,
+  screen,
+  scrollListTo,
+  setWindowSize,
+  stackNames,
+  styleOf,
+  waitFor,
+} from '../test/app';
 
 jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
 
 const readPage = readPackagedText as jest.Mock;
-
-/** The nearest enclosing native view. */
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let parent = element.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('No enclosing view');
-  return parent;
-}
-
-/** The native views a view holds, looking through the components in between. */
-function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
-  return element.children.flatMap((child) => {
-    if (typeof child === 'string') return [];
-    return typeof child.type === 'string' ? [child] : hostChildren(child);
-  });
-}
-
-const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
 
 const strips = [
   ['notes', 'notes-strip-tiles', 'notes-tile-', 'notes'],
@@ -60,7 +48,7 @@ async function tileNamesAlong(listID: string, tilePrefix: string): Promise<strin
 }
 
 async function openHome() {
-  const stack = renderStack();
+  const stack = await renderApp();
   await act(async () => {});
   return stack;
 }
@@ -90,30 +78,30 @@ describe('the home screen', () => {
   });
 
   it('opens chapter 15 "Waves" in the notes viewer from the last notes tile', async () => {
-    const { routeNames, navigationRef } = await openHome();
+    const { navigationRef } = await openHome();
     await scrollListTo('notes-strip-tiles', 2400, { horizontal: true });
     fireEvent.press(screen.getByTestId('notes-tile-15'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Pages.notes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Pages.notes]));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Waves', chapterNumber: 15 });
     expect(await screen.findByRole('heading', { name: 'Waves' })).toBeOnTheScreen();
     expect(readPage).toHaveBeenCalledWith('assets/notes/unit15.html');
   });
 
   it('opens the chapter 15 "Waves" quiz from the last quiz tile', async () => {
-    const { routeNames, navigationRef } = await openHome();
+    const { navigationRef } = await openHome();
     await scrollListTo('quiz-strip-tiles', 2400, { horizontal: true });
     fireEvent.press(screen.getByTestId('quiz-tile-15'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Pages.quiz]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Pages.quiz]));
     const params = navigationRef.getCurrentRoute()?.params as { title: string; quizBrain: QuizBrain };
     expect(params.title).toBe('Waves');
     expect(params.quizBrain.questions).toBe(QuestionBank.chapterFifteen);
   });
 
   it.each(['Notes', 'MCQ'])('opens nothing from the "%s" label', async (label) => {
-    const { routeNames } = await openHome();
+    await openHome();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => {});
-    expect(routeNames()).toEqual([Routes.home]);
+    expect(stackNames()).toEqual([Routes.home]);
   });
 
   const openers = [
@@ -125,15 +113,15 @@ describe('the home screen', () => {
   ] as const;
 
   it.each(openers)('pushes one page from %s, even on a double tap', async (_what, target, route) => {
-    const { routeNames } = await openHome();
+    await openHome();
     const element = target();
     act(() => {
       fireEvent.press(element);
       fireEvent.press(element);
     });
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, route]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, route]));
     await act(async () => {});
-    expect(routeNames()).toEqual([Routes.home, route]);
+    expect(stackNames()).toEqual([Routes.home, route]);
   });
 
   it.each([
@@ -178,7 +166,7 @@ describe('the home screen', () => {
     expect(fakeAds.of('banner').map((request) => [request.size, request.unitId])).toEqual([
       ['BANNER', AdHelper.bannerAdUnitId],
     ]);
-    redraw(buildDarkTheme());
+    await redraw('dark');
     await act(async () => {});
     expect(fakeAds.of('banner')).toHaveLength(1);
 

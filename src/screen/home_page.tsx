@@ -1,20 +1,18 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BannerSlot } from '../admob/banner_slot';
 import { CircleQuizTopics } from '../circle_quiz';
 import { CircleTopics } from '../circle_topics';
-import { ContentArea } from '../common/content_area';
-import { CustomAppBar } from '../common/custom_app_bar';
+import { BottomSocial } from './bottom_part_social';
+import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
-import { Scaffold } from '../common/scaffold';
-import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { ScreenFrame } from '../common/screen_frame';
 import { black, blue, css, white, withOpacity } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
+import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
-import { BottomSocial } from './bottom_part_social';
 
 /** Space kept free under the page for the banner. */
 export const homeBannerSpace = 60;
@@ -37,7 +35,6 @@ const renderQuizTile: ListRenderItem<ChapterEntry> = ({ item }) => <CircleQuizTo
 
 export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   const context = useDrawingContext();
-  const drawer = useAppDrawer();
   const { width, height } = context.window;
 
   const seeAll = (route: typeof Routes.seeAllNotes | typeof Routes.seeAllMcq) => () => {
@@ -77,29 +74,13 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   );
 
   return (
-    <Scaffold
-      appBar={
-        <CustomAppBar
-          title=""
-          titleView={
-            <Text style={styles.appTitle} role="heading">
-              Velmora
-            </Text>
-          }
-          showBackButton={false}
-        />
-      }
-      drawer={drawer}
+    <ScreenFrame
+      title="Velmora"
+      wrapTitle
+      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
     >
-      <BackgroundDecoration>
-        <ContentArea>
-          <View style={styles.scrollArea}>{buildScrollableLayout()}</View>
-          <View style={styles.bannerSlot}>
-            <BannerSlot size="banner" logFailures />
-          </View>
-        </ContentArea>
-      </BackgroundDecoration>
-    </Scaffold>
+      {buildScrollableLayout()}
+    </ScreenFrame>
   );
 }
 
@@ -138,7 +119,7 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
         style={({ pressed }) => [styles.labelButton, pressed && styles.pressed]}
       >
         <Icon name="book" size={20} color={css(withOpacity(black, 45))} />
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       </Pressable>
       <Pressable
         role="button"
@@ -147,16 +128,13 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
         hitSlop={8}
         style={({ pressed }) => [styles.seeAll, { right: seeAllRight }, pressed && styles.pressed]}
       >
-        <Text style={styles.seeAllText}>See All</Text>
+        <AppText style={styles.seeAllText}>See All</AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  appTitle: { color: css(white), fontSize: 16, fontWeight: '700' },
-  scrollArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: homeBannerSpace },
-  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   page: { flexDirection: 'column' },
   cardShare: { flex: 2 },
   cardGap: { height: cardGap },
@@ -167,7 +145,7 @@ const styles = StyleSheet.create({
   strip: {
     flex: 1,
     backgroundColor: css(withOpacity(white, 60)),
-    borderRadius: 10,
+    borderRadius: radii.card,
     boxShadow: stripShadow,
   },
   tiles: { flex: 1, marginTop: 30 },
@@ -182,7 +160,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
   },
   label: { color: css(black), fontSize: 18, fontWeight: '700' },

@@ -1,26 +1,25 @@
-import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as appColors from '../configs/themes/app_colors';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
 import { fakeAds } from '../admob/testing/fake_ad_network';
+import * as appColors from '../configs/themes/app_colors';
+import { css } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import {
+  act,
   currentParams,
   navigationRef,
-  openQuiz,
-  optionTile,
   press,
   pressButton,
-  renderQuizStack,
-  rightOption,
+  renderApp,
+  screen,
+  themes,
   stackNames,
-  takeQuiz,
-  wrongOption,
-} from './testing/quiz_stack';
+} from '../test/app';
+import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 const chapterFour = () => QuestionBank.chapterFour;
+const primary = css(themes.light.primaryColor);
 
 function chosenOptions(): number[] {
   const chosen = screen.queryAllByRole('option', { selected: true });
@@ -40,7 +39,7 @@ async function tap(...options: number[]) {
 
 describe('the quiz screen', () => {
   beforeEach(async () => {
-    await renderQuizStack();
+    await renderApp();
   });
 
   it('shows the question and its four options, the title in the bar and no timer or counter', async () => {
@@ -112,7 +111,7 @@ describe('the quiz screen', () => {
       tile: StyleSheet.flatten(optionTile(rightOption(questions[0])).props.style),
       text: StyleSheet.flatten(screen.getByText(questions[0].answer).props.style),
     };
-    expect(rightLook.tile).toEqual(expect.objectContaining({ backgroundColor: '#4AB577FF', borderColor: '#4AB577FF' }));
+    expect(rightLook.tile).toEqual(expect.objectContaining({ backgroundColor: primary, borderColor: primary }));
     await pressButton('Next');
     const wrongK = wrongOption(questions[1]);
     await tap(wrongK);
@@ -121,12 +120,12 @@ describe('the quiz screen', () => {
   });
 
   it.each([
-    ['light', undefined, { fill: '#4AB577FF', card: '#FEFEFFFF', border: '#DDDDDDFF' }],
-    ['dark', buildDarkTheme(), { fill: '#460EA0FF', card: '#1C2854FF', border: '#142E9EFF' }],
-  ] as const)('colours the chosen and the other tiles in the %s look', async (_look, theme, want) => {
-    if (theme) {
+    ['light', { fill: primary, card: '#FEFEFFFF', border: '#DDDDDDFF' }],
+    ['dark', { fill: css(themes.dark.primaryColor), card: '#1C2854FF', border: '#142E9EFF' }],
+  ] as const)('colours the chosen and the other tiles in the %s look', async (look, want) => {
+    if (look === 'dark') {
       screen.unmount();
-      await renderQuizStack(Routes.home, theme);
+      await renderApp({ scheme: look });
     }
     await openQuiz(chapterFour());
     await tap(2);
@@ -211,8 +210,15 @@ describe('the quiz screen', () => {
 
   it('requests one standard banner under the options and logs nothing when it fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The home page under the quiz asks for its own banner first.
+    const before = fakeAds.of('banner').length;
     await openQuiz(chapterFour());
-    expect(fakeAds.of('banner').map((request) => request.size)).toEqual(['BANNER']);
+    expect(
+      fakeAds
+        .of('banner')
+        .slice(before)
+        .map((request) => request.size),
+    ).toEqual(['BANNER']);
     await act(async () => fakeAds.last('banner').fail('No fill.'));
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Failed to load a banner ad'));
     log.mockRestore();

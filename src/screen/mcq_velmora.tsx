@@ -1,17 +1,22 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type Role } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native';
 
 import { BannerSlot } from '../admob/banner_slot';
 import { AppText } from '../common/app_text';
-import { ContentArea } from '../common/content_area';
-import { CustomAppBar } from '../common/custom_app_bar';
-import { APP_BAR_BUTTON_SIZE, APP_BAR_SIDE_INSET } from '../common/custom_app_bar_metrics';
 import { MainButton } from '../common/main_button';
-import { Scaffold } from '../common/scaffold';
-import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { ScreenFrame } from '../common/screen_frame';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
-import { css } from '../configs/themes/color';
-import { useAppTheme } from '../configs/themes/theme_context';
+import { textStyles } from '../configs/themes/tokens';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, type QuizParams, type ScreenProps } from '../navigation/routes';
 import {
   advance,
@@ -24,55 +29,58 @@ import {
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { ReminderDialog } from '../widgets/quiz/reminder_dialog';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
-import { useReturnHomeWithoutParams } from './return_home';
 
 const optionNumbers: readonly OptionNumber[] = [1, 2, 3, 4];
 
 // The web reads the options as one list box of selectable items.
 const optionListRole = (Platform.OS === 'web' ? 'listbox' : undefined) as Role | undefined;
 
+type Navigation = ScreenProps<'MCQBiology'>['navigation'];
+
 /** The quiz screen: one question at a time, four options and one button to move on. */
-export function MCQBiology({ navigation, route }: ScreenProps<'MCQBiology'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <QuizRun navigation={navigation} params={route.params} /> : null;
-}
+export const MCQBiology = pageWithParams<'MCQBiology'>(QuizRun);
 
-interface QuizRunProps {
-  navigation: ScreenProps<'MCQBiology'>['navigation'];
-  params: QuizParams;
-}
-
-function QuizRun({ navigation, params }: QuizRunProps) {
-  const { quizBrain, title } = params;
-  const drawer = useAppDrawer();
-  // The frame holds no run state: a choice or a step redraws only the run's part below.
-  const appBar = useMemo(
-    () => <CustomAppBar title="" titleView={<TitlePill title={title} />} showBackButton />,
-    [title],
-  );
-  return (
-    <Scaffold appBar={appBar} drawer={drawer}>
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <RunBody navigation={navigation} quizBrain={quizBrain} />
-        </View>
-      </BackgroundDecoration>
-    </Scaffold>
-  );
-}
-
-interface RunBodyProps {
-  navigation: QuizRunProps['navigation'];
+interface Run {
+  navigation: Navigation;
   quizBrain: QuizParams['quizBrain'];
+  run: RunState;
+  setRun: Dispatch<SetStateAction<RunState>>;
 }
 
-/** The question, its options, the button that moves on and the reminder: everything a run changes. */
-function RunBody({ navigation, quizBrain }: RunBodyProps) {
-  const questions = quizBrain.questions;
-  const theme = useAppTheme();
+const RunContext = createContext<Run | null>(null);
+
+function useRun(): Run {
+  const run = useContext(RunContext);
+  if (!run) throw new Error('A quiz part drawn outside its run');
+  return run;
+}
+
+/**
+ * Holds the run's state for the question column and the button under it.
+ * The frame it is handed comes from the screen, so a choice or a step redraws
+ * only the two parts that read the run, never the frame, drawer and background.
+ */
+function RunHolder({ navigation, quizBrain, children }: Omit<Run, 'run' | 'setRun'> & { children: ReactNode }) {
   const [run, setRun] = useState<RunState>(startRun);
-  const [reminding, setReminding] = useState(false);
+  const value = useMemo(() => ({ navigation, quizBrain, run, setRun }), [navigation, quizBrain, run]);
+  return <RunContext.Provider value={value}>{children}</RunContext.Provider>;
+}
+
+function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
+  const { quizBrain, title } = params;
+  return (
+    <RunHolder navigation={navigation} quizBrain={quizBrain}>
+      <ScreenFrame pill={{ text: title }} back bottomBar={<AdvanceButton />}>
+        <QuestionColumn />
+      </ScreenFrame>
+    </RunHolder>
+  );
+}
+
+/** The question and its options; the banner under them. */
+function QuestionColumn() {
+  const { quizBrain, run, setRun } = useRun();
+  const questions = quizBrain.questions;
 
   // Each new question starts at its top.
   const scroller = useScrollToTopOn(run.questionIndex);
@@ -80,8 +88,40 @@ function RunBody({ navigation, quizBrain }: RunBodyProps) {
   // One stable handler per option, so a tap redraws only the tiles it changes.
   const onChoose = useMemo(
     () => optionNumbers.map((k) => () => setRun((state) => chooseOption(state, questions, k))),
-    [questions],
+    [questions, setRun],
   );
+
+  // Made once per screen, not on every choice.
+  const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
+
+  // The question drawn is the one at this screen's own index.
+  const question = questionToDraw(questions, run.questionIndex);
+  const selected = [run.option1Selected, run.option2Selected, run.option3Selected, run.option4Selected];
+  const texts = [question.option1, question.option2, question.option3, question.option4];
+
+  return (
+    <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
+      <AppText style={textStyles.question} testID="question-text">
+        {question.question}
+      </AppText>
+      <View style={styles.questionGap} />
+      <View role={optionListRole} aria-label="Answer options">
+        {optionNumbers.map((k, i) => (
+          <View key={k} style={styles.option}>
+            <AnswerCard text={texts[i]} selected={selected[i]} onTap={onChoose[i]} testID={`option-${k}`} />
+          </View>
+        ))}
+      </View>
+      {banner}
+    </ScrollView>
+  );
+}
+
+/** "Next" or "Complete", and the reminder it opens when no option is chosen. */
+function AdvanceButton() {
+  const { navigation, quizBrain, run, setRun } = useRun();
+  const questions = quizBrain.questions;
+  const [reminding, setReminding] = useState(false);
   const closeReminder = useCallback(() => setReminding(false), []);
 
   const onAdvance = () => {
@@ -103,70 +143,22 @@ function RunBody({ navigation, quizBrain }: RunBodyProps) {
     setRun(step.state);
   };
 
-  // Made once per screen (the reminder once per opening), not on every choice.
-  const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
+  // Made once per opening of the reminder, not on every choice.
   const reminder = useMemo(
     () => <ReminderDialog visible={reminding} onClose={closeReminder} />,
     [reminding, closeReminder],
   );
 
-  // The question drawn is the one at this screen's own index.
-  const question = questionToDraw(questions, run.questionIndex);
-  const selected = [run.option1Selected, run.option2Selected, run.option3Selected, run.option4Selected];
-  const texts = [question.option1, question.option2, question.option3, question.option4];
-
   return (
     <>
-      <ContentArea>
-        <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
-          <AppText style={styles.question} testID="question-text">
-            {question.question}
-          </AppText>
-          <View style={styles.questionGap} />
-          <View role={optionListRole} aria-label="Answer options">
-            {optionNumbers.map((k, i) => (
-              <View key={k} style={styles.option}>
-                <AnswerCard text={texts[i]} selected={selected[i]} onTap={onChoose[i]} testID={`option-${k}`} />
-              </View>
-            ))}
-          </View>
-          {banner}
-        </ScrollView>
-      </ContentArea>
-      <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-        <MainButton title={isLastQuestion(run, questions) ? 'Complete' : 'Next'} onTap={onAdvance} />
-      </View>
+      <MainButton title={isLastQuestion(run, questions) ? 'Complete' : 'Next'} onTap={onAdvance} />
       {reminder}
     </>
   );
 }
 
-/** The chapter title in a white-outlined pill, kept clear of the bar's two buttons. */
-function TitlePill({ title }: { title: string }) {
-  const { width } = useWindowDimensions();
-  const maxWidth = Math.max(0, width - 2 * (APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE + 14));
-  return (
-    <View style={[styles.pill, { maxWidth }]}>
-      <Text style={styles.pillText} numberOfLines={1} role="heading">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   column: { paddingTop: 20 },
-  question: { fontSize: 16, fontWeight: '800', margin: 8 },
   questionGap: { height: 20 },
   option: { marginBottom: 10 },
-  bottomBar: { padding: 25 },
-  pill: {
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  pillText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

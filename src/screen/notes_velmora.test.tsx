@@ -1,14 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
 import { getStateFromPath, linkingConfig } from '../navigation/linking';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
-import { renderStack } from '../test/notes_stack';
+import { act, hostParent, renderApp, screen, setPlatform, stackNames, waitFor, within } from '../test/app';
 
 jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn() }));
 
@@ -33,13 +31,8 @@ function holdReads(): PendingRead[] {
   return reads;
 }
 
-const realOS = Platform.OS;
-function onPlatform(os: string) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
-
 async function openNotes(chapterNumber: number, title = chapterTitles[chapterNumber - 1] ?? 'No such chapter') {
-  const stack = renderStack();
+  const stack = await renderApp();
   await act(async () => {});
   await act(async () => stack.navigationRef.dispatch(StackActions.push(Pages.notes, { title, chapterNumber })));
   return stack;
@@ -49,13 +42,6 @@ const webView = () => screen.getByTestId('notes-view');
 const topPanel = () => screen.getAllByTestId('content-area').at(-1)!;
 const notesBanner = () => fakeAds.of('banner').find((request) => request.size === 'LARGE_BANNER')!;
 
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let parent = element.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('No enclosing view');
-  return parent;
-}
-
 describe('the chapter notes viewer', () => {
   let reads: PendingRead[];
 
@@ -63,7 +49,6 @@ describe('the chapter notes viewer', () => {
     readPage.mockReset();
     reads = holdReads();
   });
-  afterEach(() => onPlatform(realOS));
 
   it.each([1, 7, 15])('reads "assets/notes/unit%i.html" once, and shows the chapter title in the pill', async (n) => {
     await openNotes(n);
@@ -78,18 +63,19 @@ describe('the chapter notes viewer', () => {
     ['ios', { html: '', baseUrl: 'about:blank' }, { html: page, baseUrl: 'about:blank' }],
     ['android', { uri: 'about:blank' }, { uri: pageUri }],
   ])('on %s starts blank, then hands the web view the page', async (os, blank, loaded) => {
-    onPlatform(os);
+    setPlatform(os);
     await openNotes(15);
     expect(webView().props.source).toEqual(blank);
     await act(async () => reads[0].resolve(page));
     expect(webView().props.source).toEqual(loaded);
   });
 
-  it('asks the web view for scripts off, pinch zoom, media only on a tap, no debugging and no swipe back', async () => {
+  it('asks the web view for scripts off, pinch zoom, no new windows, media only on a tap, no debugging and no swipe back', async () => {
     await openNotes(1);
     expect(webView().props).toMatchObject({
       javaScriptEnabled: false,
       setBuiltInZoomControls: true,
+      setSupportMultipleWindows: false,
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
       webviewDebuggingEnabled: false,
@@ -104,7 +90,7 @@ describe('the chapter notes viewer', () => {
   });
 
   it.each(['ios', 'android'])('on %s keeps the page loaded when the banner arrives later', async (os) => {
-    onPlatform(os);
+    setPlatform(os);
     await openNotes(3);
     await act(async () => reads[0].resolve(page));
     const view = webView();
@@ -141,14 +127,14 @@ describe('the chapter notes viewer', () => {
   ])('stays blank when %s, with one error logged and nothing shown', async (_case, chapterNumber, answer) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { routeNames } = await openNotes(chapterNumber);
+    await openNotes(chapterNumber);
     if (answer) await act(async () => answer(reads[0]));
     await act(async () => {});
     expect(error).toHaveBeenCalledTimes(1);
     expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
     expect(within(topPanel()).queryAllByText(/./)).toEqual([]);
     // The app goes on: the app bar is there and the banner still comes.
-    expect(routeNames()).toEqual([Routes.home, Pages.notes]);
+    expect(stackNames()).toEqual([Routes.home, Pages.notes]);
     await act(async () => notesBanner().load());
     expect(within(topPanel()).getByTestId('banner-ad')).toBeOnTheScreen();
     error.mockRestore();
@@ -167,11 +153,11 @@ describe('the chapter notes viewer', () => {
   });
 
   it('releases its loaded banner when it closes, and a second opening reads and requests anew', async () => {
-    const { navigationRef, routeNames } = await openNotes(6);
+    const { navigationRef } = await openNotes(6);
     const first = notesBanner();
     await act(async () => first.load());
     await act(async () => navigationRef.goBack());
-    expect(routeNames()).toEqual([Routes.home]);
+    expect(stackNames()).toEqual([Routes.home]);
     expect(first.status).toBe('released');
     expect(first.releaseCount).toBe(1);
 
@@ -182,10 +168,10 @@ describe('the chapter notes viewer', () => {
 
   it('goes home when opened without its chapter, as a reload of its web address is', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { navigationRef, routeNames } = renderStack();
+    const { navigationRef } = await renderApp();
     await act(async () => {});
     await act(async () => navigationRef.dispatch(StackActions.push(Pages.notes)));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home]));
     expect(readPage).not.toHaveBeenCalled();
     expect(getStateFromPath('notes', linkingConfig)).toEqual({ routes: [{ name: Routes.home }] });
     // It has no page to read, so it tries none and logs nothing.

@@ -1,31 +1,30 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { mayLeaveResult } from './quiz_result';
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
+import { css, withOpacity } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
-import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
 import type { Question } from '../quizBrain/model/questions';
-import { setWindowSize } from '../test/render';
-import { mayLeaveResult } from './quiz_result';
+import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
 import {
-  layOutGrid,
+  act,
   navigationRef,
-  openQuiz,
   press,
   pressButton,
-  renderQuizStack,
-  rightOption,
+  renderApp,
+  screen,
+  setWindowSize,
   stackNames,
-  takeQuiz,
-  wrongOption,
-} from './testing/quiz_stack';
+  themes,
+  within,
+} from '../test/app';
+import { layOutGrid, openQuiz, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 const green = '#00BC64FF';
-const pale = '#4AB5771A';
-const primary = '#4AB577FF';
+const primary = css(themes.light.primaryColor);
+const pale = css(withOpacity(themes.light.primaryColor, 10));
 
 function tileLooks(count: number) {
   return Array.from({ length: count }, (_, i) => {
@@ -52,11 +51,11 @@ async function openResult(answers: Answers, questionCount: number) {
 }
 
 describe('the result screen', () => {
-  let app: Awaited<ReturnType<typeof renderQuizStack>>;
+  let app: Awaited<ReturnType<typeof renderApp>>;
 
   beforeEach(async () => {
     setWindowSize(375);
-    app = await renderQuizStack();
+    app = await renderApp();
   });
 
   it.each([
@@ -81,7 +80,7 @@ describe('the result screen', () => {
 
   it('writes the heading and the points in white in the dark look', async () => {
     screen.unmount();
-    await renderQuizStack(Routes.home, buildDarkTheme());
+    await renderApp({ scheme: 'dark' });
     await openResult({ 1: true }, 2);
     expect(screen.getByText('Congratulations')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 22, fontWeight: '700' });
     expect(screen.getByText('You have got 10 Points')).toHaveStyle({ color: '#FFFFFFFF' });
@@ -106,7 +105,7 @@ describe('the result screen', () => {
     expect(fakeAds.of('interstitial')).toHaveLength(1);
     await act(async () => fakeAds.last('interstitial').fail('No fill.'));
     // Redrawn in the other look, then uncovered again by a review.
-    await app.restyle(buildDarkTheme());
+    await app.redraw('dark');
     await pressButton('Question 1');
     await act(async () => navigationRef.goBack());
     expect(screen.getByRole('heading', { name: '0 out of 7 are correct' })).toBeOnTheScreen();

@@ -1,25 +1,22 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { useInterstitialAd } from '../admob/use_interstitial_ad';
+import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
-import { ContentArea } from '../common/content_area';
-import { CustomAppBar } from '../common/custom_app_bar';
 import { MainButton } from '../common/main_button';
-import { Scaffold } from '../common/scaffold';
-import { BackgroundDecoration } from '../common/screen_background_decoration';
+import { ScreenFrame } from '../common/screen_frame';
 import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
+import { spacing } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
-import { Pages, Routes, type ResultParams, type ScreenProps } from '../navigation/routes';
+import { pageWithParams, type PageViewProps } from '../navigation/return_home';
+import { Pages, Routes } from '../navigation/routes';
 import { countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { QuestionGrid } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
-import { useReturnHomeWithoutParams } from './return_home';
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -39,43 +36,27 @@ export function resultTitle(correctCount: number, questionCount: number): string
 }
 
 /** The score of a finished quiz, its question grid, "Try Again" and "Go to home". */
-export function ResultScreen({ navigation, route }: ScreenProps<'ResultScreen'>) {
-  useReturnHomeWithoutParams(navigation, route.params);
-  return route.params ? <ResultView navigation={navigation} params={route.params} /> : null;
-}
+export const ResultScreen = pageWithParams<'ResultScreen'>(ResultView);
 
-interface ResultViewProps {
-  navigation: ScreenProps<'ResultScreen'>['navigation'];
-  params: ResultParams;
-}
-
-function ResultView({ navigation, params }: ResultViewProps) {
+function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
   const { answers, questionCount, quizBrain } = params;
   const context = useDrawingContext();
-  const drawer = useAppDrawer();
   // Counted once, when the screen is first drawn: the map never changes after the run.
   const [correctCount] = useState(() => countCorrect(answers));
-  const closing = useRef(false);
-  const adShown = useRef(false);
   const adRequested = useRef(false);
-
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    navigation.goBack();
-  }, [navigation]);
-
-  const ad = useInterstitialAd({ logFailures: false, onDismissed: close });
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const ad = useCloseAfterAd({ logFailures: false, close: goBack });
+  const { load } = ad;
 
   // One request for the screen's whole life, whatever the score.
   useEffect(() => {
     if (adRequested.current) return;
     adRequested.current = true;
-    ad.load();
-  }, [ad]);
+    load();
+  }, [load]);
 
   usePreventRemove(true, ({ data }) => {
-    if (closing.current || mayLeaveResult(data.action, Platform.OS)) navigation.dispatch(data.action);
+    if (ad.isClosing() || mayLeaveResult(data.action, Platform.OS)) navigation.dispatch(data.action);
   });
 
   useFocusEffect(
@@ -84,16 +65,6 @@ function ResultView({ navigation, params }: ResultViewProps) {
       return () => subscription.remove();
     }, []),
   );
-
-  const onTryAgain = () => {
-    if (closing.current) return;
-    if (ad.isLoaded && !adShown.current) {
-      adShown.current = true;
-      // The ad's dismissal closes the screen; an ad that cannot be shown closes it now.
-      if (ad.show()) return;
-    }
-    close();
-  };
 
   const onGoHome = () => {
     if (!navigation.isFocused()) return;
@@ -115,60 +86,57 @@ function ResultView({ navigation, params }: ResultViewProps) {
   const scoreColor = css(UIParameters.isDarkMode(context) ? white : context.theme.primaryColor);
 
   return (
-    <Scaffold drawer={drawer}>
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <CustomAppBar title={resultTitle(correctCount, questionCount)} leading={<View style={styles.noBack} />} />
-          <ContentArea>
-            <View style={styles.column}>
-              <BulbPicture />
-              <Text style={[styles.heading, { color: scoreColor }]} role="heading">
-                Congratulations
-              </Text>
-              <AppText style={[styles.center, { color: scoreColor }]}>
-                {`You have got ${points(correctCount)} Points`}
-              </AppText>
-              <View style={styles.gap} />
-              <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
-              <View style={styles.gap} />
-              <QuestionGrid
-                count={questionCount}
-                // The grid runs the panel's full width.
-                expectedWidth={context.window.width}
-                renderTile={(index, size) => (
-                  <QuizNumberCard
-                    number={index + 1}
-                    status={resultStatus(answers, index + 1)}
-                    onTap={tileTaps[index]}
-                    size={size}
-                  />
-                )}
-              />
-            </View>
-          </ContentArea>
-          <View style={[styles.bottomBar, { backgroundColor: css(context.theme.scaffoldBackgroundColor) }]}>
-            <View style={styles.half}>
-              <MainButton title="Try Again" color={blueGrey} onTap={onTryAgain} />
-            </View>
-            <View style={styles.buttonGap} />
-            <View style={styles.half}>
-              <MainButton title="Go to home" onTap={onGoHome} />
-            </View>
+    <ScreenFrame
+      title={resultTitle(correctCount, questionCount)}
+      leading={<View style={styles.noBack} />}
+      bottomBar={
+        <View style={styles.buttonRow}>
+          <View style={styles.half}>
+            <MainButton title="Try Again" color={blueGrey} onTap={ad.closeAfterAd} />
+          </View>
+          <View style={styles.buttonGap} />
+          <View style={styles.half}>
+            <MainButton title="Go to home" onTap={onGoHome} />
           </View>
         </View>
-      </BackgroundDecoration>
-    </Scaffold>
+      }
+    >
+      <View style={styles.column}>
+        <BulbPicture />
+        <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
+          Congratulations
+        </AppText>
+        <AppText style={[styles.center, { color: scoreColor }]}>
+          {`You have got ${points(correctCount)} Points`}
+        </AppText>
+        <View style={styles.gap} />
+        <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
+        <View style={styles.gap} />
+        <QuestionGrid
+          count={questionCount}
+          // The grid runs the panel's full width.
+          expectedWidth={context.window.width}
+          renderTile={(index, size) => (
+            <QuizNumberCard
+              number={index + 1}
+              status={resultStatus(answers, index + 1)}
+              onTap={tileTaps[index]}
+              size={size}
+            />
+          )}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   noBack: { height: 56 },
   column: { flex: 1 },
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },
-  gap: { height: 25 },
-  bottomBar: { flexDirection: 'row', padding: 25 },
+  gap: { height: spacing.page },
+  buttonRow: { flexDirection: 'row' },
   half: { flex: 1 },
   buttonGap: { width: 5 },
 });

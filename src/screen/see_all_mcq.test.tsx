@@ -1,14 +1,22 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { QuestionBank } from '../quizBrain/model/question_banks';
-import { setWindowSize } from '../test/render';
-import { scrollableLayout } from './see_all_mcq';
-import { currentParams, navigationRef, press, renderQuizStack, scrollList, stackNames } from './testing/quiz_stack';
+import {
+  act,
+  currentParams,
+  navigationRef,
+  press,
+  renderApp,
+  screen,
+  setWindowSize,
+  scrollListTo,
+  stackNames,
+  within,
+} from '../test/app';
 
 function rowNames(): string[] {
   return screen.getAllByTestId(/^quiz-row-/).map((row) => row.props.accessibilityLabel);
@@ -17,7 +25,7 @@ function rowNames(): string[] {
 describe('the all-quizzes screen', () => {
   beforeEach(async () => {
     setWindowSize(375, 812);
-    await renderQuizStack(Routes.seeAllMcq);
+    await renderApp({ initialRoute: Routes.seeAllMcq });
   });
 
   it('keeps the trailing blank of its title', () => {
@@ -26,7 +34,7 @@ describe('the all-quizzes screen', () => {
 
   it('makes the rows as they scroll into view, in catalogue order, the last opening chapter 15', async () => {
     expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollList('all-quizzes-list', 1600);
+    await scrollListTo('all-quizzes-list', 1600);
     expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} quiz`));
     await press(screen.getByTestId('quiz-row-15'));
     const { quizBrain, title } = currentParams(Pages.quiz)!;
@@ -39,8 +47,8 @@ describe('the all-quizzes screen', () => {
     expect(list.height).toBeCloseTo(1.2 * 812 - 370);
     const box = StyleSheet.flatten(screen.getByTestId('all-quizzes-box').props.style);
     expect(box).toMatchObject({ width: 375, height: 1.2 * 812 });
-    const area = StyleSheet.flatten(screen.getByTestId('all-quizzes-area').props.style);
-    expect(area.marginBottom).toBe(100);
+    const area = StyleSheet.flatten(screen.getByTestId('frame-body').props.style);
+    expect(area).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 100 });
     // The banner lies over the panel's foot and never pushes the list.
     const layer = screen.getByTestId('banner-layer');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
@@ -57,22 +65,10 @@ describe('the all-quizzes screen', () => {
     await act(async () => navigationRef.dispatch(StackActions.push(Routes.seeAllMcq)));
     expect(stackNames()).toEqual([Routes.seeAllMcq, Routes.home, Routes.seeAllMcq]);
     const second = fakeAds.last('banner');
-    expect(fakeAds.of('banner')).toHaveLength(2);
+    // One more for this page; the home page between asks for its own.
+    expect(fakeAds.of('banner').map((request) => request.size)).toEqual(['LARGE_BANNER', 'BANNER', 'LARGE_BANNER']);
     await act(async () => navigationRef.goBack());
     expect(second.status).toBe('released');
     log.mockRestore();
-  });
-});
-
-describe('scrollableLayout', () => {
-  it.each([
-    [375, 812, 974.4, 604.4],
-    [360, 640, 768, 398],
-    [320, 300, 360, 0],
-  ])('%i × %i gives a box %d high and a list %d high', (width, height, box, list) => {
-    const layout = scrollableLayout(width, height);
-    expect(layout.boxWidth).toBe(width);
-    expect(layout.boxHeight).toBeCloseTo(box);
-    expect(layout.listHeight).toBeCloseTo(list);
   });
 });

@@ -1,29 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
-import { renderStack } from '../test/notes_stack';
-import { setWindowSize } from '../test/render';
-import { scrollListTo } from '../test/scroll_list';
+import {
+  act,
+  fireEvent,
+  hostParent,
+  renderApp,
+  screen,
+  scrollListTo,
+  setWindowSize,
+  stackNames,
+  styleOf,
+  waitFor,
+} from '../test/app';
 
 jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
 
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let parent = element.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('No enclosing view');
-  return parent;
-}
-
-const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
 const rowNames = () => screen.getAllByTestId(/^notes-row-\d+$/).map((row) => row.props.accessibilityLabel as string);
 
 async function openAllNotes() {
-  const stack = renderStack(Routes.seeAllNotes);
+  const stack = await renderApp({ initialRoute: Routes.seeAllNotes });
   await act(async () => {});
   return stack;
 }
@@ -38,7 +35,7 @@ describe('the all-notes screen', () => {
   });
 
   it('makes its rows as they scroll in, fifteen in catalogue order, the last opening chapter 15', async () => {
-    const { routeNames, navigationRef } = await openAllNotes();
+    const { navigationRef } = await openAllNotes();
     expect(rowNames().length).toBeLessThan(chapterTitles.length);
     await scrollListTo('all-notes-list', 1600);
     expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} notes`));
@@ -46,13 +43,13 @@ describe('the all-notes screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('notes-row-15'));
     });
-    expect(routeNames()).toEqual([Routes.seeAllNotes, Pages.notes]);
+    expect(stackNames()).toEqual([Routes.seeAllNotes, Pages.notes]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Waves', chapterNumber: 15 });
     expect(readPackagedText).toHaveBeenCalledWith('assets/notes/unit15.html');
     // Back returns to the list as it was.
     const list = screen.getByTestId('all-notes-list', { includeHiddenElements: true });
     await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(routeNames()).toEqual([Routes.seeAllNotes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.seeAllNotes]));
     expect(screen.getByTestId('all-notes-list')).toBe(list);
   });
 
@@ -98,7 +95,7 @@ describe('the all-notes screen', () => {
 
   it('writes nothing for a banner that fails, and releases a loaded one when it closes', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigationRef } = renderStack();
+    const { navigationRef } = await renderApp();
     await act(async () => {});
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'See All Notes' }));

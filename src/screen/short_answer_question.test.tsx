@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
 import { Routes } from '../navigation/routes';
-import { renderStack } from '../test/notes_stack';
+import { act, fireEvent, renderApp, screen, stackNames } from '../test/app';
 
 jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn() }));
 
@@ -20,7 +18,7 @@ function holdReads() {
 }
 
 async function openFromHome() {
-  const stack = renderStack();
+  const stack = await renderApp();
   await act(async () => {});
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
@@ -44,8 +42,8 @@ describe('the short-answer viewer', () => {
   });
 
   it('reads the short-answer page once into a web view with the notes settings, under its pill', async () => {
-    const { routeNames } = await openFromHome();
-    expect(routeNames()).toEqual([Routes.home, Routes.shortAnswer]);
+    await openFromHome();
+    expect(stackNames()).toEqual([Routes.home, Routes.shortAnswer]);
     expect(screen.getByRole('heading')).toHaveTextContent('Short Answer Question');
     expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html']);
     expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
@@ -81,7 +79,7 @@ describe('the short-answer viewer', () => {
   });
 
   it('reads the page into a new view on each opening, releasing the banner of the one closed', async () => {
-    const { navigationRef, routeNames } = await openFromHome();
+    const { navigationRef } = await openFromHome();
     await act(async () => reads[0].resolve(page));
     const firstView = webView();
     const firstBanner = pageBanner();
@@ -92,7 +90,7 @@ describe('the short-answer viewer', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
     });
-    expect(routeNames()).toEqual([Routes.home, Routes.shortAnswer]);
+    expect(stackNames()).toEqual([Routes.home, Routes.shortAnswer]);
     expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html', 'assets/notes/short_answer.html']);
     expect(webView()).not.toBe(firstView);
     await act(async () => reads[1].resolve(page));

@@ -1,5 +1,6 @@
+import { PageViewer } from '../common/page_viewer';
+import { usePackagedPage } from '../common/use_packaged_page';
 import { shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
-import { PageViewer, usePackagedPage } from './notes_velmora';
 
 /** The course's page of short-answer questions. */
 export function ShortAnswerQuestion() {

@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeAds, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
+import { fakeAds, fakeConsents, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
 import { MyApp, navigationRef } from '../main';
+import { setColorScheme } from './app';
 import { Pages, Routes, type QuizParams, type ResultParams } from '../navigation/routes';
-import { setColorScheme } from './render';
 
 export type Scheme = 'light' | 'dark';
 
@@ -26,7 +26,8 @@ export type WalkAction =
   | { t: 'scroll'; id: string; offset: number; respond: Respond }
   | { t: 'wait'; ms: number; respond: Respond }
   | { t: 'answer'; request: number; answer: 'load' | 'fail' }
-  | { t: 'closeAd'; request: number; how: 'dismiss' | 'failToShow' };
+  | { t: 'closeAd'; request: number; how: 'dismiss' | 'failToShow' }
+  | { t: 'consent' };
 
 /** A small, fast, seedable generator (mulberry32). */
 export function seededRandom(seed: number): () => number {
@@ -313,6 +314,12 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
   // question id to whether the last choice was right.
   const expectedRuns = new Map<string, Record<string, boolean>>();
 
+  // How the consent platform answers in this walk, drawn apart from the actions so that they stay as they were.
+  const consentRandom = seededRandom(seed ^ 0x9e3779b9);
+  fakeAds.consent = fakeConsents[Math.floor(consentRandom() * fakeConsents.length)];
+  fakeAds.consentSlow = consentRandom() < 0.5;
+  count(`consent ${fakeAds.consent}${fakeAds.consentSlow ? ', slow' : ''}`);
+
   let scheme: Scheme = 'light';
   setColorScheme(scheme);
   jest.useFakeTimers();
@@ -358,6 +365,7 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
       // A full-screen ad covers the app: the person can only close it.
       return { t: 'closeAd', request: shown, how: chance(0.85) ? 'dismiss' : 'failToShow' };
     }
+    if (fakeAds.consentPending && chance(0.05)) return { t: 'consent' };
     const waiting = [...deferred].filter((request) => request.status === 'pending' || request.status === 'released');
     const onQuiz = navigationRef.getCurrentRoute()?.name === Pages.quiz;
     const roll = random();
@@ -487,6 +495,9 @@ export async function runWalk({ seed, steps, actions: replay }: WalkOptions): Pr
         });
         break;
       }
+      case 'consent':
+        await act(async () => fakeAds.answerConsent());
+        break;
       case 'closeAd': {
         const request = fakeAds.requests[action.request];
         count(`ad ${action.how}`);

@@ -4,6 +4,15 @@
 // `dismiss()`. Answers given to a released request are dropped, as the real
 // network drops them, so a late answer after a screen has gone is `load()` on a
 // request that is already 'released'.
+//
+// A shown banner can be refreshed by the network on its own: `refresh()` loads
+// a new one into it, `failRefresh(message)` reports a failed refresh while the
+// view keeps the banner it has.
+//
+// Consent comes first: the app's first ad request of a run asks for it, and
+// the fake answers as `fakeAds.consent` says, at once or, with `consentSlow`,
+// when the test calls `answerConsent()`. An ad requested while the last answer
+// does not allow ads is a fault of the app, and the fake throws.
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -11,7 +20,9 @@ import {
   bannerDimensions,
   type AdError,
   type AdNetwork,
+  noConsent,
   type BannerSize,
+  type ConsentState,
   type InterstitialListener,
   type NetworkBannerProps,
   type NetworkInterstitial,
@@ -42,9 +53,28 @@ export interface FakeAdRequest {
   readonly releaseCount: number;
   /** Whether the app ever started loading it (full-screen ads are created, then loaded). */
   readonly loadStarted: boolean;
+  /** A loaded banner: the network puts a new banner in its place. */
+  refresh(): void;
+  /** A loaded banner: the network's refresh fails; the view keeps the banner it shows. */
+  failRefresh(message: string): void;
 }
 
 export type FakeAnswer = 'pending' | 'load' | 'fail';
+
+/**
+ * What the consent platform answers: consent not required (outside the EEA,
+ * the UK and Switzerland); required and given; required and refused (no ads);
+ * or its form fails to load (no ads, unless an earlier answer is on record).
+ */
+export type FakeConsent = 'notRequired' | 'given' | 'refused' | 'formFails';
+
+export const fakeConsents: readonly FakeConsent[] = ['notRequired', 'given', 'refused', 'formFails'];
+
+const consentAnswers: Record<Exclude<FakeConsent, 'formFails'>, ConsentState> = {
+  notRequired: { canRequestAds: true, privacyOptionsRequired: false },
+  given: { canRequestAds: true, privacyOptionsRequired: true },
+  refused: { canRequestAds: false, privacyOptionsRequired: true },
+};
 
 interface Listener {
   onLoaded: () => void;
@@ -95,6 +125,24 @@ class Request implements FakeAdRequest {
     this.listener.onFailedToShow?.({ message });
   }
 
+  refresh(): void {
+    if (this.status === 'released') return;
+    this.expectShownBanner('refreshed');
+    this.listener.onLoaded();
+  }
+
+  failRefresh(message: string): void {
+    if (this.status === 'released') return;
+    this.expectShownBanner('fail a refresh');
+    this.listener.onFailedToLoad({ message });
+  }
+
+  private expectShownBanner(what: string): void {
+    if (this.kind !== 'banner' || this.status !== 'loaded') {
+      throw new Error(`Only a loaded banner can be ${what}; this ${this.kind} is ${this.status}`);
+    }
+  }
+
   /** The app's side: show(). */
   show(): void {
     this.showCount += 1;
@@ -133,6 +181,41 @@ class FakeAds {
   failureMessage = 'No fill.';
   /** False makes the network act as one without the ad SDK (the web, Expo Go). */
   serving = true;
+  /** How the consent platform answers. */
+  consent: FakeConsent = 'notRequired';
+  /** True leaves each consent answer to `answerConsent()`. */
+  consentSlow = false;
+  /** How often the app gathered consent. */
+  consentAsked = 0;
+  /** How often the app opened the privacy-options form. */
+  privacyFormsShown = 0;
+  /** What the consent platform last answered (what it has on record). */
+  consentOnRecord: ConsentState = noConsent;
+  private consentCalls: ((state: ConsentState) => void)[] = [];
+
+  /** Whether a consent answer is waiting for `answerConsent()`. */
+  get consentPending(): boolean {
+    return this.consentCalls.length > 0;
+  }
+
+  /** Gives the waiting consent answers, as `consent` says now. */
+  answerConsent(): void {
+    if (!this.consentPending) throw new Error('No consent answer is waiting');
+    const calls = this.consentCalls;
+    this.consentCalls = [];
+    for (const done of calls) done(this.consentAnswer());
+  }
+
+  /** @internal The app asks the consent platform (to gather, or through the privacy-options form). */
+  askConsent(done: (state: ConsentState) => void): void {
+    if (this.consentSlow) this.consentCalls.push(done);
+    else done(this.consentAnswer());
+  }
+
+  private consentAnswer(): ConsentState {
+    if (this.consent !== 'formFails') this.consentOnRecord = consentAnswers[this.consent];
+    return this.consentOnRecord;
+  }
 
   /** The latest request of that kind; throws when there is none. */
   last(kind: FakeAdKind): FakeAdRequest {
@@ -151,10 +234,19 @@ class FakeAds {
     this.respondWith = 'pending';
     this.failureMessage = 'No fill.';
     this.serving = true;
+    this.consent = 'notRequired';
+    this.consentSlow = false;
+    this.consentAsked = 0;
+    this.privacyFormsShown = 0;
+    this.consentOnRecord = noConsent;
+    this.consentCalls = [];
   }
 
   /** @internal */
   open(kind: FakeAdKind, unitId: string, listener: Listener, size?: BannerSize): Request {
+    if (!this.consentOnRecord.canRequestAds) {
+      throw new Error(`A ${kind} was requested although consent does not allow ads`);
+    }
     const request = new Request(kind, unitId, listener, size);
     this.requests.push(request);
     return request;
@@ -195,5 +287,13 @@ export const fakeAdNetwork: AdNetwork = {
       show: () => request.show(),
       release: () => request.release(),
     };
+  },
+  gatherConsent(done) {
+    fakeAds.consentAsked += 1;
+    fakeAds.askConsent(done);
+  },
+  showPrivacyOptionsForm(done) {
+    fakeAds.privacyFormsShown += 1;
+    fakeAds.askConsent(done);
   },
 };

@@ -21,7 +21,10 @@ export function customScaffoldColor(context: DrawingContext): Argb {
   return UIParameters.isDarkMode(context) ? 0xff0e142c : 0xfff0edff;
 }
 
+/** The light look's green gradient; the drawer fills its selected item with it in both looks. */
+export const greenGradient: readonly [Argb, Argb] = [0xff53b54a, 0xff4ab577];
+
 export function mainGradient(context: DrawingContext): LinearGradientSpec {
-  const colors: [Argb, Argb] = UIParameters.isDarkMode(context) ? [0xff5c0fd2, 0xff460ea0] : [0xff53b54a, 0xff4ab577];
+  const colors: [Argb, Argb] = UIParameters.isDarkMode(context) ? [0xff5c0fd2, 0xff460ea0] : [...greenGradient];
   return { colors, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 }

@@ -1,8 +1,9 @@
 import type { DrawingContext } from './theme_context';
+import { radii } from './tokens';
 
 export const UIParameters = {
   cardBorderRadius(): { borderRadius: number } {
-    return { borderRadius: 10 };
+    return { borderRadius: radii.card };
   },
   isDarkMode(context: DrawingContext): boolean {
     return context.theme.colorScheme.brightness === 'dark';

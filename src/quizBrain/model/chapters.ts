@@ -1,40 +1,140 @@
-/** The course's fifteen chapters in order; a chapter's number is its position + 1. */
-export const chapterTitles: readonly string[] = Object.freeze([
-  'Physical World',
-  'Units and Measurement',
-  'Motion in a Straight Line',
-  'Motion in a Plane',
-  'Law of Motion',
-  'Work, Energy and Power',
-  'System of Particles and Rotational Motion',
-  'Gravitation',
-  'Mechanical Properties of Solids',
-  'Mechanical Properties of Fluids',
-  'Thermal Properties of Matter',
-  'Thermodynamics',
-  'Kinetic Theory',
-  'Oscillations',
-  'Waves',
-]);
+/**
+ * The course's chapters in order, one row each: a chapter's number is its
+ * position + 1. Everything else that knows the chapters (the catalogue's
+ * lists, the question bank, the packaged pages and pictures) is made from
+ * this table. The bundler needs a static path for every packaged file, so
+ * each row names its own; the files are required only when first used.
+ */
+export const chapterTable = [
+  {
+    title: 'Physical World',
+    imageName: 'physical_world.png',
+    bankName: 'chapterOne',
+    picture: () => require('../../../assets/physical_world.png'),
+    notesPage: () => require('../../../assets/notes/unit1.html'),
+    questions: () => require('../data/chapter_1.json'),
+  },
+  {
+    title: 'Units and Measurement',
+    imageName: 'measurement.png',
+    bankName: 'chapterTwo',
+    picture: () => require('../../../assets/measurement.png'),
+    notesPage: () => require('../../../assets/notes/unit2.html'),
+    questions: () => require('../data/chapter_2.json'),
+  },
+  {
+    title: 'Motion in a Straight Line',
+    imageName: 'motion_straight_line.png',
+    bankName: 'chapterThree',
+    picture: () => require('../../../assets/motion_straight_line.png'),
+    notesPage: () => require('../../../assets/notes/unit3.html'),
+    questions: () => require('../data/chapter_3.json'),
+  },
+  {
+    title: 'Motion in a Plane',
+    imageName: 'motion_plane.png',
+    bankName: 'chapterFour',
+    picture: () => require('../../../assets/motion_plane.png'),
+    notesPage: () => require('../../../assets/notes/unit4.html'),
+    questions: () => require('../data/chapter_4.json'),
+  },
+  {
+    title: 'Law of Motion',
+    imageName: 'law-of-motion.png',
+    bankName: 'chapterFive',
+    picture: () => require('../../../assets/law-of-motion.png'),
+    notesPage: () => require('../../../assets/notes/unit5.html'),
+    questions: () => require('../data/chapter_5.json'),
+  },
+  {
+    title: 'Work, Energy and Power',
+    imageName: 'power.png',
+    bankName: 'chapterSix',
+    picture: () => require('../../../assets/power.png'),
+    notesPage: () => require('../../../assets/notes/unit6.html'),
+    questions: () => require('../data/chapter_6.json'),
+  },
+  {
+    title: 'System of Particles and Rotational Motion',
+    imageName: 'rotation.png',
+    bankName: 'chapterSeven',
+    picture: () => require('../../../assets/rotation.png'),
+    notesPage: () => require('../../../assets/notes/unit7.html'),
+    questions: () => require('../data/chapter_7.json'),
+  },
+  {
+    title: 'Gravitation',
+    imageName: 'gravitation.png',
+    bankName: 'chapterEight',
+    picture: () => require('../../../assets/gravitation.png'),
+    notesPage: () => require('../../../assets/notes/unit8.html'),
+    questions: () => require('../data/chapter_8.json'),
+  },
+  {
+    title: 'Mechanical Properties of Solids',
+    imageName: 'solid.png',
+    bankName: 'chapterNine',
+    picture: () => require('../../../assets/solid.png'),
+    notesPage: () => require('../../../assets/notes/unit9.html'),
+    questions: () => require('../data/chapter_9.json'),
+  },
+  {
+    title: 'Mechanical Properties of Fluids',
+    imageName: 'fluid.png',
+    bankName: 'chapterTen',
+    picture: () => require('../../../assets/fluid.png'),
+    notesPage: () => require('../../../assets/notes/unit10.html'),
+    questions: () => require('../data/chapter_10.json'),
+  },
+  {
+    title: 'Thermal Properties of Matter',
+    imageName: 'state-of-matter.png',
+    bankName: 'chapterEleven',
+    picture: () => require('../../../assets/state-of-matter.png'),
+    notesPage: () => require('../../../assets/notes/unit11.html'),
+    questions: () => require('../data/chapter_11.json'),
+  },
+  {
+    title: 'Thermodynamics',
+    imageName: 'thermodynamics.png',
+    bankName: 'chapterTwelve',
+    picture: () => require('../../../assets/thermodynamics.png'),
+    notesPage: () => require('../../../assets/notes/unit12.html'),
+    questions: () => require('../data/chapter_12.json'),
+  },
+  {
+    title: 'Kinetic Theory',
+    imageName: 'kinetic-energy.png',
+    bankName: 'chapterThirteen',
+    picture: () => require('../../../assets/kinetic-energy.png'),
+    notesPage: () => require('../../../assets/notes/unit13.html'),
+    questions: () => require('../data/chapter_13.json'),
+  },
+  {
+    title: 'Oscillations',
+    imageName: 'oscillation.png',
+    bankName: 'chapterFourteen',
+    picture: () => require('../../../assets/oscillation.png'),
+    notesPage: () => require('../../../assets/notes/unit14.html'),
+    questions: () => require('../data/chapter_14.json'),
+  },
+  {
+    title: 'Waves',
+    imageName: 'waves.png',
+    bankName: 'chapterFifteen',
+    picture: () => require('../../../assets/waves.png'),
+    notesPage: () => require('../../../assets/notes/unit15.html'),
+    questions: () => require('../data/chapter_15.json'),
+  },
+] as const;
+
+export type ChapterRow = (typeof chapterTable)[number];
+
+/** The course's chapter titles in order. */
+export const chapterTitles: readonly string[] = Object.freeze(chapterTable.map((row) => row.title));
 
 /** Picture file names, one per title at the same position. */
-export const chapterImageNames: readonly string[] = Object.freeze([
-  'physical_world.png',
-  'measurement.png',
-  'motion_straight_line.png',
-  'motion_plane.png',
-  'law-of-motion.png',
-  'power.png',
-  'rotation.png',
-  'gravitation.png',
-  'solid.png',
-  'fluid.png',
-  'state-of-matter.png',
-  'thermodynamics.png',
-  'kinetic-energy.png',
-  'oscillation.png',
-  'waves.png',
-]);
+export const chapterImageNames: readonly string[] = Object.freeze(chapterTable.map((row) => row.imageName));
 
 export const chapterCount = chapterTitles.length;
 

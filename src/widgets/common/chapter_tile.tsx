@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
@@ -54,7 +55,7 @@ export const ChapterTile = memo(function ChapterTile({
     >
       {shape === 'circle' ? circle : <View>{circle}</View>}
       <View style={shape === 'circle' ? styles.tileGap : styles.rowGap} />
-      <Text style={shape === 'circle' ? styles.tileTitle : [styles.rowTitle, cardTitleTs(context)]}>{title}</Text>
+      <AppText style={shape === 'circle' ? styles.tileTitle : [styles.rowTitle, cardTitleTs(context)]}>{title}</AppText>
     </Pressable>
   );
 });

@@ -1,11 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openSocialPage, openStorePage } from '../../common/outside_links';
-import { buildDarkTheme } from '../../configs/themes/dark_theme';
-import { buildLightTheme } from '../../configs/themes/light_theme';
 import { Routes } from '../../navigation/routes';
-import { renderStack } from '../../test/notes_stack';
+import { act, configure, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../../test/app';
 
 jest.mock('../../common/outside_links', () => ({
   ...jest.requireActual('../../common/outside_links'),
@@ -49,7 +46,7 @@ describe('the drawer', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('opens from the menu button with the logo and five labelled items, Home selected and extended', async () => {
-    renderStack();
+    await renderApp();
     await openDrawer();
     expect(screen.getByRole('img', { name: 'Velmora' })).toBeTruthy();
     for (const label of ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect']) {
@@ -62,7 +59,7 @@ describe('the drawer', () => {
   });
 
   it('collapses to a 70-wide rail with a 10 margin and icons only, whose icons run the same actions', async () => {
-    const { routeNames } = renderStack();
+    await renderApp();
     await openDrawer();
     fireEvent.press(button('Collapse menu'));
     await finishAnimation();
@@ -72,7 +69,7 @@ describe('the drawer', () => {
     expect(screen.getByRole('button', { name: 'Expand menu', expanded: false })).toBeTruthy();
 
     fireEvent.press(button('Notes'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllNotes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]));
 
     fireEvent.press(button('Back'));
     await openDrawer();
@@ -86,53 +83,53 @@ describe('the drawer', () => {
   });
 
   it('starts again at Home and extended once the hosting screen redraws', async () => {
-    const { redraw } = renderStack();
+    const { redraw } = await renderApp();
     await openDrawer();
     fireEvent.press(button('Collapse menu'));
     await finishAnimation();
     expect(drawerText('Home')).toBeNull();
     fireEvent.press(button('Rate us'));
     await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
-    redraw(buildDarkTheme());
+    await redraw('dark');
     await openDrawer();
     expect(selectedItem()).toBe('Home');
     expect(drawerText('Home')).toBeTruthy();
     expect(widthOf('drawer-panel')).toBe(200);
-    redraw(buildLightTheme());
+    await redraw('light');
   });
 
   it('"Home" from a screen three deep leaves one fresh home screen', async () => {
-    const { routeNames, navigationRef } = renderStack();
+    const { navigationRef } = await renderApp();
     const firstHome = navigationRef.getRootState()?.routes[0]?.key;
     fireEvent.press(button('See All Notes'));
     fireEvent.press(last(await screen.findAllByRole('button', { name: 'Physical World notes' })));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllNotes, 'BiologyNoteSelector']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes, 'BiologyNoteSelector']));
 
     await openDrawer();
     fireEvent.press(button('Home'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home]));
     expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(firstHome);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
   it('"Notes" twice stacks two all-notes screens, and Back returns to the first', async () => {
-    const { routeNames } = renderStack();
+    await renderApp();
     await openDrawer();
     fireEvent.press(button('Notes'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllNotes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]));
     await openDrawer();
     fireEvent.press(button('Notes'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllNotes, Routes.seeAllNotes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes, Routes.seeAllNotes]));
     fireEvent.press(button('Back'));
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllNotes]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]));
   });
 
   it('"Quiz" closes the drawer, then pushes the all-quizzes screen', async () => {
-    const { routeNames } = renderStack();
+    await renderApp();
     await openDrawer();
     fireEvent.press(button('Quiz'));
-    expect(routeNames()).toEqual([Routes.home]);
-    await waitFor(() => expect(routeNames()).toEqual([Routes.home, Routes.seeAllMcq]));
+    expect(stackNames()).toEqual([Routes.home]);
+    await waitFor(() => expect(stackNames()).toEqual([Routes.home, Routes.seeAllMcq]));
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
   });
 
@@ -140,13 +137,13 @@ describe('the drawer', () => {
     ['Rate us', openStorePage],
     ['Connect', openSocialPage],
   ])('"%s" closes the drawer, then opens the outside page once', async (label, opener) => {
-    const { routeNames } = renderStack();
+    await renderApp();
     await openDrawer();
     fireEvent.press(button(label));
     expect(opener).not.toHaveBeenCalled();
     await waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
-    expect(routeNames()).toEqual([Routes.home]);
+    expect(stackNames()).toEqual([Routes.home]);
     await act(async () => {});
   });
 });

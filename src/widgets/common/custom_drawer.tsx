@@ -5,13 +5,15 @@ import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '../../common/icons';
-import { openSocialPage, openStorePage } from '../../common/outside_links';
+import { SidebarXController } from './drawer_controller';
+import { drawerItems, type DrawerItem } from './drawer_items';
+import { Icon } from '../../common/icons';
 import type { DrawerSlot } from '../../common/scaffold';
-import { mainGradient } from '../../configs/themes/app_colors';
-import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
+import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
+import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { Routes, type RootStackParamList } from '../../navigation/routes';
+import { radii } from '../../configs/themes/tokens';
+import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
 export const actionColor: Argb = withOpacity(0xff5f5fa7, 60);
@@ -20,7 +22,8 @@ export const divider: Argb = withOpacity(white, 30);
 
 const railColor: Argb = 0xff11ac57;
 const hoverColor: Argb = 0xff464667;
-const selectedGradient: [string, string] = [css(0xff53b54a), css(0xff4ab577)];
+/** The selected item's fill: the light look's green, in both looks. */
+const selectedGradient: [string, string] = [css(greenGradient[0]), css(greenGradient[1])];
 
 /** Widths of the two looks; the collapsed rail keeps a margin on every side. */
 export const drawerMetrics = {
@@ -36,68 +39,9 @@ export const drawerMetrics = {
 
 const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
 
-/**
- * The sidebar's selection and extension. A hosting screen makes a new one on
- * every build and hands it in, so both go back to "Home" and extended when
- * that screen redraws; between redraws they last across closing and reopening.
- */
-export class SidebarXController {
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  constructor(
-    private index = 0,
-    private isExtended = true,
-  ) {}
-
-  get selectedIndex(): number {
-    return this.index;
-  }
-  get extended(): boolean {
-    return this.isExtended;
-  }
-
-  selectIndex(index: number) {
-    this.index = index;
-    this.changed();
-  }
-  setExtended(extended: boolean) {
-    this.isExtended = extended;
-    this.changed();
-  }
-  toggleExtended() {
-    this.setExtended(!this.isExtended);
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  snapshot = () => this.version;
-
-  private changed() {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
 /** The side menu of the app's screens, drawn from the hosting screen's controller. */
 export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
-  return <CustomDrawer key={controllerKey(controller)} controller={controller} slot={slot} />;
-}
-
-const controllerKeys = new WeakMap<SidebarXController, string>();
-let nextControllerKey = 0;
-
-// A new controller (the hosting screen redrew) starts the open drawer afresh from it.
-function controllerKey(controller: SidebarXController): string {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) {
-    nextControllerKey += 1;
-    key = `sidebar-${nextControllerKey}`;
-    controllerKeys.set(controller, key);
-  }
-  return key;
+  return <CustomDrawer key={controller.key} controller={controller} slot={slot} />;
 }
 
 /** A Scaffold `drawer` with a controller made for this build of the hosting screen. */
@@ -106,40 +50,7 @@ export function useAppDrawer(): (slot: DrawerSlot) => ReactNode {
   return (slot) => appDrawer(slot, controller);
 }
 
-interface DrawerItem {
-  label: string;
-  icon: IconName;
-  onTap: () => void;
-}
-
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-let homeKeys = 0;
-/** A route key no earlier home page had, so "Home" always makes a new one. */
-function freshHomeKey(): string {
-  homeKeys += 1;
-  return `${Routes.home}-drawer-${Date.now().toString(36)}-${homeKeys}`;
-}
-
-function drawerItems(navigation: Navigation, slot: DrawerSlot): DrawerItem[] {
-  const closeThen = (then: () => void) => () => {
-    void slot.close().then(then);
-  };
-  return [
-    {
-      label: 'Home',
-      icon: 'home',
-      // The stack keeps its own state (and key) with a single fresh home page in it, so that the
-      // web's history steps back to the first entry rather than keeping the old pages behind "back".
-      onTap: () =>
-        navigation.reset({ ...navigation.getState(), index: 0, routes: [{ key: freshHomeKey(), name: Routes.home }] }),
-    },
-    { label: 'Notes', icon: 'note', onTap: closeThen(() => navigation.push(Routes.seeAllNotes)) },
-    { label: 'Quiz', icon: 'quiz', onTap: closeThen(() => navigation.push(Routes.seeAllMcq)) },
-    { label: 'Rate us', icon: 'star', onTap: closeThen(() => openStorePage()) },
-    { label: 'Connect', icon: 'people', onTap: closeThen(() => openSocialPage()) },
-  ];
-}
 
 interface CustomDrawerProps {
   controller: SidebarXController;
@@ -333,13 +244,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 15,
     paddingRight: 10,
-    borderRadius: 10,
+    borderRadius: radii.card,
     borderWidth: 1,
     overflow: 'hidden',
   },
   itemSelected: {
     borderColor: css(withOpacity(actionColor, 37)),
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 30, color: css(withOpacity(0xff000000, 28)) }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 30, color: css(withOpacity(black, 28)) }],
   },
   itemFill: { borderRadius: 9 },
   label: { marginLeft: 30, fontSize: 15, fontWeight: '600', flexShrink: 0 },

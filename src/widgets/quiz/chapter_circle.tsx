@@ -1,9 +1,9 @@
 import { memo, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { chapterPicture } from './chapter_pictures';
 import { css, grey, white, withOpacity } from '../../configs/themes/color';
 import { pictureAssetKey } from '../../quizBrain/model/chapters';
-import { chapterPicture } from './chapter_pictures';
 
 export const CIRCLE_SIZE = 100;
 

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../common/app_text';
+import { Icon } from '../../common/icons';
 import { css, type Argb } from '../../configs/themes/color';
 import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { Icon } from '../../common/icons';
 
 /** A timer icon and an empty label: it shows no time and counts nothing. */
 export function CountdownTimer({ color }: { color?: Argb }) {
@@ -14,7 +15,7 @@ export function CountdownTimer({ color }: { color?: Argb }) {
     <View style={styles.row} testID="countdown-timer">
       <Icon name="timer" size={context.theme.iconTheme.size} color={tint} />
       <View style={styles.gap} />
-      <Text style={labelStyle}>{''}</Text>
+      <AppText style={labelStyle}>{''}</AppText>
     </View>
   );
 }

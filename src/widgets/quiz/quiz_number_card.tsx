@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { correctGreen } from './correct_answer_card';
+import { AppText } from '../../common/app_text';
 import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
@@ -11,7 +13,7 @@ export function numberCardColors(status: AnswerStatus, primary: Argb): { fill: A
     case AnswerStatus.answered:
       return { fill: primary, number: white };
     case AnswerStatus.correct:
-      return { fill: 0xff00bc64, number: white };
+      return { fill: correctGreen, number: white };
     case AnswerStatus.wrong:
       return { fill: 0xffe61818, number: white };
     case AnswerStatus.notanswered:
@@ -45,7 +47,7 @@ export const QuizNumberCard = memo(function QuizNumberCard({ number, status, onT
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.number, { color: css(colors.number) }]}>{number}</Text>
+      <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
     </Pressable>
   );
 });

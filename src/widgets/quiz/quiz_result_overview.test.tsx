@@ -1,19 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { css } from '../../configs/themes/color';
+import { Routes } from '../../navigation/routes';
+import { fireEvent, renderApp, screen, styleOf, themes, within, type Scheme } from '../../test/app';
 
-import { buildDarkTheme } from '../../configs/themes/dark_theme';
-import { renderWithTheme, setWindowSize } from '../../test/render';
-import { QuizOverviewScreen } from './quiz_result_overview';
-
-async function renderOverview(width: number, theme = undefined as ReturnType<typeof buildDarkTheme> | undefined) {
-  setWindowSize(width);
-  renderWithTheme(
-    <NavigationContainer>
-      <QuizOverviewScreen />
-    </NavigationContainer>,
-    theme,
-  );
-  await act(async () => {});
+async function renderOverview(width: number, scheme: Scheme = 'light') {
+  await renderApp({ initialRoute: Routes.quizOverview, window: { width }, scheme });
   fireEvent(screen.getByTestId('question-grid'), 'layout', { nativeEvent: { layout: { width, height: 500 } } });
 }
 
@@ -22,8 +12,6 @@ function rowSizes() {
 }
 
 describe('QuizOverviewScreen', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     [375, [5, 1]],
     [360, [4, 2]],
@@ -39,8 +27,8 @@ describe('QuizOverviewScreen', () => {
   it('draws every tile as answered: primary fill, white number', async () => {
     await renderOverview(375);
     const tile = screen.getByRole('button', { name: 'Question 6' });
-    const style = Object.assign({}, ...[tile.props.style].flat(Infinity).filter(Boolean));
-    expect(style.backgroundColor).toBe('#4AB577FF');
+    const style = styleOf(tile);
+    expect(style.backgroundColor).toBe(css(themes.light.primaryColor));
     expect(style.width).toBeCloseTo((375 - 4 * 8) / 5);
     expect(style.height).toBe(style.width);
   });
@@ -53,8 +41,8 @@ describe('QuizOverviewScreen', () => {
   });
 
   it('colours the timer line white in the dark look', async () => {
-    await renderOverview(375, buildDarkTheme());
+    await renderOverview(375, 'dark');
     const label = screen.getByText('2.3');
-    expect(Object.assign({}, ...[label.props.style].flat()).color).toBe('#FFFFFFFF');
+    expect(styleOf(label).color).toBe('#FFFFFFFF');
   });
 });

@@ -1,18 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ContentArea } from '../../common/content_area';
-import { CustomAppBar } from '../../common/custom_app_bar';
+import { CountdownTimer } from './countdown_timer';
+import { QuestionGrid } from './question_grid';
+import { QuizNumberCard } from './quiz_number_card';
+import { AppText } from '../../common/app_text';
 import { MainButton } from '../../common/main_button';
-import { Scaffold } from '../../common/scaffold';
-import { BackgroundDecoration } from '../../common/screen_background_decoration';
-import { css } from '../../configs/themes/color';
+import { ScreenFrame } from '../../common/screen_frame';
 import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
-import { QuestionGrid } from './question_grid';
-import { CountdownTimer } from './countdown_timer';
-import { QuizNumberCard } from './quiz_number_card';
 
 const tileCount = 6;
 const doNothing = () => {};
@@ -25,37 +22,26 @@ export function QuizOverviewScreen() {
     : context.theme.primaryColor;
 
   return (
-    <Scaffold appBar={<CustomAppBar title="Quiz Status" showBackButton={false} />}>
-      <BackgroundDecoration>
-        <View style={styles.body}>
-          <ContentArea>
-            <View style={styles.column}>
-              <View style={styles.timerRow}>
-                <CountdownTimer color={timerColor} />
-                <Text style={countDownTimerTs(context)}>2.3</Text>
-              </View>
-              <View style={styles.gap} />
-              <QuestionGrid
-                count={tileCount}
-                renderTile={(index, size) => (
-                  <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
-                )}
-              />
-            </View>
-          </ContentArea>
-          <View style={[styles.bottomBar, { backgroundColor: css(context.theme.scaffoldBackgroundColor) }]}>
-            <MainButton title="Complete" onTap={doNothing} />
-          </View>
+    <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
+      <View style={styles.column}>
+        <View style={styles.timerRow}>
+          <CountdownTimer color={timerColor} />
+          <AppText style={countDownTimerTs(context)}>2.3</AppText>
         </View>
-      </BackgroundDecoration>
-    </Scaffold>
+        <View style={styles.gap} />
+        <QuestionGrid
+          count={tileCount}
+          renderTile={(index, size) => (
+            <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
+          )}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   column: { flex: 1 },
   timerRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 20 },
-  bottomBar: { padding: 25 },
 });

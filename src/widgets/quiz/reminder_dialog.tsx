@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../common/app_text';
 import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 
@@ -25,9 +26,10 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
           <View style={styles.content}>
             {reminderLines.map((line) => (
               // The inner span carries the background, so it follows the glyphs line by line.
-              <Text key={line} style={[styles.line, { color: textColor }]}>
-                <Text style={styles.marked}>{line}</Text>
-              </Text>
+              <AppText key={line} style={[styles.line, { color: textColor }]}>
+                {/* Spelled out again: a themed span would take the body style, not the line's. */}
+                <AppText style={[styles.line, { color: textColor }, styles.marked]}>{line}</AppText>
+              </AppText>
             ))}
           </View>
           <View style={styles.actions}>
@@ -37,7 +39,7 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
               android_ripple={{ color: css(withOpacity(theme.colorScheme.primary, 12)) }}
             >
-              <Text style={[styles.actionText, { color: css(theme.colorScheme.primary) }]}>Okay</Text>
+              <AppText style={[styles.actionText, { color: css(theme.colorScheme.primary) }]}>Okay</AppText>
             </Pressable>
           </View>
         </View>

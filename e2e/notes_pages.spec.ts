@@ -1,0 +1,148 @@
+// The packaged notes pages as a learner reads them on a phone: every table cell and every formula whole
+// at the notes view's width on 360- and 375-wide phones, in both looks; and pictures of a table, a
+// formula box and a figure of three chapters, in the app's own notes view, to be looked at.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Page } from '@playwright/test';
+
+import { expect, looks, root, screenshotDir, shown, test } from './fixtures';
+import { openHome } from './journeys.cjs';
+
+const phones = [
+  { width: 360, height: 640 },
+  { width: 375, height: 812 },
+];
+const pagesDir = path.join(root, 'assets', 'notes');
+const pages = readdirSync(pagesDir).filter((f) => f.endsWith('.html'));
+
+/** Opens a chapter's notes from the all-notes list; returns the notes view's frame box. */
+async function openChapterNotes(page: Page, chapter: number) {
+  await page.goto('/SeeAllNotes');
+  const row = shown(page.getByTestId(`notes-row-${chapter}`));
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const frame = shown(page.getByTestId('notes-view-frame'));
+  await expect(frame.contentFrame().locator('h1')).toBeVisible();
+  return frame;
+}
+
+/** What a narrow screen would hide or break on the page that is open. */
+function problemsOnPage(): string[] {
+  const out: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  // Folded answers and details open, so that what they hold is measured too.
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  if (document.documentElement.scrollWidth > vw + 1)
+    out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
+  for (const cell of Array.from(document.querySelectorAll('td, th'))) {
+    const r = cell.getBoundingClientRect();
+    if (r.width === 0 || getComputedStyle(cell).fontSize === '0px') continue;
+    if (cell.scrollWidth > cell.clientWidth + 1 || r.right > vw + 0.5 || r.left < -0.5)
+      out.push(`cell cut: "${label(cell)}"`);
+    if (getComputedStyle(cell).display === 'grid') {
+      const pieces = [...cell.childNodes].filter(
+        (c) => c.nodeType === 1 || (c.nodeType === 3 && c.textContent?.trim()),
+      );
+      if (pieces.length > 1) out.push(`folded cell falls apart: "${label(cell)}"`);
+    }
+  }
+  for (const box of Array.from(document.querySelectorAll('.formula'))) {
+    const lines = box.querySelectorAll('.f');
+    if (lines.length === 0) out.push(`formula box without formula lines: "${label(box)}"`);
+    for (const line of Array.from(lines)) {
+      const height = line.getBoundingClientRect().height;
+      const lineHeight = parseFloat(getComputedStyle(line).lineHeight) || 26;
+      if (height > lineHeight * 1.6) out.push(`formula breaks over lines: "${label(line)}"`);
+    }
+    // A formula wider than its box scrolls inside it; the box itself stays within the page.
+    if (box.getBoundingClientRect().right > vw + 0.5) out.push(`formula box runs off the page: "${label(box)}"`);
+    if (box.scrollWidth > box.clientWidth + 1 && getComputedStyle(box).overflowX !== 'auto')
+      out.push(`formula cut: "${label(box)}"`);
+  }
+  for (const text of Array.from(document.querySelectorAll('svg text'))) {
+    const svg = (text as SVGTextElement).ownerSVGElement!;
+    const px = parseFloat(getComputedStyle(text).fontSize) * (svg.getScreenCTM()?.a ?? 1);
+    if (px < 11.95) out.push(`figure label at ${px.toFixed(1)} px: "${label(text)}"`);
+  }
+  for (const svg of Array.from(document.querySelectorAll('svg'))) {
+    if (svg.getBoundingClientRect().right > vw + 0.5) out.push('a figure runs off the page');
+  }
+  for (const small of Array.from(document.querySelectorAll('sub, sup'))) {
+    const px = parseFloat(getComputedStyle(small).fontSize);
+    if (px < 11.95) out.push(`${small.tagName.toLowerCase()} at ${px.toFixed(1)} px: "${label(small.parentElement!)}"`);
+  }
+  return [...new Set(out)];
+}
+
+for (const phone of phones) {
+  test(`every notes page shows its tables and formulas whole at the notes view's width on a ${phone.width}-wide phone`, async ({
+    page,
+    browser,
+  }) => {
+    await page.setViewportSize(phone);
+    await openHome(page);
+    const frame = await openChapterNotes(page, 1);
+    const box = (await frame.boundingBox())!;
+    expect(box.width).toBeGreaterThan(280);
+
+    // Each page on its own at the view's size, scripts off as in the view.
+    for (const look of looks) {
+      const context = await browser.newContext({
+        viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
+        colorScheme: look,
+        javaScriptEnabled: false,
+      });
+      const reader = await context.newPage();
+      const found: Record<string, string[]> = {};
+      for (const file of pages) {
+        await reader.goto(pathToFileURL(path.join(pagesDir, file)).href);
+        const problems = await reader.evaluate(problemsOnPage);
+        if (problems.length) found[file] = problems;
+      }
+      await context.close();
+      expect(found, `${look} look`).toEqual({});
+    }
+  });
+}
+
+// Three chapters with a wide table, long formulas and figures.
+const pictured = [
+  { chapter: 2, figure: 'Vernier' },
+  { chapter: 8, figure: 'field' },
+  { chapter: 12, figure: 'Carnot' },
+];
+
+for (const look of looks) {
+  test(`a table, a formula box and a figure of chapters 2, 8 and 12 in the notes view, ${look} look`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: look });
+    await page.setViewportSize({ width: 360, height: 640 });
+    for (const { chapter, figure } of pictured) {
+      const frame = (await openChapterNotes(page, chapter)).contentFrame();
+      const parts = {
+        table: frame.locator('table').first(),
+        formula: frame
+          .locator('.formula')
+          .filter({ has: frame.locator('.f') })
+          .nth(1),
+        figure: frame
+          .locator('figure.fig')
+          .filter({ hasText: new RegExp(figure, 'i') })
+          .first(),
+      };
+      for (const [kind, part] of Object.entries(parts)) {
+        await expect(part, `chapter ${chapter}'s ${kind}`).toBeVisible();
+        await part.scrollIntoViewIfNeeded();
+        await part.screenshot({ path: path.join(screenshotDir, `notes-${chapter}-${kind}-${look}.png`) });
+      }
+      // The figure is a picture with a text alternative, as a screen reader meets it.
+      const svg = parts.figure.locator('svg');
+      await expect(svg).toHaveAttribute('role', 'img');
+      await expect(svg).toHaveAccessibleName(/\S/);
+    }
+  });
+}

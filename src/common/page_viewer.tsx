@@ -1,0 +1,27 @@
+import { NotesWebView } from './notes_web_view';
+import { ScreenFrame } from './screen_frame';
+import { BannerSlot } from '../admob/banner_slot';
+
+/** Space kept free under the web view for the banner. */
+export const viewerBannerSpace = 100;
+
+interface PageViewerProps {
+  /** Shown in the app bar's pill. */
+  title: string;
+  page: string | null;
+  logBannerFailures: boolean;
+  testID: string;
+}
+
+/** The notes and short-answer viewers: a packaged page in a web view, its title in a pill, a banner under it. */
+export function PageViewer({ title, page, logBannerFailures, testID }: PageViewerProps) {
+  return (
+    <ScreenFrame
+      pill={{ text: title, lines: 2 }}
+      back
+      banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}
+    >
+      <NotesWebView page={page} title={title} testID={testID} />
+    </ScreenFrame>
+  );
+}

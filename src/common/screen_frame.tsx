@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ContentArea } from './content_area';
+import { CustomAppBar } from './custom_app_bar';
+import { Scaffold } from './scaffold';
+import { BackgroundDecoration } from './screen_background_decoration';
+import { TitlePill, type TitlePillProps } from './title_pill';
+import { css } from '../configs/themes/color';
+import { useAppTheme } from '../configs/themes/theme_context';
+import { spacing } from '../configs/themes/tokens';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
+
+export interface FrameBanner {
+  /** The banner, lying over the panel's foot. */
+  slot: ReactNode;
+  /** Room kept free for it under the content. */
+  room: number;
+}
+
+interface ScreenFrameProps {
+  /** The app bar's title, or a title in a pill. */
+  title?: string;
+  /** The title wraps rather than being cut to one line (the result and status pages cut theirs). */
+  wrapTitle?: boolean;
+  pill?: TitlePillProps;
+  /** A back button at the bar's right end. */
+  back?: boolean;
+  /** Drawn at the bar's right end in place of the back button. */
+  leading?: ReactNode;
+  /** Whether the screen has the app's drawer (every screen but the status page). */
+  drawer?: boolean;
+  banner?: FrameBanner;
+  /** The buttons under the panel, on the scaffold's colour (a row of them goes in a row view). */
+  bottomBar?: ReactNode;
+  /** The content panel's content. */
+  children: ReactNode;
+}
+
+/**
+ * A screen of the app: the scaffold with its drawer, the background, the app
+ * bar over it, the content panel with an optional banner at its foot and an
+ * optional bar under the panel.
+ *
+ * The frame reads no theme or window itself, so it is drawn again exactly
+ * when the screen that hosts it is (and the drawer starts afresh then).
+ */
+export function ScreenFrame({
+  title = '',
+  wrapTitle = false,
+  pill,
+  back = false,
+  leading,
+  drawer = true,
+  banner,
+  bottomBar,
+  children,
+}: ScreenFrameProps) {
+  const appDrawer = useAppDrawer();
+  const appBar = (
+    <CustomAppBar
+      title={title}
+      wrapTitle={wrapTitle}
+      titleView={pill ? <TitlePill {...pill} /> : undefined}
+      showBackButton={back}
+      leading={leading}
+    />
+  );
+  return (
+    <Scaffold appBar={appBar} drawer={drawer ? appDrawer : undefined}>
+      <BackgroundDecoration>
+        <ContentArea>
+          {banner ? (
+            <>
+              <View style={[styles.overBanner, { bottom: banner.room }]} testID="frame-body">
+                {children}
+              </View>
+              <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
+                {banner.slot}
+              </View>
+            </>
+          ) : (
+            children
+          )}
+        </ContentArea>
+        {bottomBar ? <BottomBar>{bottomBar}</BottomBar> : null}
+      </BackgroundDecoration>
+    </Scaffold>
+  );
+}
+
+/** The strip of buttons under the panel. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  overBanner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottomBar: { padding: spacing.page },
+});

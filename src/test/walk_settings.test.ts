@@ -1,0 +1,30 @@
+import { walkSetting } from './walk_settings';
+
+describe('walkSetting', () => {
+  it.each([
+    ['WALK_STEPS', undefined, 2000],
+    ['WALK_STEPS', '', 2000],
+    ['WALK_STEPS', '150', 150],
+    ['WALK_STEPS', ' 7 ', 7],
+    ['WALK_SEED', undefined, 0],
+    ['WALK_SEED', '20240611', 20240611],
+    ['WALK_SEED', '-3', -3],
+  ] as const)('%s=%j gives %i', (name, text, want) => {
+    expect(walkSetting(name, text, name === 'WALK_STEPS' ? 2000 : 0)).toBe(want);
+  });
+
+  it.each([
+    ['WALK_STEPS', 'ten'],
+    ['WALK_STEPS', '1e3'],
+    ['WALK_STEPS', '12abc'],
+    ['WALK_STEPS', '0'],
+    ['WALK_STEPS', '-5'],
+    ['WALK_STEPS', '2.5'],
+    ['WALK_SEED', 'abc'],
+    ['WALK_SEED', '0x10'],
+    ['WALK_SEED', '99999999999999999999'],
+  ] as const)('refuses %s=%j, naming the setting and the value', (name, text) => {
+    expect(() => walkSetting(name, text, 1)).toThrow(`${name} must be`);
+    expect(() => walkSetting(name, text, 1)).toThrow(`"${text}"`);
+  });
+});
