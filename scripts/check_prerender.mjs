@@ -12,7 +12,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, launch, root, serve } from '../e2e/harness.mjs';
+import e2eServer from '../e2e/server.cjs';
+
+const { findChromium, launch, serve } = e2eServer;
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 const outDir = path.join(root, 'artifacts', 'prerender');
