@@ -247,8 +247,8 @@ async function quizTileCentre(browser, url) {
  * finger taps the first quiz tile every 50 ms (press 30 ms), not waiting for
  * the page, until the quiz shows. The tap that worked is the last one the page
  * handled before it left "/" for the quiz (the home screen ignores taps once the
- * quiz is pushed). Returns its release time after navigation start, and goes
- * back to the home screen.
+ * quiz is pushed). Returns its release time after navigation start, and loads
+ * the home screen afresh.
  */
 async function firstWorkingTap(page, cdp, at) {
   let shown = false;
@@ -275,8 +275,10 @@ async function firstWorkingTap(page, cdp, at) {
   const { ups, left } = await page.evaluate(() => ({ ups: window.__handledReleases, left: window.__leftHome }));
   const worked = ups.filter(([, handled]) => handled < left).at(-1);
   if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  // Taps still queued when the quiz showed may have landed on it: start the page afresh for what follows.
+  await page.goto(new URL('/', page.url()).href);
   await page.locator(`#root ${homeReady[1]}`).waitFor();
+  await page.waitForFunction(() => !document.getElementById('home-prerender'));
   return { at: worked[0], taps: ups.length };
 }
 
