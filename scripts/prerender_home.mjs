@@ -18,7 +18,7 @@
 // The prerendered page sits over the app's root and does nothing; it is taken
 // away in the same frame in which the app has drawn its own home screen.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -187,19 +187,14 @@ const loaderScript = (sources) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css }, laterScripts = []) {
+export function withPrerender(indexHtml, { light, dark, css }) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
   const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
   if (!sources.length) throw new Error('index.html has no app script to start');
-  // The chunks of the screens that start does not show are fetched while the network is idle, so a
-  // first visit finds them in the browser's cache.
-  const preloads = [
-    ...sources.map((src) => `<link rel="preload" as="script" href="${src}" />`),
-    ...laterScripts.filter((src) => !sources.includes(src)).map((src) => `<link rel="prefetch" href="${src}" />`),
-  ].join('\n    ');
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('\n    ');
   const styles = `${MARK_START}
     ${preloads}
     ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
@@ -248,13 +243,7 @@ export async function prerenderHome(dir) {
   try {
     const render = loadRenderer(buildServerBundle(workDir));
     const parts = prerender(render);
-    const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-    const scripts = existsSync(jsDir)
-      ? readdirSync(jsDir)
-          .filter((f) => f.endsWith('.js'))
-          .map((f) => `/_expo/static/js/web/${f}`)
-      : [];
-    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts, scripts));
+    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {
     rmSync(workDir, { recursive: true, force: true });
