@@ -157,9 +157,10 @@ const pageScript = `(function () {
 })();`;
 
 /**
- * The app's scripts start after the prerender's first paint (they are fetched
- * at once, preloaded from the head): run straight away, they would hold the
- * page's first frame until they had run. Without a prerender they start at once.
+ * The app's scripts are asked for just after the prerender's first paint:
+ * fetched and run straight away, they would hold the page's first frame until
+ * they had run, and the home screen needs none of them to be seen. Without a
+ * prerender they start at once.
  */
 const loaderScript = (sources) => `(function () {
   var sources = ${JSON.stringify(sources)};
@@ -194,9 +195,7 @@ export function withPrerender(indexHtml, { light, dark, css }) {
   const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
   if (!sources.length) throw new Error('index.html has no app script to start');
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('\n    ');
   const styles = `${MARK_START}
-    ${preloads}
     ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
     <style>
       #home-prerender {
