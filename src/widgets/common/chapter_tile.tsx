@@ -21,6 +21,8 @@ interface TileViewProps {
   /** What a screen reader announces. */
   label: string;
   onPress: () => void;
+  /** When the finger comes down, before it is known to be a tap. */
+  onPressIn?: () => void;
   testID: string;
 }
 
@@ -35,6 +37,7 @@ export const ChapterTile = memo(function ChapterTile({
   spaceAbove,
   label,
   onPress,
+  onPressIn,
   testID,
 }: TileViewProps) {
   const context = useDrawingContext();
@@ -49,6 +52,7 @@ export const ChapterTile = memo(function ChapterTile({
       role="button"
       aria-label={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={({ pressed }) => [shape === 'circle' ? styles.tile : styles.row, pressed && styles.pressed]}
       testID={testID}
