@@ -43,7 +43,7 @@ function problemsOnPage(): string[] {
     if (cell.scrollWidth > cell.clientWidth + 1 || r.right > vw + 0.5 || r.left < -0.5)
       out.push(`cell cut: "${label(cell)}"`);
     if (getComputedStyle(cell).display === 'grid') {
-      const pieces = [...cell.childNodes].filter(
+      const pieces = Array.from(cell.childNodes).filter(
         (c) => c.nodeType === 1 || (c.nodeType === 3 && c.textContent?.trim()),
       );
       if (pieces.length > 1) out.push(`folded cell falls apart: "${label(cell)}"`);
