@@ -20,3 +20,6 @@ export const screens: ScreenComponents = {
 export function warmScreens(): () => void {
   return () => {};
 }
+
+/** Nothing to load on devices. */
+export function loadLaterScreens(): void {}

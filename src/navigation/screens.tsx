@@ -5,8 +5,8 @@ import type { ScreenComponents } from './screen_components';
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor
 // parses them. Once the home screen is up the chunk is loaded while the page is
-// idle, so a first visit does not wait for it; a visit before that waits for
-// the chunk, drawing nothing meanwhile.
+// idle, or as soon as a finger comes down on a tile, so a first visit does not
+// wait for it; a visit before it has arrived waits for it.
 
 type LaterScreens = typeof import('../screen/later_screens');
 type Loading = Promise<LaterScreens> & { status?: 'fulfilled'; value?: LaterScreens };
@@ -59,21 +59,17 @@ export const screens = {
   review: lazyScreen((s) => s.AnswersCheckScreen),
 } as unknown as ScreenComponents;
 
-/**
- * A second after start, once the page is idle, loads and runs the other
- * screens' chunk, so a first visit does not wait for it; returns a stop.
- */
+/** Starts loading the other screens' chunk now (a finger on a tile), unless it is loaded or on its way. */
+export function loadLaterScreens(): void {
+  loadScreens().catch(() => {});
+}
+
+/** Once the page is idle after start, loads and runs the other screens' chunk, so a first visit does not wait for it; returns a stop. */
 export function warmScreens(): () => void {
-  let idle: number | undefined;
-  const run = () => {
-    loadScreens().catch(() => {});
-  };
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 3000 });
-    else run();
-  }, 1000);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(loadLaterScreens, 50);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(loadLaterScreens, { timeout: 2000 });
+  return () => cancelIdleCallback(idle);
 }

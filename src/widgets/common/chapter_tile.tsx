@@ -5,6 +5,7 @@ import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
+import { loadLaterScreens } from '../../navigation/screens';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
@@ -41,6 +42,11 @@ export const ChapterTile = memo(function ChapterTile({
   testID,
 }: TileViewProps) {
   const context = useDrawingContext();
+  // The screen a tile opens is on its way as soon as the finger comes down.
+  const pressIn = () => {
+    loadLaterScreens();
+    onPressIn?.();
+  };
   const circle = (
     <>
       <View style={{ height: spaceAbove }} />
@@ -52,7 +58,7 @@ export const ChapterTile = memo(function ChapterTile({
       role="button"
       aria-label={label}
       onPress={onPress}
-      onPressIn={onPressIn}
+      onPressIn={pressIn}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={({ pressed }) => [shape === 'circle' ? styles.tile : styles.row, pressed && styles.pressed]}
       testID={testID}
