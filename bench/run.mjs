@@ -91,7 +91,9 @@ const probes = () => {
   );
   // Each release's time and the time the page handled it; when the app first left "/".
   window.__handledReleases = [];
+  window.__handledPresses = [];
   addEventListener('pointerup', (e) => window.__handledReleases.push([e.timeStamp, performance.now()]), true);
+  addEventListener('pointerdown', () => window.__handledPresses.push(performance.now()), true);
   window.__leftHome = 0;
   for (const k of ['pushState', 'replaceState']) {
     const original = history[k].bind(history);
@@ -272,8 +274,20 @@ async function firstWorkingTap(page, cdp, at) {
   }
   await quiz;
   await page.waitForTimeout(500);
-  const { ups, left } = await page.evaluate(() => ({ ups: window.__handledReleases, left: window.__leftHome }));
-  const worked = ups.filter(([, handled]) => handled < left).at(-1);
+  const { ups, downs, left, chunk } = await page.evaluate(() => ({
+    ups: window.__handledReleases,
+    downs: window.__handledPresses,
+    left: window.__leftHome,
+    // When the later screens' chunk was asked for (a finger on a tile asks for it if it is not loaded yet).
+    chunk: performance.getEntriesByType('resource').find((e) => /later_screens-[^/]*\.js$/.test(e.name))?.startTime,
+  }));
+  // The app leaves "/" once the quiz's chunk is there; if that chunk was asked for while the finger was
+  // tapping, the tap that worked is the one whose press asked for it, not the last handled before leaving.
+  const pressAsking = chunk !== undefined && downs.length && downs[0] <= chunk && chunk < left;
+  const asked = pressAsking ? downs.filter((d) => d <= chunk).at(-1) : undefined;
+  const worked = pressAsking
+    ? ups.find(([, handled]) => handled >= asked)
+    : ups.filter(([, handled]) => handled < left).at(-1);
   if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
   // Taps still queued when the quiz showed may have landed on it: start the page afresh for what follows.
   await page.goto(new URL('/', page.url()).href);
