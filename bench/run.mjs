@@ -289,11 +289,17 @@ async function firstWorkingTap(page, cdp, at) {
     ? ups.find(([, handled]) => handled >= asked)
     : ups.filter(([, handled]) => handled < left).at(-1);
   if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
+  );
   // Taps still queued when the quiz showed may have landed on it: start the page afresh for what follows.
   await page.goto(new URL('/', page.url()).href);
   await page.locator(`#root ${homeReady[1]}`).waitFor();
   await page.waitForFunction(() => !document.getElementById('home-prerender'));
-  return { at: worked[0], taps: ups.length };
+  return { at: worked[0], taps: ups.length, scripts };
 }
 
 /** The JS files the page had loaded by each moment (ms after navigation start), as paths in the export. */
@@ -519,7 +525,8 @@ async function main() {
   const cold = { app: [], floor: [] };
   const firstTap = [];
   const takeover = [];
-  let startJs = null;
+  // Per run: the scripts loaded by home's first paint and by the first working tap.
+  const startJsRuns = [];
   let floorJs0 = null;
   const taps = { chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] };
   try {
@@ -538,10 +545,8 @@ async function main() {
           const tap = await firstWorkingTap(page, cdp, tileCentre);
           firstTap.push(tap.at);
           takeover.push(await page.evaluate(() => window.__takeover));
-          if (!startJs) {
-            const [beforePaint, beforeTap] = await scriptsLoadedBy(page, [ready, tap.at]);
-            startJs = { beforePaint, beforeTap };
-          }
+          const by = (moment) => tap.scripts.filter((e) => e.end <= moment).map((e) => e.path);
+          startJsRuns.push({ beforePaint: by(ready), beforeTap: by(tap.at) });
           const t = await quizRunTimings(page);
           for (const k of Object.keys(t)) taps[k].push(t[k]);
           taps.openNotes.push(await notesTiming(page));
@@ -578,8 +583,9 @@ async function main() {
     const coldApp = median(cold.app);
     const coldFloor = median(cold.floor);
     const startGzip = {
-      beforePaint: gzipOfFiles(appDir, startJs.beforePaint),
-      beforeTap: gzipOfFiles(appDir, startJs.beforeTap),
+      // Whether a script is in before the mark can be a race on a busy machine: the median over the runs.
+      beforePaint: median(startJsRuns.map((r) => gzipOfFiles(appDir, r.beforePaint))),
+      beforeTap: median(startJsRuns.map((r) => gzipOfFiles(appDir, r.beforeTap))),
       startScripts: gzipOfFiles(appDir, startScriptsOf(appDir)),
       floor: gzipOfFiles(floorDir, floorJs0),
     };
@@ -599,7 +605,7 @@ async function main() {
         offline: median(repeat.offline),
         scriptsFromServiceWorker: repeat.fromCache,
       },
-      startJs: { ...startJs, gzip: startGzip, floorFiles: floorJs0 },
+      startJs: { runs: startJsRuns, gzip: startGzip, floorFiles: floorJs0 },
       heap: {
         afterOneRunBytes: heapOne.used,
         [`after${HEAP_RUNS}RunsBytes`]: heapMany.used,
