@@ -289,6 +289,8 @@ async function firstWorkingTap(page, cdp, at) {
     ? ups.find(([, handled]) => handled >= asked)
     : ups.filter(([, handled]) => handled < left).at(-1);
   if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
+  // When the app drew its own home in this start (read before the page is loaded again).
+  const takeover = await page.evaluate(() => window.__takeover);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -299,7 +301,7 @@ async function firstWorkingTap(page, cdp, at) {
   await page.goto(new URL('/', page.url()).href);
   await page.locator(`#root ${homeReady[1]}`).waitFor();
   await page.waitForFunction(() => !document.getElementById('home-prerender'));
-  return { at: worked[0], taps: ups.length, scripts };
+  return { at: worked[0], taps: ups.length, scripts, takeover };
 }
 
 /** The JS files the page had loaded by each moment (ms after navigation start), as paths in the export. */
@@ -544,7 +546,7 @@ async function main() {
           cold.app.push(ready);
           const tap = await firstWorkingTap(page, cdp, tileCentre);
           firstTap.push(tap.at);
-          takeover.push(await page.evaluate(() => window.__takeover));
+          takeover.push(tap.takeover);
           const by = (moment) => tap.scripts.filter((e) => e.end <= moment).map((e) => e.path);
           startJsRuns.push({ beforePaint: by(ready), beforeTap: by(tap.at) });
           const t = await quizRunTimings(page);
