@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { readPageEarly } from './common/early_page_read';
 import { Pages, type RootStackParamList } from './navigation/routes';
+import { notesPageAssetKey } from './quizBrain/model/chapters';
 import { ChapterTile, type ChapterTileProps } from './widgets/common/chapter_tile';
 
 export type NotesTileProps = ChapterTileProps;
@@ -20,6 +22,11 @@ export function selectNotesChapter(navigation: StackNavigation, title: string, c
   return true;
 }
 
+/** What a notes tile does when the finger comes down: starts reading the chapter's page. */
+export function useReadNotesEarly(chapterNumber: number): () => void {
+  return useCallback(() => readPageEarly(notesPageAssetKey(chapterNumber)), [chapterNumber]);
+}
+
 /** The tap action of a chapter's notes tile. */
 export function useSelectNotesChapter(title: string, chapterNumber: number): () => void {
   const navigation = useNavigation<StackNavigation>();
@@ -31,6 +38,7 @@ export function useSelectNotesChapter(title: string, chapterNumber: number): () 
 /** The notes tile of the home screen's notes strip: the chapter's picture above its title. */
 export function CircleTopics({ title, imageName, chapterNumber }: NotesTileProps) {
   const selectChapter = useSelectNotesChapter(title, chapterNumber);
+  const readEarly = useReadNotesEarly(chapterNumber);
   return (
     <ChapterTile
       title={title}
@@ -39,6 +47,7 @@ export function CircleTopics({ title, imageName, chapterNumber }: NotesTileProps
       spaceAbove={30}
       label={`${title} notes`}
       onPress={selectChapter}
+      onPressIn={readEarly}
       testID={`notes-tile-${chapterNumber}`}
     />
   );

@@ -19,6 +19,7 @@ import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
 import { linking } from './navigation/linking';
 import { Pages, Routes, type RootStackParamList } from './navigation/routes';
+import { screens, warmScreens } from './navigation/screens';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
 import { MyHomePage } from './screen/home_page';
 
@@ -52,43 +53,6 @@ const onReady = () => watchTopPage(navigationRef.getRootState(), { starting: tru
 
 export type RouteEntry = Parameters<typeof Stack.Screen>[0];
 
-// Every screen but the home screen is required on its first visit, so opening
-// the app runs only the code of the page it shows.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const screens = {
-  seeAllNotes: (): typeof import('./screen/see_all_notes').SeeAllNotes => require('./screen/see_all_notes').SeeAllNotes,
-  seeAllMcq: (): typeof import('./screen/see_all_mcq').SeeAllMCQ => require('./screen/see_all_mcq').SeeAllMCQ,
-  quizOverview: (): typeof import('./widgets/quiz/quiz_result_overview').QuizOverviewScreen =>
-    require('./widgets/quiz/quiz_result_overview').QuizOverviewScreen,
-  shortAnswer: (): typeof import('./screen/short_answer_question').ShortAnswerQuestion =>
-    require('./screen/short_answer_question').ShortAnswerQuestion,
-  quiz: (): typeof import('./screen/mcq_velmora').MCQBiology => require('./screen/mcq_velmora').MCQBiology,
-  notes: (): typeof import('./screen/notes_velmora').BiologyNoteSelector =>
-    require('./screen/notes_velmora').BiologyNoteSelector,
-  result: (): typeof import('./screen/quiz_result').ResultScreen => require('./screen/quiz_result').ResultScreen,
-  review: (): typeof import('./screen/answer_check_try').AnswersCheckScreen =>
-    require('./screen/answer_check_try').AnswersCheckScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-// On the web, once the home screen is up, the other screens' code is run one
-// module at a time while the page is idle, so a first visit does not wait for it.
-function warmScreens(): () => void {
-  const pending: (() => unknown)[] = Object.values(screens);
-  let stopped = false;
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 50);
-  const next = () => {
-    if (stopped) return;
-    pending.shift()?.();
-    if (pending.length) whenIdle(next);
-  };
-  setTimeout(() => whenIdle(next), 1000);
-  return () => {
-    stopped = true;
-  };
-}
-
 /** Every page of the app by name, with the module that draws it and its options. */
 export const routeTable = [
   { name: Routes.home, component: MyHomePage },
@@ -113,7 +77,7 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   const light = buildLightTheme();
   const dark = buildDarkTheme();
   const theme = scheme === 'dark' ? dark : light;
-  useEffect(() => (Platform.OS === 'web' ? warmScreens() : undefined), []);
+  useEffect(() => warmScreens(), []);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -1,5 +1,5 @@
-import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backgroundShapes, toSvgPoints } from './background_shapes';
@@ -10,13 +10,26 @@ import { useAppTheme } from '../configs/themes/theme_context';
 
 const shapeFill = css(withOpacity(white, 10));
 
-/** Paints the background shapes into a canvas of the given size; redrawn only when the size changes. */
-export const BackgroundPainter = memo(function BackgroundPainter({ width, height }: { width: number; height: number }) {
-  const [wedge, band] = backgroundShapes(width, height);
+// The shapes are drawn on a unit canvas stretched over the whole background,
+// so they are in place from the first frame, at any size, with no measuring.
+const [wedge, band] = backgroundShapes(1, 1);
+const wedgePoints = toSvgPoints(wedge);
+const bandPoints = toSvgPoints(band);
+
+/** Paints the two background shapes over the whole of its parent. */
+export const BackgroundPainter = memo(function BackgroundPainter() {
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
-      <Polygon points={toSvgPoints(wedge)} fill={shapeFill} />
-      <Polygon points={toSvgPoints(band)} fill={shapeFill} />
+    <Svg
+      width="100%"
+      height="100%"
+      viewBox="0 0 1 1"
+      preserveAspectRatio="none"
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+      pointerEvents="none"
+    >
+      <Polygon points={wedgePoints} fill={shapeFill} />
+      <Polygon points={bandPoints} fill={shapeFill} />
     </Svg>
   );
 });
@@ -25,16 +38,10 @@ export function BackgroundDecoration({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { appBarHeight } = useScaffold();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
 
   return (
-    <View style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]} onLayout={onLayout} testID="background">
-      {size ? <BackgroundPainter width={size.width} height={size.height} /> : null}
+    <View style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]} testID="background">
+      <BackgroundPainter />
       <View
         style={[
           styles.fill,

@@ -13,9 +13,10 @@ interface Paint {
 }
 
 interface SvgProps {
-  width: number;
-  height: number;
+  width: number | string;
+  height: number | string;
   viewBox?: string;
+  preserveAspectRatio?: string;
   style?: StyleProp<ViewStyle>;
   'aria-hidden'?: boolean;
   focusable?: boolean;

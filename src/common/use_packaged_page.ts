@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { readPackagedText } from './asset_text';
+import { readPage, takeEarlyPage } from './early_page_read';
 
 /**
  * Reads a packaged page once for the life of the screen. Until it is read,
@@ -8,15 +8,17 @@ import { readPackagedText } from './asset_text';
  * goes to the error log once and nothing else happens.
  */
 export function usePackagedPage(assetKey: () => string | null): string | null {
-  const [page, setPage] = useState<string | null>(null);
+  // A page read early (web: from the tile's press) is drawn at once.
+  const [page, setPage] = useState<string | null>(() => takeEarlyPage(assetKey));
   useEffect(() => {
+    if (page !== null) return;
     let live = true;
     let key: string | null = '';
     Promise.resolve()
       .then(() => {
         key = assetKey();
         // No page to read (a viewer opened without its chapter): stay blank.
-        return key === null ? null : readPackagedText(key);
+        return key === null ? null : readPage(key);
       })
       .then(
         (text) => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useMemo,
@@ -200,6 +201,9 @@ function AdvanceButton() {
         quizBrain,
         correctCount: 0,
       });
+      // The fresh run underneath is drawn after the result screen, which is what the learner sees.
+      startTransition(() => setRun(step.state));
+      return;
     }
     setRun(step.state);
   };

@@ -6,6 +6,7 @@ import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { breakLongWords } from '../../configs/themes/tokens';
+import { loadLaterScreens } from '../../navigation/screens';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
@@ -22,6 +23,8 @@ interface TileViewProps {
   /** What a screen reader announces. */
   label: string;
   onPress: () => void;
+  /** When the finger comes down, before it is known to be a tap. */
+  onPressIn?: () => void;
   testID: string;
 }
 
@@ -36,9 +39,15 @@ export const ChapterTile = memo(function ChapterTile({
   spaceAbove,
   label,
   onPress,
+  onPressIn,
   testID,
 }: TileViewProps) {
   const context = useDrawingContext();
+  // The screen a tile opens is on its way as soon as the finger comes down.
+  const pressIn = () => {
+    loadLaterScreens();
+    onPressIn?.();
+  };
   const circle = (
     <>
       <View style={{ height: spaceAbove }} />
@@ -50,6 +59,7 @@ export const ChapterTile = memo(function ChapterTile({
       role="button"
       aria-label={label}
       onPress={onPress}
+      onPressIn={pressIn}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={({ pressed }) => [shape === 'circle' ? styles.tile : styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -1,0 +1,58 @@
+// The server side of the home screen's prerender: built by the web bundler
+// like the app (same modules, assets and platform files) and run in Node by
+// scripts/prerender_home.mjs, which writes the markup into index.html.
+import { ServerContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { Appearance, AppRegistry, Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from '../../src/main';
+
+export interface PrerenderRequest {
+  width: number;
+  height: number;
+  scheme: 'light' | 'dark';
+}
+
+export interface PrerenderResult {
+  html: string;
+  css: string;
+}
+
+// The page's safe area is unknown at export time; the app's own provider takes
+// these until it has measured the page.
+const metrics = (width: number, height: number) => ({
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+// react-native-web's server rendering call, which React Native's types do not have.
+interface WebAppRegistry {
+  getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement };
+}
+
+function PrerenderedApp({ width, height }: { width: number; height: number }) {
+  return (
+    <ServerContainer location={{ pathname: '/', search: '' }}>
+      <SafeAreaProvider initialMetrics={metrics(width, height)}>
+        <MyApp />
+      </SafeAreaProvider>
+    </ServerContainer>
+  );
+}
+
+function render({ width, height, scheme }: PrerenderRequest): PrerenderResult {
+  (Dimensions as unknown as { set(d: object): void }).set({
+    window: { width, height, scale: 1, fontScale: 1 },
+    screen: { width, height, scale: 1, fontScale: 1 },
+  });
+  (Appearance as { getColorScheme(): 'light' | 'dark' }).getColorScheme = () => scheme;
+  AppRegistry.registerComponent('prerender', () => PrerenderedApp);
+  const registry = AppRegistry as unknown as WebAppRegistry;
+  const { element, getStyleElement } = registry.getApplication('prerender', { initialProps: { width, height } });
+  const html = renderToString(element);
+  return { html, css: renderToStaticMarkup(getStyleElement()) };
+}
+
+(globalThis as { korrindelPrerender?: typeof render }).korrindelPrerender = render;

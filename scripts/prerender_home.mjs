@@ -1,0 +1,260 @@
+#!/usr/bin/env node
+// Paints the home screen before the script has run: renders the "/" route at
+// export time with react-native-web's server rendering and writes the markup
+// and its styles into the export's index.html. Run after `expo export -p web`
+// (and before scripts/offline_web.mjs): `node scripts/prerender_home.mjs dist`.
+//
+// The server side is built by the same web bundler as the app, from index.ts
+// with EXPO_PUBLIC_KORRINDEL_PRERENDER=1 (scripts/prerender/entry.tsx), so it
+// runs the app's own modules, assets and web files, and is run here in a Node
+// VM. What the export cannot know is settled in the page before its first paint:
+// - the window's size: the home page's box is W wide and 1.2 × H high; the
+//   markup is rendered at two made-up sizes, every length that follows the
+//   window is written as a placeholder, and a small script in the page fills in
+//   the window's own size, measured as react-native-web measures it;
+// - the look: both looks are rendered, the script picks the device's;
+// - the route: only "/" shows the home screen's picture; any other address
+//   starts as before.
+// The prerendered page sits over the app's root and does nothing; it is taken
+// away in the same frame in which the app has drawn its own home screen.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const MARK_START = '<!-- prerender: start -->';
+const MARK_END = '<!-- prerender: end -->';
+// Two window sizes that no style of the app uses, to tell the lengths that follow the window.
+const SIZES = [
+  { width: 3197, height: 6007 },
+  { width: 2903, height: 5413 },
+];
+
+/**
+ * Builds the server side with the app's bundler, in a cache of its own (its
+ * entry differs only by a variable); returns the scripts its page would run.
+ */
+export function buildServerBundle(workDir) {
+  const outDir = path.join(workDir, 'out');
+  mkdirSync(path.join(workDir, 'tmp'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_KORRINDEL_PRERENDER: '1',
+      TMPDIR: path.join(workDir, 'tmp'),
+    },
+  });
+  // The scripts the page starts with, in order (the runtime, shared modules, the entry).
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+}
+
+/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
+export function loadRenderer(scripts) {
+  const sandbox = {
+    console,
+    setTimeout,
+    clearTimeout,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    MessageChannel,
+    performance,
+    ReadableStream,
+    Intl,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  sandbox.globalThis = sandbox;
+  sandbox.global = sandbox;
+  // Timers the libraries start while rendering must not keep this process alive.
+  sandbox.setTimeout = (fn, ms, ...args) => setTimeout(fn, ms, ...args).unref();
+  sandbox.setInterval = (fn, ms, ...args) => setInterval(fn, ms, ...args).unref();
+  sandbox.clearInterval = clearInterval;
+  const context = vm.createContext(sandbox);
+  for (const script of scripts) {
+    vm.runInContext(readFileSync(script, 'utf8'), context, { filename: path.basename(script) });
+  }
+  if (typeof context.korrindelPrerender !== 'function') throw new Error('The server bundle has no prerender');
+  return context.korrindelPrerender;
+}
+
+const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Writes every length of `html` that follows the window as a placeholder,
+ * `{{w*F}}` or `{{h*F}}`, from two renders at different sizes; throws when the
+ * two renders differ in anything else, since the page could then not be filled in.
+ */
+export function windowPlaceholders(htmlA, htmlB, [a, b]) {
+  const lengths = (html) => html.match(/-?\d+(?:\.\d+)?px/g) ?? [];
+  const la = lengths(htmlA);
+  const lb = lengths(htmlB);
+  const ratio = (x) => Number(x.toPrecision(10));
+  const swaps = new Map();
+  if (la.length === lb.length) {
+    la.forEach((x, i) => {
+      if (x === lb[i]) return;
+      const [va, vb] = [parseFloat(x), parseFloat(lb[i])];
+      for (const [key, da, db] of [
+        ['w', a.width, b.width],
+        ['h', a.height, b.height],
+      ]) {
+        if (ratio(va / da) === ratio(vb / db)) {
+          swaps.set(x, `{{${key}*${ratio(va / da)}}}`);
+          swaps.set(lb[i], `{{${key}*${ratio(va / da)}}}`);
+          return;
+        }
+      }
+    });
+  }
+  const fill = (html) =>
+    [...swaps].reduce((s, [from, to]) => s.replace(new RegExp(`(?<![\\d.])${escapeRegExp(from)}`, 'g'), to), html);
+  const [ta, tb] = [fill(htmlA), fill(htmlB)];
+  if (ta !== tb) {
+    const at = [...ta].findIndex((c, i) => c !== tb[i]);
+    throw new Error(
+      `The home screen depends on the window in a way the page cannot fill in, near: ${ta.slice(at - 80, at + 80)}`,
+    );
+  }
+  return ta;
+}
+
+/** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
+const pageScript = `(function () {
+  var path = location.pathname;
+  if (path !== '/' && path !== '/index.html') return;
+  var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
+  var template = document.getElementById(dark ? 'home-prerender-dark' : 'home-prerender-light');
+  var vv = window.visualViewport;
+  var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
+  var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
+  var sizes = { w: w, h: h };
+  var html = template.innerHTML.replace(/\\{\\{([wh])\\*([\\d.]+)\\}\\}/g, function (_, k, f) {
+    return sizes[k] * Number(f) + 'px';
+  });
+  var cover = document.createElement('div');
+  cover.id = 'home-prerender';
+  cover.setAttribute('aria-hidden', 'true');
+  cover.innerHTML = html;
+  document.body.appendChild(cover);
+  var app = document.getElementById('root');
+  var watch = new MutationObserver(function () {
+    if (app.querySelector('[data-testid="home-page"]')) {
+      watch.disconnect();
+      cover.remove();
+    }
+  });
+  watch.observe(app, { childList: true, subtree: true });
+})();`;
+
+/**
+ * The app's scripts are asked for just after the prerender's first paint:
+ * fetched and run straight away, they would hold the page's first frame until
+ * they had run, and the home screen needs none of them to be seen. Without a
+ * prerender they start at once.
+ */
+const loaderScript = (sources) => `(function () {
+  var sources = ${JSON.stringify(sources)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    sources.forEach(function (src) {
+      var s = document.createElement('script');
+      s.src = src;
+      s.async = false;
+      document.body.appendChild(s);
+    });
+  }
+  if (!document.getElementById('home-prerender')) return start();
+  requestAnimationFrame(function () {
+    var after = new MessageChannel();
+    after.port1.onmessage = start;
+    after.port2.postMessage(null);
+  });
+  // A page opened in the background gets no frames: start anyway.
+  setTimeout(start, 200);
+})();`;
+
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
+
+/** index.html with the prerendered home screen, replacing what an earlier run added. */
+export function withPrerender(indexHtml, { light, dark, css }) {
+  const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
+  // A page prerendered before keeps its scripts in the loader.
+  const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
+  const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
+  if (!sources.length) throw new Error('index.html has no app script to start');
+  const styles = `${MARK_START}
+    ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
+    <style>
+      #home-prerender {
+        position: fixed;
+        inset: 0;
+        display: flex;
+        z-index: 1;
+      }
+    </style>
+    ${MARK_END}`;
+  const body = `${MARK_START}
+    <template id="home-prerender-light">${light}</template>
+    <template id="home-prerender-dark">${dark}</template>
+    <script>${pageScript}</script>
+    <script>${loaderScript(sources)}</script>
+    ${MARK_END}`;
+  // The picture comes right after the root in the body, so it is in place before the first paint.
+  return clean
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `  ${styles}\n  </head>`)
+    .replace(/(<div id="root"><\/div>)/, `$1\n    ${body}`);
+}
+
+export function prerender(render) {
+  const light = windowPlaceholders(
+    render({ ...SIZES[0], scheme: 'light' }).html,
+    render({ ...SIZES[1], scheme: 'light' }).html,
+    SIZES,
+  );
+  const dark = windowPlaceholders(
+    render({ ...SIZES[0], scheme: 'dark' }).html,
+    render({ ...SIZES[1], scheme: 'dark' }).html,
+    SIZES,
+  );
+  // The style sheet holds every rule the renders used, both looks included.
+  const { css } = render({ ...SIZES[0], scheme: 'light' });
+  return { light, dark, css };
+}
+
+export async function prerenderHome(dir) {
+  const index = path.join(dir, 'index.html');
+  if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
+  try {
+    const render = loadRenderer(buildServerBundle(workDir));
+    const parts = prerender(render);
+    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
+    return { bytes: parts.light.length + parts.dark.length + parts.css.length };
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  const { bytes } = await prerenderHome(dir);
+  console.log(
+    `prerender: the home screen written into ${path.relative(root, dir)}/index.html (${(bytes / 1024).toFixed(0)} KB)`,
+  );
+  // The libraries' message ports and timers in the VM would keep the process alive.
+  process.exit(0);
+}
