@@ -30,6 +30,7 @@ const MARK_END = '<!-- prerender: end -->';
 const SIZES = [
   { width: 3197, height: 6007 },
   { width: 2903, height: 5413 },
+  { width: 3061, height: 5689 },
 ];
 
 /**
@@ -90,36 +91,40 @@ export function loadRenderer(scripts) {
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Writes every length of `html` that follows the window as a placeholder,
- * `{{w*F}}` or `{{h*F}}`, from two renders at different sizes; throws when the
- * two renders differ in anything else, since the page could then not be filled in.
+ * Writes every length of the renders that follows the window as a placeholder,
+ * `{{w*F}}`, `{{h*F}}` or, for a length with a fixed part, `{{h*F+C}}`, from
+ * renders at different sizes (two to find the rule, the third to confirm it);
+ * throws when the renders differ in anything else, since the page could then
+ * not be filled in.
  */
-export function windowPlaceholders(htmlA, htmlB, [a, b]) {
+export function windowPlaceholders(htmls, sizes) {
   const lengths = (html) => html.match(/-?\d+(?:\.\d+)?px/g) ?? [];
-  const la = lengths(htmlA);
-  const lb = lengths(htmlB);
+  const all = htmls.map(lengths);
   const ratio = (x) => Number(x.toPrecision(10));
+  const near = (x, y) => Math.abs(x - y) <= 1e-6 * Math.max(1, Math.abs(x), Math.abs(y));
   const swaps = new Map();
-  if (la.length === lb.length) {
-    la.forEach((x, i) => {
-      if (x === lb[i]) return;
-      const [va, vb] = [parseFloat(x), parseFloat(lb[i])];
-      for (const [key, da, db] of [
-        ['w', a.width, b.width],
-        ['h', a.height, b.height],
-      ]) {
-        if (ratio(va / da) === ratio(vb / db)) {
-          swaps.set(x, `{{${key}*${ratio(va / da)}}}`);
-          swaps.set(lb[i], `{{${key}*${ratio(va / da)}}}`);
-          return;
-        }
+  if (all.every((l) => l.length === all[0].length)) {
+    all[0].forEach((_, i) => {
+      const texts = all.map((l) => l[i]);
+      if (texts.every((t) => t === texts[0])) return;
+      const v = texts.map(parseFloat);
+      for (const key of ['w', 'h']) {
+        const d = sizes.map((size) => (key === 'w' ? size.width : size.height));
+        const f = (v[1] - v[0]) / (d[1] - d[0]);
+        const c = v[0] - f * d[0];
+        if (!v.every((x, j) => near(f * d[j] + c, x))) continue;
+        const placeholder = near(c, 0) ? `{{${key}*${ratio(f)}}}` : `{{${key}*${ratio(f)}+${ratio(c)}}}`;
+        for (const t of texts) swaps.set(t, placeholder);
+        return;
       }
     });
   }
   const fill = (html) =>
     [...swaps].reduce((s, [from, to]) => s.replace(new RegExp(`(?<![\\d.])${escapeRegExp(from)}`, 'g'), to), html);
-  const [ta, tb] = [fill(htmlA), fill(htmlB)];
-  if (ta !== tb) {
+  const filled = htmls.map(fill);
+  const [ta] = filled;
+  for (const tb of filled.slice(1)) {
+    if (ta === tb) continue;
     const at = [...ta].findIndex((c, i) => c !== tb[i]);
     throw new Error(
       `The home screen depends on the window in a way the page cannot fill in, near: ${ta.slice(at - 80, at + 80)}`,
@@ -138,8 +143,8 @@ const pageScript = `(function () {
   var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
   var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
   var sizes = { w: w, h: h };
-  var html = template.innerHTML.replace(/\\{\\{([wh])\\*([\\d.]+)\\}\\}/g, function (_, k, f) {
-    return sizes[k] * Number(f) + 'px';
+  var html = template.innerHTML.replace(/\\{\\{([wh])\\*([^+}]+)(?:\\+([^}]+))?\\}\\}/g, function (_, k, f, c) {
+    return sizes[k] * Number(f) + Number(c || 0) + 'px';
   });
   var cover = document.createElement('div');
   cover.id = 'home-prerender';
@@ -220,15 +225,11 @@ export function withPrerender(indexHtml, { light, dark, css }) {
 }
 
 export function prerender(render) {
-  const light = windowPlaceholders(
-    render({ ...SIZES[0], scheme: 'light' }).html,
-    render({ ...SIZES[1], scheme: 'light' }).html,
-    SIZES,
-  );
-  const dark = windowPlaceholders(
-    render({ ...SIZES[0], scheme: 'dark' }).html,
-    render({ ...SIZES[1], scheme: 'dark' }).html,
-    SIZES,
+  const [light, dark] = ['light', 'dark'].map((scheme) =>
+    windowPlaceholders(
+      SIZES.map((size) => render({ ...size, scheme }).html),
+      SIZES,
+    ),
   );
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
