@@ -158,8 +158,15 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
         problems.push(`${label} runs past the side of its own box`);
       }
       el.scrollIntoView({ block: 'center', inline: 'center' });
-      await frame();
-      const box = el.getBoundingClientRect();
+      // Read it once the scroll has come to rest: the same place two frames running.
+      let box = el.getBoundingClientRect();
+      for (let i = 0; i < 20; i += 1) {
+        await frame();
+        const now = el.getBoundingClientRect();
+        const still = now.top === box.top && now.left === box.left && now.height === box.height;
+        box = now;
+        if (still) break;
+      }
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
