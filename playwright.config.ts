@@ -32,8 +32,8 @@ export default defineConfig({
   testDir: 'e2e',
   // The walk is the longest test by far: its project comes first, so that it starts at once.
   projects: [
-    { name: 'walk', testMatch: 'walk.spec.ts' },
-    { name: 'app', testMatch: '*.spec.ts', testIgnore: 'walk.spec.ts' },
+    { name: 'walk', testMatch: 'walk.test.ts' },
+    { name: 'app', testMatch: '*.test.ts', testIgnore: 'walk.test.ts' },
   ],
   outputDir: 'artifacts/test-results',
   fullyParallel: true,

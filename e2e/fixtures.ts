@@ -1,5 +1,5 @@
 // What every browser test shares: the test object with its fixtures, the app's theme colours, and a
-// few small readings of the page. Specs import `test` and `expect` from here, not from @playwright/test.
+// few small readings of the page. Browser tests import `test` and `expect` from here, not from @playwright/test.
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
