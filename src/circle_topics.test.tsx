@@ -12,7 +12,10 @@ import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } f
 const hidden = { includeHiddenElements: true };
 
 // The pages the tiles open read nothing here.
-jest.mock('./common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(() => new Promise(() => {})),
+}));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));

@@ -7,6 +7,7 @@ import { walkSetting } from './test/walk_settings';
 
 // Every notes page reads as one small page.
 jest.mock('./common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
 }));
 

@@ -21,7 +21,10 @@ import {
   themes,
 } from '../test/app';
 
-jest.mock('./asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(() => new Promise(() => {})),
+}));
 
 describe('CustomAppBar', () => {
   it('shows the menu button and the title, and an empty right end without a back button', async () => {

@@ -21,7 +21,10 @@ import {
   waitFor,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(() => new Promise(() => {})),
+}));
 
 const readPage = readPackagedText as jest.Mock;
 

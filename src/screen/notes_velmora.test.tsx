@@ -8,7 +8,10 @@ import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { act, hostParent, renderApp, screen, setPlatform, stackNames, waitFor, within } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn() }));
+jest.mock('../common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(),
+}));
 
 const readPage = readPackagedText as jest.Mock;
 

@@ -16,7 +16,10 @@ import {
   waitFor,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(() => new Promise(() => {})),
+}));
 
 const rowNames = () => screen.getAllByTestId(/^notes-row-\d+$/).map((row) => row.props.accessibilityLabel as string);
 

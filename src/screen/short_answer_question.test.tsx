@@ -3,7 +3,10 @@ import { readPackagedText } from '../common/asset_text';
 import { Routes } from '../navigation/routes';
 import { act, fireEvent, renderApp, screen, stackNames } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({ readPackagedText: jest.fn() }));
+jest.mock('../common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(),
+}));
 
 const readPage = readPackagedText as jest.Mock;
 const page = '<h1>Short answers</h1>';

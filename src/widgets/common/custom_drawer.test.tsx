@@ -24,7 +24,10 @@ jest.mock('../../common/outside_links', () => ({
   openSocialPage: jest.fn(),
   openStorePage: jest.fn(),
 }));
-jest.mock('../../common/asset_text', () => ({ readPackagedText: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../../common/asset_text', () => ({
+  readAssetText: jest.fn(() => new Promise(() => {})),
+  readPackagedText: jest.fn(() => new Promise(() => {})),
+}));
 
 // The drawer's own slide does not run under Jest, so it keeps its content
 // marked hidden from accessibility: queries look at hidden elements too and

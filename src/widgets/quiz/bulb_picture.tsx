@@ -1,24 +1,31 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadLocalRawResource, SvgCss } from 'react-native-svg/css';
+import { SvgXml } from 'react-native-svg';
+
+import { readAssetText } from '../../common/asset_text';
 
 /** The picture's own size, as its file declares it. */
 export const BULB_SIZE = 120;
 
-const bulbAsset = require('../../../assets/images/bulb.svg');
+const bulbAsset: number = require('../../../assets/images/bulb.svg');
+const bulbName = 'assets/images/bulb.svg';
 
-let bulbXml: Promise<string | null> | undefined;
+let bulbXml: Promise<string> | undefined;
 
 /** Reads the packaged picture once; later result screens reuse the text. */
-function loadBulb(): Promise<string | null> {
-  bulbXml ??= loadLocalRawResource(bulbAsset).catch((error: unknown) => {
+function loadBulb(): Promise<string> {
+  bulbXml ??= readAssetText(bulbAsset, bulbName).catch((error: unknown) => {
     bulbXml = undefined;
     throw error;
   });
   return bulbXml;
 }
 
-/** The bulb of the result screen, at its own size; its place stays empty if it cannot be read. */
+/**
+ * The bulb of the result screen, at its own size; its place stays empty if it
+ * cannot be read. The file is plain SVG (no style sheet), so react-native-svg's
+ * own XML reader draws it: its CSS reader would add some 440 KB to the bundle.
+ */
 export function BulbPicture() {
   const [xml, setXml] = useState<string | null>(null);
 
@@ -28,7 +35,7 @@ export function BulbPicture() {
       .then((text) => {
         if (live) setXml(text);
       })
-      .catch((error: unknown) => console.error('The picture assets/images/bulb.svg could not be read:', error));
+      .catch((error: unknown) => console.error(`The picture ${bulbName} could not be read:`, error));
     return () => {
       live = false;
     };
@@ -36,7 +43,7 @@ export function BulbPicture() {
 
   return (
     <View style={styles.box} aria-hidden testID="bulb-picture">
-      {xml ? <SvgCss xml={xml} width={BULB_SIZE} height={BULB_SIZE} /> : null}
+      {xml ? <SvgXml xml={xml} width={BULB_SIZE} height={BULB_SIZE} /> : null}
     </View>
   );
 }
