@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { htmlDataUri, htmlDataUriPrefix, percentEncodeUtf8, utf8Bytes } from './data_uri';
+import { htmlDataUri, htmlDataUriPrefix, percentEncodeBytes, percentEncodeUtf8, utf8Bytes } from './data_uri';
 
 /** Reads a percent-encoded text back into bytes, refusing anything a URI may not carry. */
 function decodeToBytes(encoded: string): number[] {
@@ -20,6 +20,8 @@ function decodeToBytes(encoded: string): number[] {
   }
   return bytes;
 }
+
+const notesDir = path.join(__dirname, '../../assets/notes');
 
 const page = [
   '<!DOCTYPE html>\r\n<html lang="en"><head><meta charset="utf-8"><title>Ωaves & "sound"</title></head>',
@@ -74,5 +76,23 @@ describe('htmlDataUri', () => {
     const bytes = readFileSync(file);
     const body = htmlDataUri(bytes.toString('utf8')).slice(htmlDataUriPrefix.length);
     expect(Buffer.from(decodeToBytes(body)).equals(bytes)).toBe(true);
+  });
+
+  it('writes the same text through the engine’s encoder as byte by byte, for every page and every code unit', () => {
+    const pages = readdirSync(notesDir).filter((f) => f.endsWith('.html'));
+    expect(pages).toHaveLength(16);
+    for (const name of pages) {
+      const text = readFileSync(path.join(notesDir, name), 'utf8');
+      expect(percentEncodeUtf8(text)).toBe(percentEncodeBytes(text));
+    }
+    // Every code unit outside the surrogates, and pairs from both ends of their range.
+    const everyUnit =
+      Array.from({ length: 0x10000 }, (_, c) => (c >= 0xd800 && c <= 0xdfff ? '' : String.fromCharCode(c))).join('') +
+      '\ud800\udc00\udbff\udfff';
+    expect(percentEncodeUtf8(everyUnit + page)).toBe(percentEncodeBytes(everyUnit + page));
+  });
+
+  it('still writes a page with an unpaired surrogate, as U+FFFD', () => {
+    expect(percentEncodeUtf8('a\ud800#b')).toBe('a%EF%BF%BD%23b');
   });
 });

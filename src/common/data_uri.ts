@@ -46,6 +46,18 @@ export function utf8Bytes(text: string): number[] {
 
 /** The text's UTF-8 bytes, percent-encoded where the URI character set requires it. */
 export function percentEncodeUtf8(text: string): string {
+  // encodeURI keeps exactly this character set plus "#", in the engine's own
+  // code: a notes page of 40 KB takes a fraction of the time of the loop below.
+  // It refuses unpaired surrogates, which the byte loop writes as U+FFFD.
+  try {
+    return encodeURI(text).replace(/#/g, '%23');
+  } catch {
+    return percentEncodeBytes(text);
+  }
+}
+
+/** The same as percentEncodeUtf8, byte by byte. */
+export function percentEncodeBytes(text: string): string {
   const bytes = utf8Bytes(text);
   const parts = new Array<string>(bytes.length);
   for (let i = 0; i < bytes.length; i += 1) parts[i] = byteText[bytes[i]];
