@@ -49,9 +49,9 @@ function exportWeb(outDir, { clear = false } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  // The service worker and its registration, as `npm run export:web` adds them. (The prerendered home
-  // screen is left out: `node scripts/check_prerender.mjs` checks it on its own.)
-  for (const step of ['offline_web.mjs']) {
+  // The prerendered home screen, then the service worker and its registration, as `npm run export:web`
+  // adds them: the tests run on the build that ships.
+  for (const step of ['prerender_home.mjs', 'offline_web.mjs']) {
     execFileSync('node', [path.join(root, 'scripts', step), outDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

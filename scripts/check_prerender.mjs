@@ -28,16 +28,16 @@ if (!chromiumPath) {
 }
 
 /** Boxes of the home screen's named elements and texts, in document order, under `scope`. */
-const boxesUnder = (scope) => {
+const boxesUnder = ({ scope, idName }) => {
   const host = document.querySelector(scope);
   const out = [];
-  for (const el of host.querySelectorAll('[data-testid], [role="button"], [dir="auto"]')) {
+  for (const el of host.querySelectorAll(`[${idName}], [role="button"], [dir="auto"]`)) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     // Named by the chain of named elements it sits in, so that a tile's parts keep their tile's name.
     const names = [];
     for (let e = el; e && e !== host; e = e.parentElement) {
-      const n = e.getAttribute('data-testid') ?? e.getAttribute('aria-label');
+      const n = e.getAttribute(idName) ?? e.getAttribute('aria-label');
       if (n) names.unshift(n);
     }
     out.push({
@@ -97,10 +97,13 @@ try {
       const before = await blocked.newPage();
       await before.route('**/*.js', (route) => route.abort());
       await before.goto(`${server.url}/`);
-      await before.locator('#home-prerender [data-testid="quiz-tile-1"]').waitFor();
+      await before.locator('#home-prerender [data-prerender-testid="quiz-tile-1"]').waitFor();
       await before.waitForTimeout(300);
       const beforeShot = await before.screenshot();
-      const beforeBoxes = await before.evaluate(boxesUnder, '#home-prerender');
+      const beforeBoxes = await before.evaluate(boxesUnder, {
+        scope: '#home-prerender',
+        idName: 'data-prerender-testid',
+      });
       await blocked.close();
 
       const live = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1 });
@@ -113,9 +116,12 @@ try {
       await after.goto(`${server.url}/`);
       await after.locator('#root [data-testid="quiz-tile-1"]').waitFor();
       await after.waitForFunction(() => !document.getElementById('home-prerender'));
+      // Its style sheet goes with it: left behind, its rules would outrank the app's own on later screens.
+      if (await after.locator('#home-prerender-style').count())
+        failures.push(`${name}: the prerender's style sheet stayed after the take-over`);
       await after.waitForTimeout(1500);
       const afterShot = await after.screenshot();
-      const afterBoxes = await after.evaluate(boxesUnder, '#root');
+      const afterBoxes = await after.evaluate(boxesUnder, { scope: '#root', idName: 'data-testid' });
       await live.close();
 
       writeFileSync(path.join(outDir, `${name}-before.png`), beforeShot);
@@ -164,7 +170,11 @@ try {
     await page.goto(`${server.url}${route}`);
     await page.waitForTimeout(2500);
     const saw = await page.evaluate(() => window.__sawPrerender || !!document.getElementById('home-prerender'));
-    const homeShown = await page.locator('[data-testid="quiz-tile-1"]:visible').count();
+    if (await page.locator('#home-prerender-style').count())
+      failures.push(`${route}: the prerender's style sheet is in the page`);
+    const homeShown = await page
+      .locator('[data-testid="quiz-tile-1"]:visible, [data-prerender-testid="quiz-tile-1"]:visible')
+      .count();
     report.push({ name: route, prerenderShown: saw, homeTilesVisible: homeShown });
     if (saw || homeShown) failures.push(`${route}: the home screen's picture showed`);
     await context.close();

@@ -135,8 +135,11 @@ export function windowPlaceholders(htmls, sizes) {
 
 /** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
 const pageScript = `(function () {
+  // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
+  // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
+  var style = document.getElementById('home-prerender-style');
   var path = location.pathname;
-  if (path !== '/' && path !== '/index.html') return;
+  if (path !== '/' && path !== '/index.html') return style && style.remove();
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var template = document.getElementById(dark ? 'home-prerender-dark' : 'home-prerender-light');
   var vv = window.visualViewport;
@@ -156,6 +159,7 @@ const pageScript = `(function () {
     if (app.querySelector('[data-testid="home-page"]')) {
       watch.disconnect();
       cover.remove();
+      if (style) style.remove();
     }
   });
   watch.observe(app, { childList: true, subtree: true });
@@ -224,11 +228,21 @@ export function withPrerender(indexHtml, { light, dark, css }) {
     .replace(/(<div id="root"><\/div>)/, `$1\n    ${body}`);
 }
 
+/**
+ * The picture keeps its elements' test ids under another name: tests find the
+ * app's own home screen by its ids, and the picture over it only as the picture.
+ */
+export function withoutTestIds(html) {
+  return html.replace(/ data-testid="/g, ' data-prerender-testid="');
+}
+
 export function prerender(render) {
   const [light, dark] = ['light', 'dark'].map((scheme) =>
-    windowPlaceholders(
-      SIZES.map((size) => render({ ...size, scheme }).html),
-      SIZES,
+    withoutTestIds(
+      windowPlaceholders(
+        SIZES.map((size) => render({ ...size, scheme }).html),
+        SIZES,
+      ),
     ),
   );
   // The style sheet holds every rule the renders used, both looks included.
