@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startMetrics } from './common/window_metrics';
 import type { AppTheme } from './configs/themes/app_theme';
 import { css } from './configs/themes/color';
 import { buildDarkTheme } from './configs/themes/dark_theme';
@@ -78,10 +79,11 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   const dark = buildDarkTheme();
   const theme = scheme === 'dark' ? dark : light;
   useEffect(() => warmScreens(), []);
+  const [metrics] = useState(startMetrics);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppThemeProvider theme={theme}>
           <TapShield>
             <NavigationContainer
