@@ -16,11 +16,10 @@ test('the prerendered home screen is taken over without a jump or a console mess
   const picture = index.slice(index.indexOf('<template id="home-prerender-light">'), index.lastIndexOf('</template>'));
   expect(picture).toContain('data-prerender-testid="quiz-tile-1"');
   expect(picture).not.toContain(' data-testid=');
-  // The app's scripts start after the picture's first paint, and are fetched while it is made.
+  // The app's scripts are neither fetched nor run before the picture's first paint: its loader starts them.
   const sources = JSON.parse(index.match(/var sources = (\[[^\]]*\]);/)?.[1] ?? '[]') as string[];
   expect(sources.length).toBeGreaterThan(0);
-  for (const src of sources) expect(index).toContain(`<link rel="preload" as="script" href="${src}" />`);
-  expect(index).not.toMatch(/<script src="[^"]+" defer>/);
+  expect(index).not.toMatch(/<script src="[^"]+"|rel="preload"/);
 
   let output = '';
   try {

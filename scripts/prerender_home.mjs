@@ -204,11 +204,7 @@ export function withPrerender(indexHtml, { light, dark, css }) {
   const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
   if (!sources.length) throw new Error('index.html has no app script to start');
-  // Fetched while the picture is parsed and painted (a preload runs nothing), so that on a slow network
-  // the scripts are there when the loader asks for them.
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('\n    ');
   const styles = `${MARK_START}
-    ${preloads}
     ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
     <style>
       #home-prerender {
