@@ -27,6 +27,7 @@ import {
   advance,
   chooseOption,
   isLastQuestion,
+  selectedOption,
   startRun,
   type OptionNumber,
   type RunState,
@@ -54,21 +55,51 @@ interface Run {
 
 const RunContext = createContext<Run | null>(null);
 
+/** What the question column reads: it redraws for a new question, never for a choice. */
+interface QuestionPart {
+  quizBrain: QuizParams['quizBrain'];
+  questionIndex: number;
+  setRun: Dispatch<SetStateAction<RunState>>;
+}
+
+const QuestionContext = createContext<QuestionPart | null>(null);
+
+/** The chosen option (0 for none), which only the list of options reads. */
+const ChoiceContext = createContext<OptionNumber | 0>(0);
+
 function useRun(): Run {
   const run = useContext(RunContext);
   if (!run) throw new Error('A quiz part drawn outside its run');
   return run;
 }
 
+function useQuestionPart(): QuestionPart {
+  const part = useContext(QuestionContext);
+  if (!part) throw new Error('A quiz part drawn outside its run');
+  return part;
+}
+
 /**
  * Holds the run's state for the question column and the button under it.
  * The frame it is handed comes from the screen, so a choice or a step redraws
- * only the two parts that read the run, never the frame, drawer and background.
+ * only the parts that read the run, never the frame, drawer and background:
+ * a choice redraws the list of options (and in it the two cards whose choice
+ * changed) and the button; a step, the question column too.
  */
 function RunHolder({ navigation, quizBrain, children }: Omit<Run, 'run' | 'setRun'> & { children: ReactNode }) {
   const [run, setRun] = useState<RunState>(startRun);
   const value = useMemo(() => ({ navigation, quizBrain, run, setRun }), [navigation, quizBrain, run]);
-  return <RunContext.Provider value={value}>{children}</RunContext.Provider>;
+  const question = useMemo(
+    () => ({ quizBrain, questionIndex: run.questionIndex, setRun }),
+    [quizBrain, run.questionIndex],
+  );
+  return (
+    <RunContext.Provider value={value}>
+      <QuestionContext.Provider value={question}>
+        <ChoiceContext.Provider value={selectedOption(run)}>{children}</ChoiceContext.Provider>
+      </QuestionContext.Provider>
+    </RunContext.Provider>
+  );
 }
 
 function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
@@ -84,13 +115,13 @@ function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
 
 /** The question and its options; the banner under them. */
 function QuestionColumn() {
-  const { quizBrain, run, setRun } = useRun();
+  const { quizBrain, questionIndex, setRun } = useQuestionPart();
   const questions = quizBrain.questions;
 
   // Each new question starts at its top, and is read out: the focus moves to it.
-  const scroller = useScrollToTopOn(run.questionIndex);
+  const scroller = useScrollToTopOn(questionIndex);
   const questionRef = useRef<AppTextRef>(null);
-  useFocusOnChange(questionRef, run.questionIndex);
+  useFocusOnChange(questionRef, questionIndex);
 
   // One stable handler per option, so a tap redraws only the tiles it changes.
   const onChoose = useMemo(
@@ -102,10 +133,8 @@ function QuestionColumn() {
   const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
 
   // The question drawn is the one at this screen's own index.
-  const question = questionToDraw(questions, run.questionIndex);
-  const selected = [run.option1Selected, run.option2Selected, run.option3Selected, run.option4Selected];
+  const question = questionToDraw(questions, questionIndex);
   const texts = [question.option1, question.option2, question.option3, question.option4];
-  const keys = useOptionKeys(run.questionIndex, selected, onChoose);
 
   return (
     <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
@@ -118,23 +147,41 @@ function QuestionColumn() {
         {question.question}
       </AppText>
       <View style={styles.questionGap} />
-      <View role={optionListRole} aria-label="Answer options" {...keys.listProps}>
-        {optionNumbers.map((k, i) => (
-          <View key={k} style={styles.option}>
-            <AnswerCard
-              ref={keys.refs[i]}
-              text={texts[i]}
-              selected={selected[i]}
-              onTap={onChoose[i]}
-              tabIndex={keys.tabIndex(i)}
-              onFocus={keys.onFocus[i]}
-              testID={`option-${k}`}
-            />
-          </View>
-        ))}
-      </View>
+      <OptionList questionIndex={questionIndex} texts={texts} onChoose={onChoose} />
       {banner}
     </ScrollView>
+  );
+}
+
+/** The four options: the one part that a choice redraws, with the cards whose choice changed. */
+function OptionList({
+  questionIndex,
+  texts,
+  onChoose,
+}: {
+  questionIndex: number;
+  texts: readonly string[];
+  onChoose: (() => void)[];
+}) {
+  const chosen = useContext(ChoiceContext);
+  const selected = optionNumbers.map((k) => k === chosen);
+  const keys = useOptionKeys(questionIndex, selected, onChoose);
+  return (
+    <View role={optionListRole} aria-label="Answer options" {...keys.listProps}>
+      {optionNumbers.map((k, i) => (
+        <View key={k} style={styles.option}>
+          <AnswerCard
+            ref={keys.refs[i]}
+            text={texts[i]}
+            selected={selected[i]}
+            onTap={onChoose[i]}
+            tabIndex={keys.tabIndex(i)}
+            onFocus={keys.onFocus[i]}
+            testID={`option-${k}`}
+          />
+        </View>
+      ))}
+    </View>
   );
 }
 
