@@ -17,6 +17,14 @@ import {
   stackNames,
 } from '../test/app';
 import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
+import { questionToDraw } from '../widgets/quiz/question_to_draw';
+
+// The question column picks its question through this on every draw: counted, and otherwise as it is.
+jest.mock('../widgets/quiz/question_to_draw', () => {
+  const actual = jest.requireActual('../widgets/quiz/question_to_draw');
+  return { ...actual, questionToDraw: jest.fn(actual.questionToDraw) };
+});
+const columnDraws = questionToDraw as jest.Mock;
 
 const chapterFour = () => QuestionBank.chapterFour;
 const primary = css(themes.light.primaryColor);
@@ -196,6 +204,19 @@ describe('the quiz screen', () => {
     await tap(1);
     expect(draws).toHaveBeenCalledTimes(1);
     draws.mockRestore();
+  });
+
+  it('draws the question column again for a new question, never for a choice', async () => {
+    await openQuiz(chapterFour());
+    columnDraws.mockClear();
+    // Choosing, changing the choice, taking it back and choosing again.
+    await tap(3, 1, 1, 2);
+    expect(chosenOptions()).toEqual([2]);
+    expect(columnDraws).not.toHaveBeenCalled();
+    await pressButton('Next');
+    expect(screen.getByText(chapterFour()[1].question)).toBeOnTheScreen();
+    expect(columnDraws).toHaveBeenCalled();
+    expect(chosenOptions()).toEqual([]);
   });
 
   it('shows line breaks in questions and options as stored', async () => {
