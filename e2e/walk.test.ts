@@ -2,36 +2,16 @@
 // browser back, the drawer, and the device look. Any console error or page error other than the store
 // page's (there is none on the web) fails it, with the seed and the actions so far. WALK_SEED picks
 // another seed, WALK_STEPS another length.
+import { seededRandom } from '../src/test/seeded_random';
+import { walkSetting } from '../src/test/walk_settings';
+
 import { expect, test } from './fixtures';
 
-/** A whole number from the environment, or the default; anything else stops the run with a clear message. */
-function wholeNumber(name: string, fallback: number, min: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`${name} must be a whole number of at least ${min}, not "${raw}"`);
-  }
-  return value;
-}
-
-const seed = wholeNumber('WALK_SEED', 20240611, 0);
-const steps = wholeNumber('WALK_STEPS', 300, 1);
+const seed = walkSetting('WALK_SEED', process.env.WALK_SEED, 20240611);
+const steps = walkSetting('WALK_STEPS', process.env.WALK_STEPS, 300);
 
 /** Errors the walk may cause on purpose: "Rate us" on the web has no store to open. */
 const expectedErrors = [/^Could not open the store page:/];
-
-/** mulberry32: small and seedable. */
-function seededRandom(start: number) {
-  let a = start >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * What a person could click now: elements with a role of button, option or

@@ -21,10 +21,7 @@ import {
   themes,
 } from '../test/app';
 
-jest.mock('./asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('./asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 describe('CustomAppBar', () => {
   it('shows the menu button and the title, and an empty right end without a back button', async () => {

@@ -28,10 +28,7 @@ import {
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
 import { tileSize } from '../widgets/quiz/question_grid';
 
-jest.mock('./asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('./asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const longTitle = 'System of Particles and Rotational Motion';
 const backSide = APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT;

@@ -5,10 +5,7 @@ import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, press, renderApp, screen, stackNames } from '../test/app';
 import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
-jest.mock('../common/asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 // The drawer's own slide does not run under Jest, so its content stays marked hidden: queries look at
 // hidden elements too and take the last match, which is on the topmost screen.

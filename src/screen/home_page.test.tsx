@@ -21,10 +21,7 @@ import {
   waitFor,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const readPage = readPackagedText as jest.Mock;
 

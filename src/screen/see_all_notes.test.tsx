@@ -16,10 +16,7 @@ import {
   waitFor,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const rowNames = () => screen.getAllByTestId(/^notes-row-\d+$/).map((row) => row.props.accessibilityLabel as string);
 

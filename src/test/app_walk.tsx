@@ -10,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeAds, fakeConsents, type FakeAdRequest, type FakeAnswer } from '../admob/testing/fake_ad_network';
 import { MyApp, navigationRef } from '../main';
 import { setColorScheme } from './app';
+import { seededRandom } from './seeded_random';
 import { Pages, Routes, type QuizParams, type ResultParams } from '../navigation/routes';
 
 export type Scheme = 'light' | 'dark';
@@ -28,18 +29,6 @@ export type WalkAction =
   | { t: 'answer'; request: number; answer: 'load' | 'fail' }
   | { t: 'closeAd'; request: number; how: 'dismiss' | 'failToShow' }
   | { t: 'consent' };
-
-/** A small, fast, seedable generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const tappableRoles = new Set([
   'button',

@@ -24,10 +24,7 @@ jest.mock('../../common/outside_links', () => ({
   openSocialPage: jest.fn(),
   openStorePage: jest.fn(),
 }));
-jest.mock('../../common/asset_text', () => ({
-  readAssetText: jest.fn(() => new Promise(() => {})),
-  readPackagedText: jest.fn(() => new Promise(() => {})),
-}));
+jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
 
 // The drawer's own slide does not run under Jest, so it keeps its content
 // marked hidden from accessibility: queries look at hidden elements too and
