@@ -37,6 +37,8 @@ export const a11yFocus = {
 
   /** Whether `inner` lies inside `outer` (the web only; false on devices). */
   contains(outer: FocusTarget, inner: FocusTarget): boolean {
+    // Hermes has no DOM: a device view's ref has focus() too, but no Node to test against.
+    if (Platform.OS !== 'web' || typeof Node === 'undefined') return false;
     const el = asElement(outer);
     return !!el && inner instanceof Node && el.contains(inner);
   },

@@ -14,7 +14,10 @@ export function readPageEarly(key: string): void {
     (text) => {
       entry.ready = text;
     },
-    () => reads.delete(key),
+    () => {
+      // A failed read is forgotten, unless a viewer took it and a later press started another.
+      if (reads.get(key) === entry) reads.delete(key);
+    },
   );
   reads.set(key, entry);
 }

@@ -142,13 +142,17 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
     [closeWaiters],
   );
 
+  // The bar and the drawer come as new elements on every draw; what the parts below read is only whether
+  // there are any, so the context keeps its value while that stays the same.
+  const hasAppBar = Boolean(appBar);
+  const hasDrawer = Boolean(drawer);
   const state = useMemo<ScaffoldState>(
     () => ({
-      appBarHeight: appBar ? barHeight : 0,
-      openDrawer: drawer ? openDrawer : undefined,
-      menuButton: drawer ? menuButton : undefined,
+      appBarHeight: hasAppBar ? barHeight : 0,
+      openDrawer: hasDrawer ? openDrawer : undefined,
+      menuButton: hasDrawer ? menuButton : undefined,
     }),
-    [appBar, barHeight, drawer, openDrawer],
+    [hasAppBar, barHeight, hasDrawer, openDrawer],
   );
 
   // The app bar comes first in the page, so that the title and the menu button are read and reached
