@@ -1,5 +1,8 @@
-import { useCallback, useState, type Context, type ReactNode } from 'react';
-import { ScrollView, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useState, type ComponentType, type Context, type ReactNode } from 'react';
+import { FlatList, ScrollView, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { useDrawingContext } from '../configs/themes/theme_context';
+import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 
 /** Room kept free at the foot of a list page's panel for its banner. */
 export const BANNER_ROOM = 100;
@@ -59,5 +62,56 @@ export function OwnScroller({ children }: { children: ReactNode }) {
     <OuterScrollContext.Provider value={null}>{children}</OuterScrollContext.Provider>
   ) : (
     children
+  );
+}
+
+const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
+
+interface ChapterListProps {
+  /** One chapter's row. */
+  Row: ComponentType<ChapterEntry>;
+  /** The page's test ids: `<testID>-page`, `-box` and `-list`. */
+  testID: string;
+  /** How many rows the list makes at first, and how many screens' worth it keeps made (its own default if absent). */
+  initialNumToRender: number;
+  windowSize?: number;
+}
+
+/**
+ * The body of the all-quizzes and all-notes pages: the outer page and, in its
+ * box, the list of every chapter that scrolls by itself (laid out by
+ * `scrollableLayout`, its rows as tall as the first one measures).
+ */
+export function ChapterList({ Row, testID, initialNumToRender, windowSize }: ChapterListProps) {
+  const { window } = useDrawingContext();
+  const [rowHeight, onFirstRowLayout] = useRowHeight();
+  const layout = scrollableLayout(window.width, window.height, rowHeight);
+  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
+    ({ item, index }) => (
+      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
+        <Row {...item} />
+      </View>
+    ),
+    [Row, onFirstRowLayout],
+  );
+  return (
+    <ScrollView testID={`${testID}-page`}>
+      <View style={{ width: layout.boxWidth, height: layout.boxHeight }} testID={`${testID}-box`}>
+        <OwnScroller>
+          <FlatList
+            data={chapterEntries}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            // Its own height only: a list grows to fill its box by default.
+            style={{ height: layout.listHeight, flexGrow: 0 }}
+            initialNumToRender={initialNumToRender}
+            windowSize={windowSize}
+            // Scrolls by itself inside the outer page on Android too.
+            nestedScrollEnabled
+            testID={`${testID}-list`}
+          />
+        </OwnScroller>
+      </View>
+    </ScrollView>
   );
 }

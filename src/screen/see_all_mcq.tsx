@@ -1,53 +1,17 @@
-import { useCallback } from 'react';
-import { FlatList, ScrollView, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-
 import { ListQuizTopics } from './list_quiz';
 import { BannerSlot } from '../admob/banner_slot';
-import { BANNER_ROOM, OwnScroller, scrollableLayout, useRowHeight } from '../common/list_layout';
+import { BANNER_ROOM, ChapterList } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
-import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-
-const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
 
 /** Every chapter's quiz on one page, with the banner over the foot of the panel. */
 export function SeeAllMCQ() {
-  const { width, height } = useWindowDimensions();
-  const [rowHeight, onFirstRowLayout] = useRowHeight();
-  const layout = scrollableLayout(width, height, rowHeight);
-
-  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
-    ({ item, index }) => (
-      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
-        <ListQuizTopics title={item.title} imageName={item.imageName} chapterNumber={item.chapterNumber} />
-      </View>
-    ),
-    [onFirstRowLayout],
-  );
-
   return (
     <ScreenFrame
       title="Velmora MCQ "
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures />, room: BANNER_ROOM }}
     >
-      <ScrollView testID="all-quizzes-page">
-        <View style={{ width: layout.boxWidth, height: layout.boxHeight }} testID="all-quizzes-box">
-          <OwnScroller>
-            <FlatList
-              data={chapterEntries}
-              keyExtractor={keyOf}
-              renderItem={renderRow}
-              // Its own height only: a list grows to fill its box by default.
-              style={{ height: layout.listHeight, flexGrow: 0 }}
-              initialNumToRender={4}
-              windowSize={5}
-              // Scrolls by itself inside the outer page on Android too.
-              nestedScrollEnabled
-              testID="all-quizzes-list"
-            />
-          </OwnScroller>
-        </View>
-      </ScrollView>
+      <ChapterList Row={ListQuizTopics} testID="all-quizzes" initialNumToRender={4} windowSize={5} />
     </ScreenFrame>
   );
 }

@@ -1,47 +1,17 @@
-import { useCallback } from 'react';
-import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
-
 import { ListTopics } from './list_topics';
 import { BannerSlot } from '../admob/banner_slot';
-import { BANNER_ROOM, scrollableLayout, useRowHeight } from '../common/list_layout';
+import { BANNER_ROOM, ChapterList } from '../common/list_layout';
 import { ScreenFrame } from '../common/screen_frame';
-import { useDrawingContext } from '../configs/themes/theme_context';
-import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 
-/** Every chapter's notes, one row each. */
+/** Every chapter's notes, one row each, laid out like the all-quizzes list. */
 export function SeeAllNotes() {
-  const { window } = useDrawingContext();
-  // Laid out like the all-quizzes list.
-  const [rowHeight, onFirstRowLayout] = useRowHeight();
-  const layout = scrollableLayout(window.width, window.height, rowHeight);
-  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
-    ({ item, index }) => (
-      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
-        <ListTopics {...item} />
-      </View>
-    ),
-    [onFirstRowLayout],
-  );
-
   return (
     <ScreenFrame
       title="Velmora Notes"
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={false} />, room: BANNER_ROOM }}
     >
-      <ScrollView testID="all-notes-page">
-        <View style={{ width: layout.boxWidth, height: layout.boxHeight }}>
-          <FlatList
-            style={{ height: layout.listHeight, flexGrow: 0 }}
-            data={chapterEntries}
-            keyExtractor={(item) => String(item.chapterNumber)}
-            renderItem={renderRow}
-            initialNumToRender={5}
-            nestedScrollEnabled
-            testID="all-notes-list"
-          />
-        </View>
-      </ScrollView>
+      <ChapterList Row={ListTopics} testID="all-notes" initialNumToRender={5} />
     </ScreenFrame>
   );
 }
