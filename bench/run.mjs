@@ -69,12 +69,10 @@ const median = (xs) => {
 // In-page probes: the time of a tap's release, and the first frame at which a condition holds.
 const probes = () => {
   window.__release = 0;
-  window.__releases = [];
   addEventListener(
     'pointerup',
     (e) => {
       window.__release ||= e.timeStamp;
-      window.__releases.push(e.timeStamp);
     },
     true,
   );

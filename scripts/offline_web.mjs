@@ -15,7 +15,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 const SHELL = 'app-shell.html';
 const MARK_START = '<!-- offline: start -->';
@@ -48,7 +48,7 @@ export async function makeOffline(dir) {
   const index = path.join(dir, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
   // The build id is a digest of every file the worker will hold, so any change makes a new worker.
-  const { manifestEntries } = await (await import('workbox-build')).getManifest(options(dir));
+  const { manifestEntries } = await getManifest(options(dir));
   const buildId = createHash('sha256')
     .update(JSON.stringify(manifestEntries.filter((e) => e.url !== SHELL).map((e) => [e.url, e.revision])))
     .digest('hex')

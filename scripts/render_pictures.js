@@ -87,11 +87,7 @@ function write(output, bytes) {
 }
 
 function render(source, output, width) {
-  const png = pngOf(source, width);
-  const target = path.join(ROOT, output);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, png);
-  return png.length;
+  return write(output, pngOf(source, width));
 }
 
 function main() {
