@@ -1,5 +1,7 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
+import { Routes } from './routes';
 import type { ScreenComponents } from './screen_components';
 
 // On the web the screens that start does not show are one script chunk of
@@ -9,12 +11,22 @@ import type { ScreenComponents } from './screen_components';
 // wait for it; a visit before it has arrived waits for it.
 
 type LaterScreens = typeof import('../screen/later_screens');
-type Loading = Promise<LaterScreens> & { status?: 'fulfilled'; value?: LaterScreens };
+type Loading = Promise<LaterScreens> & {
+  status?: 'fulfilled' | 'rejected';
+  value?: LaterScreens;
+  reason?: unknown;
+};
 
 let loading: Loading | undefined;
 
-function loadScreens(): Loading {
-  if (!loading) {
+/**
+ * The chunk's load: the one under way or done. A failed load stays as it is for
+ * the screens drawn from it, so that React's `use` throws its error instead of
+ * asking again on every draw; `retry` (a finger on a tile, the page idle) asks
+ * for the chunk again after a failure.
+ */
+function loadScreens(retry = false): Loading {
+  if (!loading || (retry && loading.status === 'rejected')) {
     const started: Loading = import('../screen/later_screens').then(
       (screens) => {
         // Marked for React's `use`, which then draws a loaded screen in the same pass.
@@ -23,8 +35,8 @@ function loadScreens(): Loading {
         return screens;
       },
       (error: unknown) => {
-        // A chunk that failed to load is asked for again on the next visit.
-        loading = undefined;
+        started.status = 'rejected';
+        started.reason = error;
         throw error;
       },
     );
@@ -33,16 +45,44 @@ function loadScreens(): Loading {
   return loading;
 }
 
+/** Draws nothing and calls `onFailure` once when the screen below it cannot be loaded. */
+class WhenNotLoaded extends Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error('A screen could not be loaded:', error);
+    this.props.onFailure();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function lazyScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>): () => ComponentType<P> {
   function Loaded(props: P) {
     const Screen = pick(use(loadScreens() as Promise<LaterScreens>));
     return <Screen {...props} />;
   }
   function LaterScreen(props: P) {
+    const navigation = useNavigation();
+    // A chunk that could not be loaded (the network gone before the page was ever cached, a build
+    // replaced under the page) takes the learner back where the tap came from, where the next tap
+    // asks for it again; without this the whole app would be unmounted.
+    const leave = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: Routes.home }] });
+    };
     return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+      <WhenNotLoaded onFailure={leave}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </WhenNotLoaded>
     );
   }
   return () => LaterScreen;
@@ -59,9 +99,9 @@ export const screens = {
   review: lazyScreen((s) => s.AnswersCheckScreen),
 } as unknown as ScreenComponents;
 
-/** Starts loading the other screens' chunk now (a finger on a tile), unless it is loaded or on its way. */
+/** Starts loading the other screens' chunk now (a finger on a tile), unless it is loaded or on its way; after a failed load, asks again. */
 export function loadLaterScreens(): void {
-  loadScreens().catch(() => {});
+  loadScreens(true).catch(() => {});
 }
 
 /** Once the page is idle after start, loads and runs the other screens' chunk, so a first visit does not wait for it; returns a stop. */
