@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { htmlDataUri } from './data_uri';
@@ -30,11 +30,14 @@ const followedInside = ['http://*', 'https://*', 'about:*', 'data:*'];
  * between pages, so the screen's back action always closes the viewer. On
  * Android the view opens no second window, so a link meant for a new window
  * stays in this one like every other link, and the view keeps its default
- * hardware-accelerated rendering.
+ * hardware-accelerated rendering. Android's view scales the page's text by
+ * the system's font scale, set again whenever that setting changes (the
+ * pages size their text relative to the default font, so it reaches them).
  */
 export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
   // Made once per page text, so a redraw of the screen never reloads it.
   const source = useMemo(() => notesPageSource(page, Platform.OS), [page]);
+  const { fontScale } = useWindowDimensions();
   return (
     <WebView
       testID={testID}
@@ -55,6 +58,7 @@ export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
+      textZoom={Platform.OS === 'android' ? Math.round(fontScale * 100) : undefined}
     />
   );
 }
