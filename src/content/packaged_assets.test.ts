@@ -94,7 +94,7 @@ function decodeCssEscapes(css: string): string {
 }
 
 /** The policy every page carries: nothing runs, nothing is fetched; only its own styles and data: pictures. */
-const contentPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+const contentPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
 
 const attr = (n: Node, name: string) => n.attrs?.find((a) => a.name === name)?.value;
 const classes = (n: Node) => (attr(n, 'class') ?? '').split(/\s+/).filter(Boolean);
