@@ -99,7 +99,7 @@ describe('the "Short Answer" card', () => {
     const card = screen.getByRole('button', { name: /^Short Answer, / });
     for (const text of ['Short Answer', 'Revise key Physics concept', 'Explorer']) {
       // Its name holds what it shows, so speaking a visible text reaches it.
-      expect(card.props['aria-label']).toContain(text);
+      expect(card).toHaveAccessibleName(new RegExp(text));
       await press(within(card).getByText(text));
       expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
       await goBack();
