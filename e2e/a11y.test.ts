@@ -128,7 +128,11 @@ interface ContrastData {
   fontWeight: string;
 }
 
-/** The notes view's frame: sandboxed without scripts, so axe cannot run in it; its pages are audited on their own. */
+/**
+ * The notes and short-answer views' frames: sandboxed without scripts, so axe cannot run in them; their
+ * pages are audited on their own.
+ */
+const pageFrames = 'iframe';
 const notesFrame = 'iframe[data-testid="notes-view-frame"]';
 
 /** axe's own reading of accessible names, for the checks of the tappable elements. */
@@ -147,7 +151,7 @@ async function audit(
   look: Look,
   { checkTargets = true, needsHeading = true } = {},
 ): Promise<string[]> {
-  const results = await new AxeBuilder({ page, axeSource: AxeCore.source }).exclude(notesFrame).analyze();
+  const results = await new AxeBuilder({ page, axeSource: AxeCore.source }).exclude(pageFrames).analyze();
   const found = results.violations.map((v) => ({
     id: v.id,
     impact: v.impact,

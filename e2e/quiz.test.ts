@@ -190,13 +190,15 @@ for (const look of looks) {
         );
         for (let k = 1; k <= 4; k += 1) {
           const row = shown(page.getByTestId(`review-option-${k}`));
-          await expect(row, `review ${i + 1} option ${k}`).toHaveText(exactly(optionsOf(q)[k - 1]));
           const green = k === rightOption(q);
+          // The green card also says so in words, for screen readers only.
+          const said = `${green ? 'Correct answer: ' : ''}${optionsOf(q)[k - 1]}`;
+          await expect(row, `review ${i + 1} option ${k}`).toHaveText(exactly(said));
           const fill = await fillOf(row);
           expect(fill === hex(withOpacity(correctGreen, 10)), `review ${i + 1} option ${k} pale green (${fill})`).toBe(
             green,
           );
-          const textColour = await row.evaluate((el) => getComputedStyle(el.firstElementChild!).color);
+          const textColour = await row.evaluate((el) => getComputedStyle(el.lastElementChild!).color);
           expect(textColour === 'rgb(0, 188, 100)', `review ${i + 1} option ${k} in green`).toBe(green);
         }
         if (i === 0) {

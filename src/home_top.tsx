@@ -29,8 +29,7 @@ export function HomeTop() {
   return (
     <Pressable
       role="button"
-      // Its name holds every text it shows, so a learner who says what they see reaches it.
-      aria-label={shortAnswerLabel}
+      // Named by the texts it shows, so a learner who says what they see reaches it.
       onPress={onTap}
       android_ripple={{ color: css(theme.splashColor), foreground: true }}
       style={({ pressed }) => [styles.box, { minHeight: textsHeight }, pressed && styles.pressed]}
@@ -55,9 +54,6 @@ export function HomeTop() {
     </Pressable>
   );
 }
-
-/** The card's name: its three lines, in the order they are drawn. */
-export const shortAnswerLabel = 'Short Answer, Revise key Physics concept, Explorer';
 
 export const stripShadow = [
   { offsetX: 0, offsetY: 3, blurRadius: 7, spreadDistance: 5, color: css(withOpacity(grey, 50)) },
