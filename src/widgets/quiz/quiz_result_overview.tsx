@@ -22,7 +22,7 @@ export function QuizOverviewScreen() {
     : context.theme.primaryColor;
 
   return (
-    <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
+    <ScreenFrame title="Quiz Status" bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
       <ScrollView style={styles.column} contentContainerStyle={styles.columnContent} testID="page-column">
         <View style={styles.timerRow}>
           <CountdownTimer color={timerColor} />
