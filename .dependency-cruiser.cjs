@@ -34,7 +34,8 @@ module.exports = {
     {
       name: 'lower-folders-stay-below-screens',
       severity: 'error',
-      comment: 'common/, configs/, quizBrain/ and admob/ are what screens are made of: they never import a screen or a widget.',
+      comment:
+        'common/, configs/, quizBrain/ and admob/ are what screens are made of: they never import a screen or a widget.',
       from: { path: '^src/(?:common|configs|quizBrain|admob)/', pathNot: '[.]test[.]tsx?$' },
       to: { path: '^src/(?:screen|widgets)/' },
     },

@@ -25,6 +25,14 @@ function portOf(folder: string): number {
   for (const ch of folder) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
   return 20000 + (hash % 20000);
 }
+/** E2E_WORKERS as Playwright takes it: a whole number as a number (Playwright refuses "4"), a share as it is. */
+function workersSetting(value: string | undefined): number | string {
+  if (value === undefined || value === '') return '100%';
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  if (/^[0-9]+%$/.test(value)) return value;
+  throw new Error(`E2E_WORKERS must be a count or a percentage, not ${JSON.stringify(value)}`);
+}
+
 const port = Number(process.env.E2E_PORT ?? portOf(root));
 const baseURL = `http://127.0.0.1:${port}`;
 
@@ -41,8 +49,9 @@ export default defineConfig({
   // Under CI a failed test gets one more try, so that one slow frame on a busy machine does not sink a
   // run; a test that needed it is reported as flaky.
   retries: process.env.E2E_RETRIES !== undefined ? Number(process.env.E2E_RETRIES) : ci ? 1 : 0,
-  // Each test has its own context and page: as many at once as the machine has cores.
-  workers: executablePath ? (process.env.E2E_WORKERS ?? '100%') : 1,
+  // Each test has its own context and page: as many at once as the machine has cores, or E2E_WORKERS
+  // (a count, or a share of the cores such as 50%).
+  workers: executablePath ? workersSetting(process.env.E2E_WORKERS) : 1,
   timeout: 90_000,
   expect: { timeout: 10_000 },
   // The list names every test as it ends, flaky ones too; the HTML report (with the traces) is under

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import server from '../e2e/server.cjs';
+import { expoEnv, exportWeb } from '../scripts/export_web.mjs';
 import { attributeBundle, bundleWithout, isBankSource } from './source_map_shares.mjs';
 
 const { findChromium, launch, root, serve } = server;
@@ -25,16 +26,6 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error("The benchmark needs Chromium: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
-}
-
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-function exportWeb(outDir, extraEnv = {}) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, ...extraEnv },
-  });
 }
 
 function filesUnder(dir) {
@@ -438,7 +429,7 @@ function exportAndroid(outDir, extraArgs = [], extraEnv = {}) {
   execFileSync('npx', ['expo', 'export', '-p', 'android', '--clear', ...extraArgs, '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...env, ...extraEnv },
+    env: expoEnv(extraEnv),
   });
 }
 
@@ -517,13 +508,9 @@ async function main() {
   const floorDir = path.join(root, 'dist-bench-floor');
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     step('exporting the floor app and the app for the web');
-    exportWeb(floorDir, { EXPO_PUBLIC_KORRINDEL_FLOOR: '1' });
-    exportWeb(appDir);
-    // The app as `npm run export:web` makes it: the home screen prerendered, and the service worker.
-    step('prerendering the home screen and writing the service worker');
-    for (const script of ['prerender_home.mjs', 'offline_web.mjs']) {
-      execFileSync('node', [path.join(root, 'scripts', script), appDir], { cwd: root, stdio: 'ignore', env });
-    }
+    exportWeb(floorDir, { clear: true, sourceMaps: true, floor: true });
+    // The app as it ships: the home screen prerendered, and the service worker.
+    exportWeb(appDir, { clear: true, sourceMaps: true });
   }
 
   // Other work on the machine slows the throttled page too: the load is kept with the figures.

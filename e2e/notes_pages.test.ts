@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { expect, looks, root, screenshotDir, shown, test } from './fixtures';
+import { contextWithFont, expect, looks, root, screenshotDir, shown, test } from './fixtures';
 import { openHome } from './journeys.cjs';
 
 const phones = [
@@ -146,3 +146,108 @@ for (const look of looks) {
     }
   });
 }
+
+/**
+ * What a narrow window or large text would hide on the page that is open: a cell whose text runs past
+ * its own box, or that a clipping box around it cuts, or that lies off the page without a scrolling box
+ * of its own to reach it by; a box that scrolls sideways but is no keyboard stop; a page that scrolls
+ * sideways; and the page's one `main` landmark.
+ */
+function largeTextProblems(): string[] {
+  const out: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  if (document.documentElement.scrollWidth > vw + 1)
+    out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
+  if (document.querySelectorAll('main').length !== 1) out.push('not one main landmark');
+  const scrollsSideways = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1;
+  for (const box of Array.from(document.querySelectorAll('body *'))) {
+    if (scrollsSideways(box) && (box as HTMLElement).tabIndex < 0)
+      out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
+  }
+  for (const cell of Array.from(document.querySelectorAll('td, th'))) {
+    const r = cell.getBoundingClientRect();
+    if (r.width === 0 || getComputedStyle(cell).fontSize === '0px') continue;
+    const ancestors: Element[] = [];
+    for (let a = cell.parentElement; a && a !== document.body; a = a.parentElement) ancestors.push(a);
+    // Headers kept for screen readers only, in a box of 1 px.
+    if (ancestors.some((a) => a.getBoundingClientRect().height <= 1)) continue;
+    if (cell.scrollWidth > cell.clientWidth + 1) out.push(`cell runs past its box: "${label(cell)}"`);
+    let reachable = false;
+    for (const a of ancestors) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (['auto', 'scroll'].includes(style.overflowX)) {
+        reachable = true;
+        break;
+      }
+      const clip = a.getBoundingClientRect();
+      if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5 || r.bottom > clip.bottom + 0.5)
+        out.push(`cell cut by its ${a.tagName.toLowerCase()}: "${label(cell)}"`);
+    }
+    if (!reachable && (r.right > vw + 0.5 || r.left < -0.5)) out.push(`cell off the page: "${label(cell)}"`);
+  }
+  return [...new Set(out)];
+}
+
+test.describe('notes pages under large text', () => {
+  const settings = [
+    { name: 'at 200 % zoom (187 wide)', viewport: { width: 187, height: 406 }, fontSize: 0 },
+    { name: 'with a 32 px minimum font (360 wide)', viewport: { width: 360, height: 640 }, fontSize: 32 },
+  ];
+  for (const setting of settings) {
+    test(`every notes page shows its tables and formulas whole ${setting.name}`, async ({
+      browser,
+      launchOptions,
+      baseURL,
+    }) => {
+      // A context with the setting's font: the app's own one, then one with scripts off for the pages.
+      const open = async (options: { baseURL?: string; javaScriptEnabled?: boolean; look: (typeof looks)[number] }) => {
+        const viewport = setting.viewport;
+        if (setting.fontSize) {
+          return contextWithFont(launchOptions, setting.fontSize, { ...options, viewport, colorScheme: options.look });
+        }
+        const context = await browser.newContext({ ...options, viewport, colorScheme: options.look });
+        return { context, done: () => context.close() };
+      };
+      const app = await open({ baseURL, look: 'light' });
+      const page = app.context.pages()[0] ?? (await app.context.newPage());
+      const frame = await openChapterNotes(page, 1);
+      const box = (await frame.boundingBox())!;
+      await app.done();
+
+      for (const look of looks) {
+        const reader = await open({ javaScriptEnabled: false, look });
+        const tab = reader.context.pages()[0] ?? (await reader.context.newPage());
+        await tab.setViewportSize({ width: Math.floor(box.width), height: Math.floor(box.height) });
+        const found: Record<string, string[]> = {};
+        for (const file of pages) {
+          await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
+          const problems = await tab.evaluate(largeTextProblems);
+          if (problems.length) found[file] = problems;
+        }
+        await reader.done();
+        expect(found, `${look} look`).toEqual({});
+      }
+    });
+  }
+
+  test("the browser's font size reaches the pages' texts", async ({ launchOptions }) => {
+    const { context, done } = await contextWithFont(launchOptions, 24, {
+      viewport: { width: 375, height: 812 },
+      colorScheme: 'light',
+      javaScriptEnabled: false,
+      minimum: false,
+    });
+    const tab = context.pages()[0] ?? (await context.newPage());
+    const sizes: Record<string, string> = {};
+    for (const file of pages) {
+      await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
+      sizes[file] = await tab.evaluate(() => getComputedStyle(document.querySelector('p') ?? document.body).fontSize);
+    }
+    await done();
+    expect(sizes).toEqual(Object.fromEntries(pages.map((file) => [file, '24px'])));
+  });
+});

@@ -1,17 +1,53 @@
-// The home screen painted before the app's scripts run: `scripts/check_prerender.mjs` on the export the
-// other tests use. At 360 and 375 wide in both looks, every element of the picture must sit where the
-// app then draws it, the take-over must log no error or warning, and no other address may show it.
-import { execFileSync } from 'node:child_process';
+// The home screen painted before the app's scripts run (scripts/prerender_home.mjs, part of the export the
+// other tests use). At 360 and 375 wide in both looks, every element of the picture sits where the app
+// then draws it, the take-over logs no error or warning and takes the picture's style sheet with it, and
+// no other address ever shows the picture.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, root, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, looks, test } from './fixtures';
 import { exportDir } from './server.cjs';
 
-test('the prerendered home screen is taken over without a jump or a console message, on "/" only', () => {
-  test.setTimeout(180_000);
+type Box = { key: string; x: number; y: number; w: number; h: number };
+
+/**
+ * Boxes of the home screen's named elements, buttons and texts under `scope`, in document order, each
+ * keyed by the chain of names it sits in (so a tile's parts keep their tile's name) and its rank among
+ * the boxes of that key: the n-th of a name in the picture must be the n-th of it in the app.
+ */
+async function boxesUnder(page: Page, scope: string, idName: string): Promise<Box[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(
+    ({ scope: s, idName: id }) => {
+      const host = document.querySelector(s)!;
+      const seen = new Map<string, number>();
+      const out = [];
+      for (const el of Array.from(host.querySelectorAll(`[${id}], [role="button"], [dir="auto"]`))) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const names = [];
+        for (let e: Element | null = el; e && e !== host; e = e.parentElement) {
+          const n = e.getAttribute(id) ?? e.getAttribute('aria-label');
+          if (n) names.unshift(n);
+        }
+        const name = names.join('/') || (el.textContent ?? '').slice(0, 30);
+        const rank = (seen.get(name) ?? 0) + 1;
+        seen.set(name, rank);
+        const round = (v: number) => Math.round(v * 10) / 10;
+        out.push({ key: `${name}#${rank}`, x: round(r.x), y: round(r.y), w: round(r.width), h: round(r.height) });
+      }
+      return out;
+    },
+    { scope, idName },
+  );
+}
+
+test('the export writes the picture without the app’s test ids, and starts the scripts from its loader', () => {
   const index = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   expect(index).toContain('id="home-prerender-light"');
+  expect(index).toContain('id="home-prerender-dark"');
   // The picture carries no test id of the app's own, so tests always find the live home screen.
   const picture = index.slice(index.indexOf('<template id="home-prerender-light">'), index.lastIndexOf('</template>'));
   expect(picture).toContain('data-prerender-testid="quiz-tile-1"');
@@ -20,17 +56,72 @@ test('the prerendered home screen is taken over without a jump or a console mess
   const sources = JSON.parse(index.match(/var sources = (\[[^\]]*\]);/)?.[1] ?? '[]') as string[];
   expect(sources.length).toBeGreaterThan(0);
   expect(index).not.toMatch(/<script src="[^"]+"|rel="preload"/);
-
-  let output = '';
-  try {
-    output = execFileSync('node', [path.join(root, 'scripts', 'check_prerender.mjs'), exportDir], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-  } catch (error) {
-    const failed = error as { stdout?: string; stderr?: string };
-    throw new Error(`The prerender check failed:\n${failed.stdout ?? ''}\n${failed.stderr ?? ''}`);
-  }
-  expect(output).toContain('Prerender check passed');
 });
+
+for (const width of [360, 375]) {
+  for (const look of looks) {
+    test.describe(() => {
+      test.use({ viewport: { width, height: 780 }, colorScheme: look });
+
+      test(`at ${width} wide in the ${look} look, the app takes the picture over without a jump or a message`, async ({
+        page,
+        context,
+      }, testInfo) => {
+        // The picture alone: the page with its scripts refused.
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto('/');
+        await expect(page.locator('#home-prerender [data-prerender-testid="quiz-tile-1"]')).toBeVisible();
+        const before = await boxesUnder(page, '#home-prerender', 'data-prerender-testid');
+        await testInfo.attach('before', { body: await page.screenshot(), contentType: 'image/png' });
+        expect(before.length, 'elements in the picture').toBeGreaterThanOrEqual(20);
+
+        // The app started: it draws its own home and takes the picture away, its style sheet too (left
+        // behind, the sheet's rules would outrank the app's own on later screens).
+        const live = await context.newPage();
+        const messages: string[] = [];
+        live.on('console', (m) => {
+          // Playwright's own line for the service worker it keeps out of every test but the offline ones.
+          if (m.text() === 'Service Worker registration blocked by Playwright') return;
+          if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+        });
+        live.on('pageerror', (e) => messages.push(`page error: ${e}`));
+        await live.goto('/');
+        await expect(live.locator('#root [data-testid="quiz-tile-1"]')).toBeVisible();
+        await expect(live.locator('#home-prerender')).toHaveCount(0);
+        await expect(live.locator('#home-prerender-style')).toHaveCount(0);
+        // Every element of the picture, at the same place in the app's own home.
+        await expect
+          .poll(async () => {
+            const after = new Map((await boxesUnder(live, '#root', 'data-testid')).map((b) => [b.key, b]));
+            return before.filter((b) => JSON.stringify(after.get(b.key)) !== JSON.stringify(b));
+          }, 'elements that move at the take-over')
+          .toEqual([]);
+        await testInfo.attach('after', { body: await live.screenshot(), contentType: 'image/png' });
+        expect(messages.join('\n'), 'console errors and warnings of the start').toBe('');
+      });
+    });
+  }
+}
+
+for (const [route, ready] of [
+  ['/SeeAllMCQ', 'quiz-row-1'],
+  ['/ShortAnswer', 'short-answer-view'],
+  ['/SeeAllNotes', 'notes-row-1'],
+]) {
+  test(`${route} starts without the home screen’s picture`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { sawPrerender: boolean };
+      w.sawPrerender = false;
+      new MutationObserver(() => {
+        if (document.getElementById('home-prerender')) w.sawPrerender = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(route);
+    await expect(page.locator(`#root [data-testid="${ready}"]`).last()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sawPrerender: boolean }).sawPrerender)).toBe(false);
+    await expect(page.locator('#home-prerender, #home-prerender-style')).toHaveCount(0);
+    await expect(
+      page.locator('[data-testid="quiz-tile-1"]:visible, [data-prerender-testid="quiz-tile-1"]:visible'),
+    ).toHaveCount(0);
+  });
+}

@@ -1,6 +1,7 @@
 // The static server for a web export, and where Chromium is; shared by the browser tests (Playwright's
-// web server runs this file), `npm run screenshots` and `npm run bench`. CommonJS, so that Node, Playwright's loader
-// and the screenshot script all take it as it is; server.d.cts types it.
+// web server runs this file), `npm run screenshots` and `npm run bench`; the export they serve is made by
+// scripts/export_web.mjs. CommonJS, so that Node, Playwright's loader and the scripts all take it as it
+// is; server.d.cts types it.
 //
 //   node e2e/server.cjs <export folder> <port>
 const { execFileSync } = require('node:child_process');
@@ -40,24 +41,6 @@ const chromiumArgs = [
 /** Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets its own). */
 function launch(executablePath) {
   return require('playwright-core').chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-}
-
-/** Exports the production web build into `outDir` (Metro's cache cleared when `clear` is set). */
-function exportWeb(outDir, { clear = false } = {}) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', ...(clear ? ['--clear'] : []), '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  // The prerendered home screen, then the service worker and its registration, as `npm run export:web`
-  // adds them: the tests run on the build that ships.
-  for (const step of ['prerender_home.mjs', 'offline_web.mjs']) {
-    execFileSync('node', [path.join(root, 'scripts', step), outDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-  }
 }
 
 const types = {
@@ -112,7 +95,7 @@ function serve(dir, port = 0) {
   });
 }
 
-module.exports = { root, exportDir, findChromium, chromiumArgs, launch, exportWeb, serve };
+module.exports = { root, exportDir, findChromium, chromiumArgs, launch, serve };
 
 if (require.main === module) {
   const [dir, port] = process.argv.slice(2);

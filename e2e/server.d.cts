@@ -4,5 +4,4 @@ export declare const exportDir: string;
 export declare function findChromium(): string | null;
 export declare const chromiumArgs: string[];
 export declare function launch(executablePath: string): Promise<import('playwright-core').Browser>;
-export declare function exportWeb(outDir: string, options?: { clear?: boolean }): void;
 export declare function serve(dir: string, port?: number): Promise<{ url: string; close: () => Promise<void> }>;

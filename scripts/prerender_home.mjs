@@ -23,6 +23,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { expoEnv } from './export_web.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const MARK_START = '<!-- prerender: start -->';
 const MARK_END = '<!-- prerender: end -->';
@@ -43,14 +45,7 @@ export function buildServerBundle(workDir) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_KORRINDEL_PRERENDER: '1',
-      TMPDIR: path.join(workDir, 'tmp'),
-    },
+    env: expoEnv({ EXPO_PUBLIC_KORRINDEL_PRERENDER: '1', TMPDIR: path.join(workDir, 'tmp') }),
   });
   // The scripts the page starts with, in order (the runtime, shared modules, the entry).
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');

@@ -1,4 +1,4 @@
-// Takes the README's screenshots: exports the web build into its own folder, serves it and photographs
+// Takes the README's screenshots: exports the web build as it ships into its own folder, serves it and photographs
 // six screens at 375 × 812 in the light and the dark look, into docs/screenshots/<name>-<look>.png.
 //
 //   npm run screenshots
@@ -10,9 +10,10 @@ import path from 'node:path';
 
 import journeys from '../e2e/journeys.cjs';
 import server from '../e2e/server.cjs';
+import { exportWeb } from './export_web.mjs';
 
 const { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, startQuiz } = journeys;
-const { exportWeb, findChromium, launch, root, serve } = server;
+const { findChromium, launch, root, serve } = server;
 
 const outDir = path.resolve(process.env.SCREENSHOTS_OUT_DIR ?? path.join(root, 'dist-screenshots'));
 const shotsDir = path.join(root, 'docs', 'screenshots');

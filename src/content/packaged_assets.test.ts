@@ -23,35 +23,176 @@ const pictureKeys = [
   'assets/images/fb.png',
 ];
 
+interface Location {
+  startLine: number;
+  attrs?: Record<string, { startLine: number }>;
+}
+
 interface Node {
   nodeName: string;
   tagName?: string;
-  attrs?: { name: string; value: string }[];
+  namespaceURI?: string;
+  attrs?: { name: string; value: string; prefix?: string }[];
   childNodes?: Node[];
   content?: Node;
   value?: string;
+  sourceCodeLocation?: Location | null;
 }
 
-function walk(node: Node, visit: (n: Node) => void) {
-  visit(node);
-  for (const child of node.childNodes ?? []) walk(child, visit);
-  if (node.content) walk(node.content, visit);
+function walk(node: Node, visit: (n: Node, parent?: Node) => void, parent?: Node) {
+  visit(node, parent);
+  for (const child of node.childNodes ?? []) walk(child, visit, node);
+  if (node.content) walk(node.content, visit, node);
 }
 
-const outsideTags = new Set([
-  'script',
-  'link',
-  'img',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'audio',
-  'video',
-  'source',
-  'base',
-  'frame',
-]);
+/**
+ * The pages are parsed as the device web view reads them: with scripts off, so whatever sits inside a <noscript> is
+ * markup, not text.
+ */
+const parsePage = (html: string, onParseError?: (e: { code: string; startLine: number }) => void) =>
+  parse(html, { scriptingEnabled: false, sourceCodeLocationInfo: true, onParseError }) as unknown as Node;
+
+/**
+ * The only elements and attributes a notes page may use. A page that needs another one gets it by adding it here,
+ * once it is clear that it cannot run code, fetch anything or leave the page. Every element also takes its language's
+ * global attributes.
+ */
+const allowedHtml: Record<string, readonly string[]> = {
+  html: ['lang'],
+  head: [],
+  meta: ['charset', 'name', 'content', 'http-equiv'],
+  title: [],
+  style: [],
+  body: [],
+  main: [],
+  nav: [],
+  h1: [],
+  h2: [],
+  h3: [],
+  p: [],
+  div: [],
+  span: [],
+  b: [],
+  strong: [],
+  em: [],
+  sub: [],
+  sup: [],
+  ol: [],
+  ul: [],
+  li: [],
+  a: ['href'],
+  details: [],
+  summary: [],
+  figure: [],
+  figcaption: [],
+  table: [],
+  thead: [],
+  tbody: [],
+  tr: [],
+  th: ['scope'],
+  td: ['data-label'],
+};
+const htmlGlobal = [
+  'class',
+  'id',
+  'role',
+  'tabindex',
+  'aria-label',
+  'aria-labelledby',
+  'aria-describedby',
+  'aria-hidden',
+];
+
+const allowedSvg: Record<string, readonly string[]> = {
+  svg: ['xmlns', 'viewBox', 'role', 'aria-label', 'aria-labelledby'],
+  title: [],
+  desc: [],
+  defs: [],
+  g: [],
+  marker: ['viewBox', 'refX', 'refY', 'markerWidth', 'markerHeight', 'orient'],
+  path: ['d'],
+  line: ['x1', 'y1', 'x2', 'y2'],
+  circle: ['cx', 'cy', 'r'],
+  ellipse: ['cx', 'cy', 'rx', 'ry'],
+  rect: ['x', 'y', 'width', 'height', 'rx', 'ry'],
+  text: ['x', 'y', 'dx', 'dy'],
+  tspan: ['x', 'y', 'dx', 'dy'],
+};
+const svgGlobal = [
+  'id',
+  'class',
+  'aria-hidden',
+  'transform',
+  'fill',
+  'fill-opacity',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-dasharray',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'marker-start',
+  'marker-mid',
+  'marker-end',
+  'opacity',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-anchor',
+];
+
+/**
+ * Never allowed, even when listed above: whatever runs code, loads something, submits, changes the page's address
+ * (a <base>), or changes an attribute after parsing (SVG animation can turn an in-page link into an outside one).
+ */
+const neverAllowed = new Set(
+  [
+    'script',
+    'noscript',
+    'template',
+    'base',
+    'link',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'img',
+    'picture',
+    'source',
+    'audio',
+    'video',
+    'track',
+    'svg:script',
+    'svg:set',
+    'svg:animate',
+    'svg:animateMotion',
+    'svg:animateTransform',
+    'svg:animateColor',
+    'svg:mpath',
+    'svg:discard',
+    'svg:use',
+    'svg:image',
+    'svg:foreignObject',
+    'svg:feImage',
+  ].map((name) => name.toLowerCase()),
+);
+
+const listFile = 'src/content/packaged_assets.test.ts';
+
+const elementKey = (n: Node) =>
+  n.namespaceURI === 'http://www.w3.org/2000/svg'
+    ? `svg:${n.tagName}`
+    : n.namespaceURI === 'http://www.w3.org/1998/Math/MathML'
+      ? `math:${n.tagName}`
+      : (n.tagName ?? '');
+
+/** The policy every page carries: nothing runs, nothing is fetched; only its own styles and data: pictures. */
+const contentPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
 
 const voidTags = new Set([
   'area',
@@ -69,20 +210,28 @@ const voidTags = new Set([
   'embed',
 ]);
 
+const lineAt = (text: string, index: number) => text.slice(0, index).split('\n').length;
+
 /** Every element closed, in order: the pages are written strictly so they read the same in every web view. */
-function nestingProblems(html: string): string[] {
+function nestingProblems(html: string, page: string): string[] {
   const problems: string[] = [];
   const stack: string[] = [];
-  const text = html.replace(/<!--[\s\S]*?-->/g, '').replace(/<style[\s\S]*?<\/style>/gi, '<style></style>');
+  // Comments and style sheets are blanked out, not removed, so line numbers stay those of the page.
+  const blank = (s: string) => s.replace(/[^\n]/g, ' ');
+  const text = html
+    .replace(/<!--[\s\S]*?-->/g, blank)
+    .replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/gi, (_, open: string, css: string, close: string) =>
+      [open, blank(css), close].join(''),
+    );
   for (const m of text.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^>]*?(\/?)>/g)) {
     const [, closing, rawName, selfClosing] = m;
     const name = rawName.toLowerCase();
     if (voidTags.has(name) || selfClosing) continue;
     if (!closing) stack.push(name);
     else if (stack.at(-1) === name) stack.pop();
-    else problems.push(`</${name}> closes <${stack.at(-1) ?? 'nothing'}>`);
+    else problems.push(`${page}:${lineAt(text, m.index)}: </${name}> closes <${stack.at(-1) ?? 'nothing'}>`);
   }
-  if (stack.length > 0) problems.push(`unclosed <${stack.join('>, <')}>`);
+  if (stack.length > 0) problems.push(`${page}: unclosed <${stack.join('>, <')}>`);
   return problems;
 }
 
@@ -93,62 +242,95 @@ function decodeCssEscapes(css: string): string {
     .replace(/\\([^\n])/g, '$1');
 }
 
-/** The policy every page carries: nothing runs, nothing is fetched; only its own styles and data: pictures. */
-const contentPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
-
 const attr = (n: Node, name: string) => n.attrs?.find((a) => a.name === name)?.value;
 const classes = (n: Node) => (attr(n, 'class') ?? '').split(/\s+/).filter(Boolean);
+const elementsOf = (n: Node | undefined) => (n?.childNodes ?? []).filter((c) => c.tagName);
 
 function textOf(n: Node): string {
   if (n.nodeName === '#text') return n.value ?? '';
   return (n.childNodes ?? []).map(textOf).join('');
 }
 
-/** Everything in a page that would run code or fetch something from outside, or read differently per browser. */
-function problemsOf(html: string): string[] {
-  const problems: string[] = nestingProblems(html);
-  const doc = parse(html, {
-    onParseError: (e) => problems.push(`parse error ${e.code} at line ${e.startLine}`),
-  }) as unknown as Node;
+/**
+ * What a page may hold, as an allow-list: its elements and attributes must be on the lists above, its only links and
+ * references go to ids of the same page, and its content policy stands in <head> right after the charset, where the
+ * browser applies it to everything that follows. Each problem names the page, the line and the element or attribute.
+ */
+function problemsOf(html: string, page = 'page.html'): string[] {
+  const problems: string[] = nestingProblems(html, page);
+  const doc = parsePage(html, (e) => problems.push(`${page}:${e.startLine}: parse error ${e.code}`));
+  const ids = new Set<string>();
+  walk(doc, (n) => {
+    const id = attr(n, 'id');
+    if (id) ids.add(id);
+  });
   const checkStyle = (css: string, where: string) => {
-    const read = decodeCssEscapes(css);
-    if (/url\(|@import|image-set\(/i.test(read)) problems.push(`url(), image-set() or @import in ${where}`);
+    if (/url\(|@import|image-set\(/i.test(decodeCssEscapes(css)))
+      problems.push(`${where}: url(), image-set() or @import in a style`);
   };
   let policies = 0;
-  walk(doc, (n) => {
-    if (n.tagName && outsideTags.has(n.tagName)) problems.push(`<${n.tagName}>`);
-    if (n.tagName && ['use', 'image', 'foreignobject', 'feimage'].includes(n.tagName.toLowerCase()))
-      problems.push(`<${n.tagName}> in a figure`);
-    if (n.tagName === 'meta') {
-      const equiv = attr(n, 'http-equiv')?.toLowerCase();
-      if (equiv === 'refresh') problems.push('meta refresh');
-      if (equiv === 'content-security-policy') {
+  walk(doc, (n, parent) => {
+    if (!n.tagName) return;
+    const key = elementKey(n);
+    const line = n.sourceCodeLocation?.startLine ?? '?';
+    const at = `${page}:${line}`;
+    const allowed = n.namespaceURI === 'http://www.w3.org/2000/svg' ? allowedSvg : allowedHtml;
+    const listName = allowed === allowedSvg ? 'allowedSvg' : 'allowedHtml';
+    const own = key.startsWith('svg:') ? allowedSvg[key.slice(4)] : key.includes(':') ? undefined : allowedHtml[key];
+    if (neverAllowed.has(key.toLowerCase())) {
+      problems.push(`${at}: <${key}> is never allowed in a notes page`);
+    } else if (!own) {
+      problems.push(
+        `${at}: <${key}> is not an allowed element (if the pages need it, add it to ${listName} in ${listFile})`,
+      );
+    }
+    if (['meta', 'title', 'style'].includes(key) && parent?.tagName !== 'head')
+      problems.push(`${at}: <${key}> outside <head>`);
+    const global = allowed === allowedSvg ? svgGlobal : htmlGlobal;
+    for (const a of n.attrs ?? []) {
+      const name = a.prefix ? `${a.prefix}:${a.name}` : a.name;
+      const attrLine =
+        n.sourceCodeLocation?.attrs?.[name]?.startLine ?? n.sourceCodeLocation?.attrs?.[name.toLowerCase()]?.startLine;
+      const where = `${page}:${attrLine ?? line}`;
+      if (own && !own.includes(name) && !global.includes(name))
+        problems.push(
+          `${where}: ${name}= on <${key}> is not an allowed attribute (if the pages need it, add it to ${listName} in ${listFile})`,
+        );
+      if (/javascript:/i.test(a.value.replace(/[\s\0]/g, ''))) problems.push(`${where}: javascript: in ${name}=`);
+      if (name === 'href' && !(a.value.startsWith('#') && ids.has(a.value.slice(1))))
+        problems.push(`${where}: href="${a.value}" on <${key}> is not a link to an id of this page`);
+      for (const [, target] of a.value.matchAll(/url\(\s*['"]?([^'")]*)/gi)) {
+        if (!(target.startsWith('#') && ids.has(target.slice(1))))
+          problems.push(`${where}: url(${target}) in ${name}= is not an id of this page`);
+      }
+      if (name === 'style') checkStyle(a.value, where);
+    }
+    if (key === 'meta') {
+      const equiv = attr(n, 'http-equiv');
+      if (equiv !== undefined && equiv.toLowerCase() !== 'content-security-policy')
+        problems.push(`${at}: <meta http-equiv="${equiv}">`);
+      if (equiv?.toLowerCase() === 'content-security-policy') {
         policies += 1;
-        if (attr(n, 'content') !== contentPolicy) problems.push(`content policy "${attr(n, 'content')}"`);
+        if (attr(n, 'content') !== contentPolicy) problems.push(`${at}: content policy "${attr(n, 'content')}"`);
       }
     }
-    for (const { name, value } of n.attrs ?? []) {
-      if (/^on/i.test(name)) problems.push(`${name}= attribute`);
-      if (['ping', 'formaction'].includes(name.toLowerCase())) problems.push(`${name}= attribute`);
-      if (/^\s*javascript:/i.test(value)) problems.push(`javascript: URL in ${name}`);
-      if (
-        ['href', 'src', 'srcset', 'action', 'poster', 'data', 'xlink:href'].includes(name) &&
-        !value.startsWith('#')
-      ) {
-        problems.push(`${name}="${value}" leaves the page`);
-      }
-      if (name === 'style') checkStyle(value, 'a style attribute');
-    }
-    if (n.tagName === 'style') checkStyle(textOf(n), 'styles');
+    if (key === 'style') checkStyle(textOf(n), at);
   });
-  if (policies !== 1) problems.push(`${policies} content policies`);
+  // A policy that is not in <head>, or comes after other elements, is ignored or comes too late to cover them.
+  const head = elementsOf(elementsOf(doc).find((n) => n.tagName === 'html')).find((n) => n.tagName === 'head');
+  const [first, second] = elementsOf(head);
+  const isPolicy = (n?: Node) =>
+    n?.tagName === 'meta' && attr(n, 'http-equiv')?.toLowerCase() === 'content-security-policy';
+  if (!(first?.tagName === 'meta' && attr(first, 'charset') !== undefined && isPolicy(second)))
+    problems.push(`${page}: the content policy must be in <head>, right after <meta charset>`);
+  if (policies !== 1) problems.push(`${page}: ${policies} content policies`);
   return problems;
 }
 
 /** How a page is written for phones: figures named for screen readers, formulas one a line, tables that fold. */
 function layoutProblemsOf(html: string): string[] {
   const problems: string[] = [];
-  const doc = parse(html) as unknown as Node;
+  const doc = parsePage(html);
   const ids = new Set<string>();
   walk(doc, (n) => {
     const id = attr(n, 'id');
@@ -199,7 +381,7 @@ describe('notes pages', () => {
     expect(html).toMatch(/<meta charset="utf-8">/i);
     expect(html).toMatch(/<meta name="viewport" content="width=device-width, initial-scale=1">/);
     expect(html).toMatch(/prefers-color-scheme:\s*dark/);
-    expect(problemsOf(html)).toEqual([]);
+    expect(problemsOf(html, path.basename(key))).toEqual([]);
     expect(layoutProblemsOf(html)).toEqual([]);
   });
 
@@ -210,46 +392,149 @@ describe('notes pages', () => {
     },
   );
 
-  it('catches what must never reach a learner', () => {
+  describe('the allow-list', () => {
     const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">`;
+    // The body stands on line 10 and the head's own elements on line 5.
     const page = (body: string, head = policy) =>
-      `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">${head}<title>t</title></head><body>${body}</body></html>`;
-    expect(problemsOf(page('<p>fine <a href="#laws">laws</a></p>'))).toEqual([]);
-    expect(problemsOf(page('<p>x</p>', ''))).toContain('0 content policies');
-    expect(problemsOf(page('<p>x</p>', policy.replace("'none'", '*')))).toContainEqual(
-      expect.stringMatching(/^content policy/),
-    );
-    expect(
-      problemsOf(page('<p>x</p>', policy + '<meta http-equiv="refresh" content="0; url=https://example.org">')),
-    ).toContain('meta refresh');
-    expect(problemsOf(page('<p style="background: url(https://example.org/x.png)">x</p>'))).toContain(
-      'url(), image-set() or @import in a style attribute',
-    );
-    expect(problemsOf(page('<p style="background: u\\72l(https://example.org/x.png)">x</p>'))).toContain(
-      'url(), image-set() or @import in a style attribute',
-    );
-    expect(problemsOf(page('<style>p{background:image-set("x.png" 1x)}</style><p>x</p>'))).toContain(
-      'url(), image-set() or @import in styles',
-    );
-    expect(problemsOf(page('<style>p{background:\\75 rl(x.png)}</style><p>x</p>'))).toContain(
-      'url(), image-set() or @import in styles',
-    );
-    expect(problemsOf(page('<a href="#a" ping="https://example.org">x</a>'))).toContain('ping= attribute');
-    expect(problemsOf(page('<button formaction="https://example.org">x</button>'))).toContain('formaction= attribute');
-    expect(problemsOf(page('<svg role="img" aria-label="x"><use href="#a"></use></svg>'))).toContain(
-      '<use> in a figure',
-    );
-    expect(problemsOf(page('<script>alert(1)</script>'))).toContain('<script>');
-    expect(problemsOf(page('<p onclick="x()">tap</p>'))).toContain('onclick= attribute');
-    expect(problemsOf(page('<a href="javascript:void(0)">x</a>'))).toContain('javascript: URL in href');
-    expect(problemsOf(page('<a href="https://example.org">x</a>'))).toContain(
-      'href="https://example.org" leaves the page',
-    );
-    expect(problemsOf(page('<style>body{background:url(x.png)}</style>'))).toContain(
-      'url(), image-set() or @import in styles',
-    );
-    expect(problemsOf(page('<p>unclosed <b>bold</p></div>'))).toContain('</p> closes <b>');
-    expect(problemsOf(page('<p>a < b</p>')).some((p) => p.startsWith('parse error'))).toBe(true);
+      [
+        '<!DOCTYPE html>',
+        '<html lang="en">',
+        '<head>',
+        '<meta charset="utf-8">',
+        head,
+        '<title>t</title>',
+        '</head>',
+        '<body>',
+        '<h1 id="top">Top</h1>',
+        body,
+        '</body>',
+        '</html>',
+      ].join('\n');
+    const svg = (inner: string) => `<figure><svg role="img" aria-label="x" viewBox="0 0 10 10">${inner}</svg></figure>`;
+
+    it('lets a page through that uses only what is listed', () => {
+      const body =
+        '<nav aria-label="Contents"><ol><li><a href="#top">Top</a></li></ol></nav>' +
+        svg(
+          '<defs><marker id="m" viewBox="0 0 10 10" refX="5" refY="5" markerWidth="6" markerHeight="6" orient="auto">' +
+            '<path d="M0 0L10 5L0 10z"></path></marker></defs>' +
+            '<line x1="0" y1="0" x2="9" y2="9" stroke="currentColor" marker-end="url(#m)"></line>' +
+            '<text x="1" y="9" font-size="3">F<tspan dy="-1">2</tspan></text>',
+        ) +
+        '<table class="reflow"><tbody><tr><th scope="row">a</th><td data-label="b">1</td></tr></tbody></table>' +
+        '<details><summary>Why?</summary><p>H<sub>2</sub>O, <em>x</em><sup>2</sup></p></details>';
+      expect(problemsOf(page(body))).toEqual([]);
+    });
+
+    it.each([
+      [
+        'markup inside <noscript>',
+        page('<noscript><meta http-equiv="refresh" content="0; url=https://example.org/"></noscript>'),
+        /^page\.html:10: <noscript> is never allowed/,
+      ],
+      [
+        'an SVG <set> that changes a link',
+        page(svg('<a href="#top"><set attributeName="href" to="https://example.org/"></set><text>go</text></a>')),
+        /^page\.html:10: <svg:set> is never allowed/,
+      ],
+      [
+        'an SVG <animate> that changes a link',
+        page(svg('<a href="#top"><animate attributeName="href" values="https://example.org/"></animate></a>')),
+        /^page\.html:10: <svg:animate> is never allowed/,
+      ],
+      [
+        'a content policy pushed out of <head> by an element before it',
+        page('<p>x</p>', `<div></div>${policy}`),
+        /^page\.html: the content policy must be in <head>, right after <meta charset>/,
+      ],
+      [
+        'a content policy after another element of <head>',
+        page('<p>x</p>', `<meta name="viewport" content="width=device-width">${policy}`),
+        /^page\.html: the content policy must be in <head>, right after <meta charset>/,
+      ],
+      [
+        'a link to an outside address',
+        page('<a href="https://example.org/">x</a>'),
+        /^page\.html:10: href="https:\/\/example\.org\/" on <a> is not a link to an id of this page/,
+      ],
+      [
+        'a <base>',
+        page('<p>x</p>', `${policy}<base href="https://example.org/">`),
+        /^page\.html:5: <base> is never allowed/,
+      ],
+      [
+        'a link to an id the page lacks',
+        page('<a href="#nowhere">x</a>'),
+        /^page\.html:10: href="#nowhere" on <a> is not a link/,
+      ],
+      [
+        'a link inside a figure',
+        page(svg('<a href="#top"><text>go</text></a>')),
+        /^page\.html:10: <svg:a> is not an allowed element/,
+      ],
+      [
+        'an outside paint in a figure',
+        page(svg('<path d="M0 0" fill="url(https://example.org/p.svg#g)"></path>')),
+        /^page\.html:10: url\(https:\/\/example\.org\/p\.svg#g\) in fill= is not an id of this page/,
+      ],
+      ['an SVG <use>', page(svg('<use href="#top"></use>')), /^page\.html:10: <svg:use> is never allowed/],
+      [
+        'a meta refresh',
+        page('<p>x</p>', `${policy}<meta http-equiv="refresh" content="0; url=https://example.org/">`),
+        /^page\.html:5: <meta http-equiv="refresh">/,
+      ],
+      [
+        'a wider content policy',
+        page('<p>x</p>', policy.replace("default-src 'none'", 'default-src *')),
+        /^page\.html:5: content policy "default-src \*/,
+      ],
+      ['no content policy', page('<p>x</p>', ''), /^page\.html: 0 content policies/],
+      ['a script', page('<script>alert(1)</script>'), /^page\.html:10: <script> is never allowed/],
+      [
+        'an event handler',
+        page('<p onclick="x()">tap</p>'),
+        /^page\.html:10: onclick= on <p> is not an allowed attribute \(if the pages need it, add it to allowedHtml in src\/content\/packaged_assets\.test\.ts\)/,
+      ],
+      ['a javascript: link', page('<a href=" java\tscript:void(0)">x</a>'), /^page\.html:10: javascript: in href=/],
+      ['a ping', page('<a href="#top" ping="https://example.org/">x</a>'), /^page\.html:10: ping= on <a>/],
+      [
+        'a picture from outside',
+        page('<img src="https://example.org/x.png" alt="">'),
+        /^page\.html:10: <img> is never allowed/,
+      ],
+      ['a form', page('<form><button formaction="https://example.org/">x</button></form>'), /^page\.html:10: <form>/],
+      [
+        'an element nobody listed',
+        page('<marquee>x</marquee>'),
+        /^page\.html:10: <marquee> is not an allowed element \(if the pages need it, add it to allowedHtml/,
+      ],
+      ['MathML', page('<math><mi>x</mi></math>'), /^page\.html:10: <math:math> is not an allowed element/],
+      [
+        'an attribute nobody listed on a figure',
+        page(svg('<path d="M0 0" filter="x"></path>')),
+        /^page\.html:10: filter= on <svg:path> is not an allowed attribute \(if the pages need it, add it to allowedSvg/,
+      ],
+      [
+        'an escaped url() in a style attribute',
+        page('<p style="background: u\\72l(https://example.org/x.png)">x</p>'),
+        /^page\.html:10: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'an escaped url() in the style sheet',
+        page('<p>x</p>', `${policy}<style>p{background:\\75 rl(x.png)}</style>`),
+        /^page\.html:5: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'image-set() in the style sheet',
+        page('<p>x</p>', `${policy}<style>p{background:image-set("x.png" 1x)}</style>`),
+        /^page\.html:5: url\(\), image-set\(\) or @import in a style/,
+      ],
+      ['a style sheet in the body', page('<style>p{color:red}</style>'), /^page\.html:10: <style> outside <head>/],
+      ['an element closed out of order', page('<p>unclosed <b>bold</p></div>'), /^page\.html:10: <\/p> closes <b>/],
+      ['a bare "<" in the text', page('<p>a < b</p>'), /^page\.html:10: parse error/],
+    ])('refuses %s, naming the page, the line and what it found', (_, html, expected) => {
+      expect(problemsOf(html)).toContainEqual(expect.stringMatching(expected));
+    });
   });
 
   it('catches what a phone would cut or a screen reader would miss', () => {

@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// The web build as it ships, in one step: `expo export -p web`, then the prerendered home screen
+// (prerender_home.mjs), then the service worker and its registration (offline_web.mjs), all with the same
+// environment. `npm run export:web`, the browser tests' global setup, `npm run screenshots` and
+// `npm run bench` all build through `exportWeb`, so every one of them runs the build that ships.
+//
+//   node scripts/export_web.mjs [folder, default dist] [--clear] [--source-maps]
+//
+// --clear empties Metro's cache first; --source-maps writes the scripts' maps beside them (the benchmark
+// reads them to see what the scripts are made of).
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** The environment of every Expo CLI run: offline, no telemetry, never asking anything; `extra` on top. */
+export function expoEnv(extra = {}) {
+  return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extra };
+}
+
+/**
+ * Exports the web build into `outDir`. `floor` builds the benchmark's floor app instead (the same bundler
+ * and settings, the same navigation stack and theme around one line of text): a bare export, since it has
+ * no home screen to prerender and nothing to keep offline. `verbose` lets the steps' own output through (errors always are).
+ */
+export function exportWeb(outDir, { clear = false, sourceMaps = false, floor = false, verbose = false } = {}) {
+  const env = expoEnv(floor ? { EXPO_PUBLIC_KORRINDEL_FLOOR: '1' } : {});
+  const run = (command, args) =>
+    execFileSync(command, args, { cwd: root, env, stdio: ['ignore', verbose ? 'inherit' : 'ignore', 'inherit'] });
+  const options = [...(clear ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
+  run('npx', ['expo', 'export', '-p', 'web', ...options, '--output-dir', outDir]);
+  if (floor) return;
+  for (const step of ['prerender_home.mjs', 'offline_web.mjs']) {
+    run('node', [path.join(root, 'scripts', step), outDir]);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((a) => a.startsWith('-') && a !== '--clear' && a !== '--source-maps');
+  const folders = args.filter((a) => !a.startsWith('-'));
+  if (unknown.length || folders.length > 1) {
+    console.error('usage: node scripts/export_web.mjs [folder] [--clear] [--source-maps]');
+    process.exit(2);
+  }
+  const outDir = path.resolve(folders[0] ?? 'dist');
+  exportWeb(outDir, { clear: args.includes('--clear'), sourceMaps: args.includes('--source-maps'), verbose: true });
+  console.log(`export: the web build is in ${path.relative(process.cwd(), outDir) || '.'}`);
+}
