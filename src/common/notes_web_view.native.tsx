@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { htmlDataUri } from './data_uri';
@@ -58,11 +58,14 @@ const everyOrigin = ['*'];
  * between pages, so the screen's back action always closes the viewer. The
  * view goes nowhere but its own page and the places in it: any other link is
  * refused, and nothing is opened outside the app either. On Android the view
- * opens no second window and keeps its default hardware-accelerated rendering.
+ * opens no second window and keeps its default hardware-accelerated rendering,
+ * and it scales the page's text by the system's font scale, set again whenever
+ * that setting changes (the pages size their text from the default font).
  */
 export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
   // Made once per page text, so a redraw of the screen never reloads it.
   const source = useMemo(() => notesPageSource(page, Platform.OS), [page]);
+  const { fontScale } = useWindowDimensions();
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation) => staysOnPage(request.url, documentUrl(source)),
     [source],
@@ -88,6 +91,7 @@ export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
+      textZoom={Platform.OS === 'android' ? Math.round(fontScale * 100) : undefined}
     />
   );
 }
