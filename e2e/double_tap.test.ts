@@ -1,5 +1,6 @@
 // A double click on a button that closes, replaces or opens a screen: the first click acts, and the second
-// never reaches the screen that comes into view. On the same screen, quick clicks all count.
+// never reaches the screen that comes into view. Any other click counts at once, on a new screen too; on the
+// same screen, quick clicks all count.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shown, test } from './fixtures';
@@ -120,6 +121,29 @@ test('quick clicks on the same screen all count: options and "Next" on the quiz'
   await expect(screensBelow(page).reminder).toHaveCount(0);
   // The choice on the fourth question, then on.
   await choose(page, chapter, 3, true);
+  await expect(shown(page.getByRole('option', { selected: true }))).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('a first click elsewhere 100 ms after a quiz opens chooses its option, while the double click stays held', async ({
+  page,
+  errors,
+}) => {
+  await openHome(page);
+  const tile = await shown(page.getByTestId('quiz-tile-1')).boundingBox();
+  if (!tile) throw new Error('the quiz tile is not laid out');
+  const at = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  // Both clicks of a double click, raw: the second lands on whatever the quiz has there.
+  await page.mouse.dblclick(at.x, at.y);
+  const opened = Date.now();
+  const option = shown(page.getByTestId('option-2'));
+  const box = await option.boundingBox();
+  if (!box) throw new Error('the quiz is not laid out');
+  await expect(shown(page.getByRole('option', { selected: true }))).toHaveCount(0);
+  // A learner's quick first click: 100 ms after the quiz came up, well inside a double click's length.
+  await page.waitForTimeout(Math.max(0, 100 - (Date.now() - opened)));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(option).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page.getByRole('option', { selected: true }))).toHaveCount(1);
   expect(errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 // What every browser test shares: the test object with its fixtures, the app's theme colours, and a
 // few small readings of the page. Browser tests import `test` and `expect` from here, not from @playwright/test.
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect, type BrowserContext, type Locator } from '@playwright/test';
+import { chromium, test as base, expect, type BrowserContext, type Locator } from '@playwright/test';
 
 import { buildDarkTheme } from '../src/configs/themes/dark_theme';
 import { buildLightTheme } from '../src/configs/themes/light_theme';
@@ -115,3 +116,41 @@ export const fillOf = async (locator: Locator): Promise<string> => hex(await bac
 /** A colour with its alpha replaced by p % (rounded, halves up). */
 export const withOpacity = (argb: number, p: number): number =>
   ((Math.round((255 * p) / 100) << 24) | (argb & 0xffffff)) >>> 0;
+
+interface FontContextOptions {
+  baseURL?: string;
+  viewport: { width: number; height: number };
+  colorScheme: Look;
+  javaScriptEnabled?: boolean;
+  /** Whether the minimum font size is raised with the default one (it is unless told). */
+  minimum?: boolean;
+}
+
+/**
+ * A browser context of its own with Chromium's font size set to `fontSize` in a fresh profile
+ * (Settings › Appearance › Font size), and its minimum font size too (under "Customise fonts"):
+ * the minimum raises every smaller text, also one set in CSS pixels.
+ */
+export async function contextWithFont(
+  launchOptions: Parameters<typeof chromium.launch>[0],
+  fontSize: number,
+  { minimum = true, ...options }: FontContextOptions,
+): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'korrindel-font-'));
+  mkdirSync(path.join(profile, 'Default'));
+  const webprefs = { default_font_size: fontSize, ...(minimum ? { minimum_font_size: fontSize } : {}) };
+  writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...options,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
+  return {
+    context,
+    done: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

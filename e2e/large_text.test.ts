@@ -8,13 +8,12 @@
 // profile's preferences (Settings › Appearance › Font size, and the minimum under "Customise fonts").
 // The minimum raises every smaller text to 32 px, which is what a learner who needs large text gets
 // in Chrome; it is harsher on the small texts than a 2.0 font scale on a phone.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { blockOutside, expect, type Look, looks, screenshotDir, shown, test } from './fixtures';
+import { blockOutside, contextWithFont, expect, looks, screenshotDir, shown, test } from './fixtures';
 import { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, settle, startQuiz } from './journeys.cjs';
 
 interface Setting {
@@ -105,31 +104,6 @@ const screens: Screen[] = [
   { name: 'short-answer', open: (page) => openRoute(page, '/ShortAnswer', 'short-answer-view') },
   { name: 'status', open: (page) => openRoute(page, '/QuizOverviewScreen', 'question-tile-6') },
 ];
-
-/** A browser context of its own with Chromium's font sizes set in a fresh profile. */
-async function contextWithFont(
-  launchOptions: Parameters<typeof chromium.launch>[0],
-  fontSize: number,
-  options: { baseURL?: string; viewport: Setting['viewport']; colorScheme: Look },
-): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'korrindel-font-'));
-  mkdirSync(path.join(profile, 'Default'));
-  const webprefs = { default_font_size: fontSize, minimum_font_size: fontSize };
-  writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...launchOptions,
-    ...options,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-  });
-  return {
-    context,
-    done: async () => {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
-}
 
 /**
  * What is wrong with the texts inside `scope`: each visible text, scrolled into view, must not end in

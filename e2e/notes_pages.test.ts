@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { expect, looks, root, screenshotDir, shown, test } from './fixtures';
+import { contextWithFont, expect, looks, root, screenshotDir, shown, test } from './fixtures';
 import { openHome } from './journeys.cjs';
 
 const phones = [
@@ -146,3 +146,191 @@ for (const look of looks) {
     }
   });
 }
+
+/**
+ * What a narrow window or large text would hide on the page that is open: a cell whose text runs past
+ * its own box, or that a clipping box around it cuts, or that lies off the page without a scrolling box
+ * of its own to reach it by; a box that scrolls sideways but is no keyboard stop; a page that scrolls
+ * sideways; and the page's one `main` landmark.
+ */
+function largeTextProblems(): string[] {
+  const out: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  if (document.documentElement.scrollWidth > vw + 1)
+    out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
+  if (document.querySelectorAll('main').length !== 1) out.push('not one main landmark');
+  const scrollsSideways = (el: Element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1;
+  for (const box of Array.from(document.querySelectorAll('body *'))) {
+    if (scrollsSideways(box) && (box as HTMLElement).tabIndex < 0)
+      out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
+  }
+  for (const cell of Array.from(document.querySelectorAll('td, th'))) {
+    const r = cell.getBoundingClientRect();
+    if (r.width === 0 || getComputedStyle(cell).fontSize === '0px') continue;
+    const ancestors: Element[] = [];
+    for (let a = cell.parentElement; a && a !== document.body; a = a.parentElement) ancestors.push(a);
+    // Headers kept for screen readers only, in a box of 1 px.
+    if (ancestors.some((a) => a.getBoundingClientRect().height <= 1)) continue;
+    if (cell.scrollWidth > cell.clientWidth + 1) out.push(`cell runs past its box: "${label(cell)}"`);
+    let reachable = false;
+    for (const a of ancestors) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (['auto', 'scroll'].includes(style.overflowX)) {
+        reachable = true;
+        break;
+      }
+      const clip = a.getBoundingClientRect();
+      if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5 || r.bottom > clip.bottom + 0.5)
+        out.push(`cell cut by its ${a.tagName.toLowerCase()}: "${label(cell)}"`);
+    }
+    if (!reachable && (r.right > vw + 0.5 || r.left < -0.5)) out.push(`cell off the page: "${label(cell)}"`);
+  }
+  return [...new Set(out)];
+}
+
+test.describe('notes pages under large text', () => {
+  const settings = [
+    { name: 'at 200 % zoom (187 wide)', viewport: { width: 187, height: 406 }, fontSize: 0 },
+    { name: 'with a 32 px minimum font (360 wide)', viewport: { width: 360, height: 640 }, fontSize: 32 },
+  ];
+  for (const setting of settings) {
+    test(`every notes page shows its tables and formulas whole ${setting.name}`, async ({
+      browser,
+      launchOptions,
+      baseURL,
+    }) => {
+      // A context with the setting's font: the app's own one, then one with scripts off for the pages.
+      const open = async (options: { baseURL?: string; javaScriptEnabled?: boolean; look: (typeof looks)[number] }) => {
+        const viewport = setting.viewport;
+        if (setting.fontSize) {
+          return contextWithFont(launchOptions, setting.fontSize, { ...options, viewport, colorScheme: options.look });
+        }
+        const context = await browser.newContext({ ...options, viewport, colorScheme: options.look });
+        return { context, done: () => context.close() };
+      };
+      const app = await open({ baseURL, look: 'light' });
+      const page = app.context.pages()[0] ?? (await app.context.newPage());
+      const frame = await openChapterNotes(page, 1);
+      const box = (await frame.boundingBox())!;
+      await app.done();
+
+      for (const look of looks) {
+        const reader = await open({ javaScriptEnabled: false, look });
+        const tab = reader.context.pages()[0] ?? (await reader.context.newPage());
+        await tab.setViewportSize({ width: Math.floor(box.width), height: Math.floor(box.height) });
+        const found: Record<string, string[]> = {};
+        for (const file of pages) {
+          await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
+          const problems = await tab.evaluate(largeTextProblems);
+          if (problems.length) found[file] = problems;
+        }
+        await reader.done();
+        expect(found, `${look} look`).toEqual({});
+      }
+    });
+  }
+
+  test("the browser's font size reaches the pages' texts", async ({ launchOptions }) => {
+    const { context, done } = await contextWithFont(launchOptions, 24, {
+      viewport: { width: 375, height: 812 },
+      colorScheme: 'light',
+      javaScriptEnabled: false,
+      minimum: false,
+    });
+    const tab = context.pages()[0] ?? (await context.newPage());
+    const sizes: Record<string, string> = {};
+    for (const file of pages) {
+      await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
+      sizes[file] = await tab.evaluate(() => getComputedStyle(document.querySelector('p') ?? document.body).fontSize);
+    }
+    await done();
+    expect(sizes).toEqual(Object.fromEntries(pages.map((file) => [file, '24px'])));
+  });
+});
+
+/**
+ * What a reader on a narrow phone would lose in the open page's formulas and figures: a formula box
+ * that needs sideways scrolling, a figure label that reaches past its figure's drawing, or a label whose
+ * colour stands out from the figure's card by less than 3 : 1 (4.5 : 1 for text below 24 px, or
+ * below 18.7 px when bold).
+ */
+function formulaAndFigureProblems(): string[] {
+  const out: string[] = [];
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  for (const box of Array.from(document.querySelectorAll('.formula'))) {
+    if (box.scrollWidth > box.clientWidth + 1)
+      out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
+  }
+  const rgb = (colour: string) => {
+    const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+    if (!colour.startsWith('rgb') || parts.length < 3) throw new Error(`unreadable colour ${colour}`);
+    return parts.slice(0, 3);
+  };
+  const luminance = (colour: number[]) => {
+    const [r, g, b] = colour.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  for (const figure of Array.from(document.querySelectorAll('figure.fig'))) {
+    const svg = figure.querySelector('svg');
+    if (!svg) continue;
+    const name = label(figure.querySelector('figcaption') ?? figure).slice(0, 12);
+    const card = rgb(getComputedStyle(figure).backgroundColor);
+    const drawing = svg.getBoundingClientRect();
+    const scale = svg.getScreenCTM()?.a ?? 1;
+    for (const text of Array.from(svg.querySelectorAll('text'))) {
+      const r = text.getBoundingClientRect();
+      if (
+        r.left < drawing.left - 0.5 ||
+        r.right > drawing.right + 0.5 ||
+        r.top < drawing.top - 0.5 ||
+        r.bottom > drawing.bottom + 0.5
+      )
+        out.push(`${name}: label "${label(text)}" leaves its figure`);
+      const style = getComputedStyle(text);
+      const px = parseFloat(style.fontSize) * scale;
+      const large = px >= 24 || (Number(style.fontWeight) >= 700 && px >= 18.66);
+      const ratio = contrast(rgb(style.fill), card);
+      if (ratio < (large ? 3 : 4.5)) out.push(`${name}: label "${label(text)}" at ${ratio.toFixed(2)} : 1`);
+    }
+  }
+  return out;
+}
+
+test.describe('notes formulas and figures on a 360-wide phone', () => {
+  test('no formula box scrolls and every figure label stays inside its figure, legible, in both looks', async ({
+    page,
+    browser,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHome(page);
+    const box = (await (await openChapterNotes(page, 1)).boundingBox())!;
+    for (const look of looks) {
+      const context = await browser.newContext({
+        viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
+        colorScheme: look,
+        javaScriptEnabled: false,
+      });
+      const reader = await context.newPage();
+      const found: Record<string, string[]> = {};
+      for (const file of pages) {
+        await reader.goto(pathToFileURL(path.join(pagesDir, file)).href);
+        const problems = await reader.evaluate(formulaAndFigureProblems);
+        if (problems.length) found[file] = problems;
+      }
+      await context.close();
+      expect(found, `${look} look`).toEqual({});
+    }
+  });
+});

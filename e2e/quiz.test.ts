@@ -313,3 +313,59 @@ for (const look of looks) {
     });
   });
 }
+
+/** Opens a chapter's quiz from the all-quizzes list, scrolling the list until its row is made. */
+async function startQuizFromList(page: Page, chapter: number) {
+  await page.goto('/SeeAllMCQ');
+  const list = shown(page.getByTestId('all-quizzes-list'));
+  const row = shown(page.getByTestId(`quiz-row-${chapter}`));
+  await expect(async () => {
+    if ((await row.count()) === 0) await list.evaluate((el) => el.scrollBy(0, 400));
+    await expect(row).toHaveCount(1, { timeout: 100 });
+  }, `the list reaches chapter ${chapter}`).toPass();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(shown(page.getByTestId('question-text'))).toBeVisible();
+}
+
+/** How far an element's content runs past its box (0 when it does not scroll). */
+const overflowOf = (locator: ReturnType<typeof shown>) =>
+  locator.evaluate((el) => Math.max(0, el.scrollHeight - el.clientHeight));
+
+test.describe('the result grid scrolls by itself and the texts above it stay', () => {
+  for (const { width, height, chapter } of [
+    { width: 375, height: 812, chapter: 15 },
+    { width: 360, height: 640, chapter: 8 },
+  ]) {
+    test.describe(() => {
+      test.use({ viewport: { width, height } });
+      test(`${width} × ${height}, chapter ${chapter}`, async ({ page, errors }) => {
+        const questions = chapterQuestions(chapter);
+        await startQuizFromList(page, chapter);
+        await answerAll(
+          page,
+          questions,
+          questions.map(() => 'right'),
+        );
+        const count = questions.length;
+        await expect(resultTitle(page)).toHaveText(exactly(`${count} out of ${count} are correct`));
+        const column = shown(page.getByTestId('page-column'));
+        const grid = shown(page.getByTestId('question-grid'));
+        const heading = shown(page.getByRole('heading', { name: 'Congratulations' }));
+        await expect.poll(() => overflowOf(grid), 'the grid has more tiles than it shows').toBeGreaterThan(0);
+        expect(await overflowOf(column), 'the column around it does not scroll').toBe(0);
+        const gridBox = await grid.boundingBox();
+        const panelBottom = await column.evaluate((el) => el.getBoundingClientRect().bottom);
+        expect(gridBox!.y + gridBox!.height, 'the grid fills the panel to its foot').toBeCloseTo(panelBottom, 0);
+
+        const headingTop = (await heading.boundingBox())!.y;
+        await grid.hover();
+        await page.mouse.wheel(0, 2000);
+        const last = shown(page.getByTestId(`question-tile-${count}`));
+        await expect(last, 'the last tile scrolls into the grid').toBeInViewport({ ratio: 1 });
+        expect((await heading.boundingBox())!.y, 'the heading stays where it was').toBe(headingTop);
+        expect(errors.join('\n'), 'console errors').toBe('');
+      });
+    });
+  }
+});

@@ -194,9 +194,35 @@ describe('grids on a short window', () => {
     const columns = Math.max(1, Math.floor(width / 75));
     expect(styleOf(grid).minHeight).toBeCloseTo(tileSize(width, columns) + 8);
     expect(grid.props.nestedScrollEnabled).toBe(true);
+    // The panel holds the texts but not one row of tiles under them: the column grows to hold both.
     const page = screen.getByTestId('page-column');
-    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+    const panelHeight = 250;
+    await act(async () => {
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: panelHeight } } });
+      fireEvent(screen.getByTestId('page-column-header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 230 } },
+      });
+    });
+    expect(StyleSheet.flatten(page.props.contentContainerStyle).height).toBeCloseTo(230 + tileSize(width, columns) + 8);
     expect(screen.getByRole('button', { name: resultTileName(20) })).toBeOnTheScreen();
+  });
+
+  it('at ordinary sizes the result column is as high as the panel, and the grid fills what the texts leave', async () => {
+    await renderApp({ platform: 'android', window: { width: 375, height: 812 } });
+    const quizBrain = new QuizBrain(QuestionBank.chapterFifteen);
+    await act(async () =>
+      navigationRef.navigate(Pages.result, { answers: {}, questionCount: 30, quizBrain, correctCount: 0 }),
+    );
+    await layOutGrid(375);
+    const page = screen.getByTestId('page-column');
+    await act(async () => {
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+      fireEvent(screen.getByTestId('page-column-header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 207 } },
+      });
+    });
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toEqual({ height: 600 });
+    expect(styleOf(screen.getByTestId('question-grid')).flex).toBe(1);
   });
 
   it('the status grid keeps one row too', async () => {

@@ -64,6 +64,7 @@ const allowedHtml: Record<string, readonly string[]> = {
   title: [],
   style: [],
   body: [],
+  main: [],
   nav: [],
   h1: [],
   h2: [],

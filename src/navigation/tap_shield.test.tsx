@@ -1,8 +1,10 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { Pages, Routes } from './routes';
-import { doubleTapWindowMs, resetTapShieldForTesting } from './tap_shield';
+import { doubleTapWindowMs, repeatSlopPx, resetTapShieldForTesting } from './tap_shield';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
-import { act, configure, press, renderApp, screen, stackNames } from '../test/app';
+import { act, configure, navigationRef, press, renderApp, screen, stackNames } from '../test/app';
 import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
 jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
@@ -13,8 +15,27 @@ configure({ defaultIncludeHiddenElements: true });
 
 const questions = QuestionBank.chapterFour;
 const last = <T,>(list: T[]): T => list[list.length - 1];
-/** A tap on the topmost button of that name; while taps are held it reaches nothing. */
-const tap = (name: string | RegExp) => press(last(screen.getAllByRole('button', { name })));
+
+type Point = { x: number; y: number };
+/** Two places on the screen: where the opening taps land, and somewhere else. */
+const here: Point = { x: 100, y: 400 };
+const elsewhere: Point = { x: 300, y: 700 };
+
+/**
+ * A finger's tap at `at` on `element`, as a device delivers it: the touch's start goes to the app's outermost
+ * view first (the responder's capture phase), and only when that view leaves it does the control get the press.
+ * True when the tap reached the control.
+ */
+async function touch(element: ReactTestInstance, at: Point): Promise<boolean> {
+  const root = screen.getByTestId('tap-shield-root');
+  const claimed = (root.props.onStartShouldSetResponderCapture as (e: unknown) => boolean)({
+    nativeEvent: { pageX: at.x, pageY: at.y },
+  });
+  if (!claimed) await press(element);
+  return !claimed;
+}
+/** A tap on the topmost button of that name. */
+const tap = (name: string | RegExp, at: Point) => touch(last(screen.getAllByRole('button', { name })), at);
 
 async function wait(ms: number) {
   await act(async () => {
@@ -30,14 +51,13 @@ async function openLastReview(platform: string) {
     params: { quizBrain: new QuizBrain(questions), title: 'Motion' },
   });
   await takeQuiz(questions, rightOption);
-  await wait(doubleTapWindowMs);
   await layOutGrid();
-  await tap(resultTileName(questions.length));
-  await wait(doubleTapWindowMs);
+  await press(last(screen.getAllByRole('button', { name: resultTileName(questions.length) })));
   expect(stackNames()).toEqual([Pages.quiz, Pages.result, Pages.review]);
 }
 
 const reminderShown = () => screen.queryAllByTestId('reminder-dialog').length > 0;
+const chosen = () => screen.queryAllByRole('option', { selected: true }).length;
 
 beforeEach(() => {
   resetTapShieldForTesting(doubleTapWindowMs);
@@ -48,74 +68,96 @@ afterEach(() => {
 });
 
 describe.each(['android', 'ios'])('on %s', (platform) => {
-  describe('the tap after one that changed the screen', () => {
-    it('is ignored on the result when "Complete" closed the review, and taps count again once the window is over', async () => {
+  describe('the repeat of a tap that changed the screen', () => {
+    it('is held on the result when "Complete" closed the review, near the first tap too; a tap elsewhere counts at once', async () => {
       await openLastReview(platform);
-      await tap('Complete');
+      expect(await tap('Complete', here)).toBe(true);
       expect(stackNames()).toEqual([Pages.quiz, Pages.result]);
 
-      // The second tap of a double tap, wherever on the result it lands.
-      await tap('Go to home');
-      await tap('Try Again');
-      await wait(doubleTapWindowMs - 1);
-      await tap('Go to home');
+      // The second tap of a double tap lands on whatever the result has at that place.
+      await wait(100);
+      expect(await tap('Go to home', here)).toBe(false);
+      expect(await tap('Go to home', { x: here.x + repeatSlopPx * 0.7, y: here.y - repeatSlopPx * 0.7 })).toBe(false);
+      // The window's last moment.
+      await wait(doubleTapWindowMs - 101);
+      expect(await tap('Try Again', here)).toBe(false);
       expect(stackNames()).toEqual([Pages.quiz, Pages.result]);
 
-      await wait(1);
-      await tap('Go to home');
+      // Elsewhere, a tap within the same window is a tap of its own.
+      expect(await tap('Go to home', elsewhere)).toBe(true);
       expect(stackNames()).toEqual([Pages.quiz, Pages.result, Routes.home]);
+    });
+
+    it('counts at the same place once the window is over', async () => {
+      await openLastReview(platform);
+      await tap('Complete', here);
+      await wait(doubleTapWindowMs + 1);
+      expect(await tap('Go to home', here)).toBe(true);
+      expect(stackNames()).toEqual([Pages.quiz, Pages.result, Routes.home]);
+    });
+
+    it('does not reach the new quiz from a home tile, while a first tap 100 ms later elsewhere chooses an option', async () => {
+      await renderApp({ platform });
+      await touch(screen.getByTestId('quiz-tile-1'), here);
+      expect(stackNames()).toEqual([Routes.home, Pages.quiz]);
+      await touch(optionTile(1), here);
+      expect(chosen()).toBe(0);
+
+      await wait(100);
+      expect(await touch(optionTile(2), elsewhere)).toBe(true);
+      expect(screen.getByRole('option', { selected: true })).toBe(optionTile(2));
     });
 
     it('does not reach the quiz\'s "Next" when "Try Again" closed the result: no reminder', async () => {
       await openLastReview(platform);
-      await tap('Complete');
-      await wait(doubleTapWindowMs);
-      await tap('Try Again');
+      await tap('Complete', here);
+      await wait(doubleTapWindowMs + 1);
+      await tap('Try Again', elsewhere);
       expect(stackNames()).toEqual([Pages.quiz]);
-      await tap('Next');
+      await tap('Next', elsewhere);
       expect(reminderShown()).toBe(false);
       expect(screen.getByTestId('question-text')).toHaveTextContent(questions[0].question);
 
-      await wait(doubleTapWindowMs);
-      await tap('Next');
+      await wait(100);
+      await tap('Next', here);
       expect(reminderShown()).toBe(true);
     });
 
     it('does not open the "Short Answer" card after the drawer\'s "Home"', async () => {
       await renderApp({ platform });
-      await tap('Open menu');
-      await tap('Home');
+      await tap('Open menu', elsewhere);
+      await tap('Home', here);
       expect(stackNames()).toEqual([Routes.home]);
-      await tap('Short Answer');
+      await tap('Short Answer', here);
       expect(stackNames()).toEqual([Routes.home]);
 
-      await wait(doubleTapWindowMs);
-      await tap('Short Answer');
+      await wait(doubleTapWindowMs + 1);
+      await tap('Short Answer', here);
       expect(stackNames()).toEqual([Routes.home, Routes.shortAnswer]);
     });
 
-    it('does not open a chapter after "See All"', async () => {
+    it('is not held when the page changed with no tap just before', async () => {
       await renderApp({ platform });
-      await tap('See All Notes');
-      await tap('Physical World notes');
+      await tap('See All Notes', here);
+      await wait(2000);
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      expect(await tap('See All Notes', here)).toBe(true);
       expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]);
-
-      await wait(doubleTapWindowMs);
-      await tap('Physical World notes');
-      expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes, Pages.notes]);
     });
   });
 
   describe('taps on a screen that stays', () => {
-    it('all count at once on the quiz: options and "Next", one straight after the other', async () => {
+    it('all count at once on the quiz, at one place: options and "Next", one straight after the other', async () => {
       await renderApp({
         platform,
         initialRoute: Pages.quiz,
         params: { quizBrain: new QuizBrain(questions), title: 'Motion' },
       });
       for (let i = 0; i < 3; i += 1) {
-        await press(optionTile(rightOption(questions[i])));
-        await tap('Next');
+        expect(await touch(optionTile(rightOption(questions[i])), here)).toBe(true);
+        expect(await tap('Next', here)).toBe(true);
       }
       expect(screen.getByTestId('question-text')).toHaveTextContent(questions[3].question);
       expect(reminderShown()).toBe(false);
@@ -123,10 +165,10 @@ describe.each(['android', 'ios'])('on %s', (platform) => {
 
     it('all count at once in the drawer: opening it, collapsing it, and its items', async () => {
       await renderApp({ platform });
-      await tap('Open menu');
-      await tap('Collapse menu');
+      await tap('Open menu', here);
+      await tap('Collapse menu', here);
       expect(screen.getByRole('button', { name: 'Expand menu', expanded: false })).toBeTruthy();
-      await tap('Notes');
+      await tap('Notes', here);
       // The item closes the drawer, then opens the page: the drawer's own wait, nothing more.
       await wait(320);
       expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]);

@@ -1,33 +1,60 @@
-// One tap, one screen. When another screen comes to the top of the stack (a
-// page opened, closed, or the stack replaced), the app ignores taps for a
-// double tap's length, so the second tap of a double tap on the button that
-// did it never reaches the screen that comes into view. Taps on a screen that
-// stays (the quiz's options and "Next", the drawer) are never held up.
+// One tap, one screen. When a tap brings another screen to the top of the
+// stack (a page opened, closed, or the stack replaced), the repeat of that tap
+// (the second tap of a double tap: the same place, within a double tap's
+// length) never reaches the screen that comes into view. Every other tap counts
+// at once: a learner's quick first tap elsewhere on a new quiz is not dropped,
+// and taps on a screen that stays (the quiz's options and "Next", the drawer)
+// are never held up.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 /**
- * How long taps are ignored once another screen is on top, in milliseconds.
- * A person's double tap puts its second tap some 100 to 250 ms after the
- * first, and Android counts taps up to 300 ms apart as one double tap; the
- * window starts when the new screen is drawn, a little after the first tap
- * (20 to 40 ms in Chromium), so it covers them. A person who means a tap on
- * the new screen has to see it first, which takes longer than that.
+ * How long the repeat of the opening tap is held once another screen is on
+ * top, in milliseconds. A person's double tap puts its second tap some 100 to
+ * 250 ms after the first, and Android counts taps up to 300 ms apart as one
+ * double tap; the window starts when the new screen comes to the top, which is
+ * when the first tap ends.
  */
 export const doubleTapWindowMs = 300;
 
+/**
+ * How far from the opening tap a repeat may land, in pixels, where the platform
+ * gives no box for the tapped control (on devices): about a fingertip.
+ */
+export const repeatSlopPx = 48;
+
+/** A tap that changed the top page, if it came at most this long before the change. */
+const openingTapMs = 1000;
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Tap {
+  x: number;
+  y: number;
+  /** The tapped control's box, where the platform tells it. */
+  box?: Box;
+  at: number;
+}
+
 let windowMs = doubleTapWindowMs;
-let raised = false;
+let lastTap: Tap | undefined;
+/** The tap whose repeat is held, and until when. */
+let held: (Tap & { until: number }) | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let topKey: string | undefined;
 const listeners = new Set<() => void>();
 
-function set(value: boolean) {
-  if (raised === value) return;
-  raised = value;
+const now = () => Date.now();
+
+function changed() {
   for (const listener of [...listeners]) listener();
 }
 
@@ -38,23 +65,45 @@ function subscribe(listener: () => void) {
   };
 }
 
-const isRaised = () => raised;
-
 /** The key of the page on top of the stack. */
 function topOf(state: AnyState | undefined): string | undefined {
   const routes = state?.routes ?? [];
   return routes[state?.index ?? routes.length - 1]?.key;
 }
 
-/** Ignores taps for the double-tap window from now. */
-export function holdTaps(): void {
-  if (windowMs <= 0) return;
+function release() {
   clearTimeout(timer);
-  timer = setTimeout(() => {
-    timer = undefined;
-    set(false);
-  }, windowMs);
-  set(true);
+  timer = undefined;
+  if (!held) return;
+  held = undefined;
+  changed();
+}
+
+/** Holds the repeat of the last tap for the double-tap window from now, if that tap just came. */
+function holdRepeatOfLastTap() {
+  const tap = lastTap;
+  if (windowMs <= 0 || !tap || now() - tap.at > openingTapMs) return;
+  clearTimeout(timer);
+  held = { ...tap, until: now() + windowMs };
+  timer = setTimeout(release, windowMs);
+  changed();
+}
+
+const inside = (box: Box | undefined, x: number, y: number) =>
+  box !== undefined && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+
+/**
+ * Notes the start of a tap at (x, y) in the window, on a control with `box`
+ * when known; true when it is the repeat of the tap that opened the top page,
+ * which must then reach nothing.
+ */
+export function tapStarts(x: number, y: number, box?: Box): boolean {
+  const at = now();
+  if (held && at <= held.until && (inside(held.box, x, y) || Math.hypot(x - held.x, y - held.y) <= repeatSlopPx)) {
+    return true;
+  }
+  lastTap = { x, y, box, at };
+  return false;
 }
 
 /** For the navigation container: the stack as it starts (`onReady`) or as it changed (`onStateChange`). */
@@ -62,39 +111,106 @@ export function watchTopPage(state: AnyState | undefined, { starting = false } =
   const key = topOf(state);
   if (key === topKey) return;
   topKey = key;
-  if (!starting) holdTaps();
+  if (!starting) holdRepeatOfLastTap();
 }
 
+// On the web a press acts on the pointer's `click` (react-native-web's
+// Pressable, links), so the repeat is stopped in the window's capture phase,
+// before anything on the page sees any of its events.
+const gestureEvents = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'] as const;
+const controlSelector = '[role="button"],[role="link"],[role="option"],[role="menuitem"],[role="tab"],a,button,input';
+
+function listenOnWeb(): () => void {
+  // A repeat's whole gesture is stopped, down to its click.
+  let stopping = false;
+  const stop = (event: Event) => {
+    event.stopImmediatePropagation();
+    if (event.cancelable) event.preventDefault();
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    const control = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+    const rect = control?.getBoundingClientRect();
+    const box = rect && { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    stopping = tapStarts(event.clientX, event.clientY, box);
+    if (stopping) stop(event);
+  };
+  const onGesture = (event: Event) => {
+    if (!stopping) return;
+    stop(event);
+    if (event.type === 'click') stopping = false;
+  };
+  const options = { capture: true, passive: false };
+  window.addEventListener('pointerdown', onPointerDown, options);
+  for (const type of gestureEvents) window.addEventListener(type, onGesture, options);
+  return () => {
+    window.removeEventListener('pointerdown', onPointerDown, options);
+    for (const type of gestureEvents) window.removeEventListener(type, onGesture, options);
+  };
+}
+
+const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+
+// On devices the shield's own view asks first for every touch (the responder's
+// capture phase) and takes the repeat itself, so no control below sees it.
+const claimRepeat = (event: GestureResponderEvent) => tapStarts(event.nativeEvent.pageX, event.nativeEvent.pageY);
+const keepRepeat = () => false;
+const takeTouch = () => true;
+
+/** Where the held repeat may land, in the window's coordinates: the opening control's box, or about a fingertip. */
+function heldArea(tap: Tap): ViewStyle {
+  const box = tap.box ?? {
+    left: tap.x - repeatSlopPx,
+    top: tap.y - repeatSlopPx,
+    right: tap.x + repeatSlopPx,
+    bottom: tap.y + repeatSlopPx,
+  };
+  return { left: box.left, top: box.top, width: box.right - box.left, height: box.bottom - box.top };
+}
+
+const heldNow = () => held;
+
 /**
- * Wraps the app's screens: while taps are held, nothing below takes a touch
- * or a click (a transparent cover on top takes them, and the screens are
- * closed to pointer events).
+ * Wraps the app's screens. While a repeat is held, a transparent cover lies
+ * over the place where it would land and takes any touch there, the test id
+ * "tap-shield" marking it; tools that check what a click would hit wait for it
+ * to go, as a person would.
  */
 export function TapShield({ children }: { children: ReactNode }) {
-  const holding = useSyncExternalStore(subscribe, isRaised, isRaised);
+  const holding = useSyncExternalStore(subscribe, heldNow, heldNow);
+  useEffect(() => (onWeb ? listenOnWeb() : undefined), []);
   return (
-    <View style={styles.fill}>
-      <View style={[styles.fill, styles.screens, holding && styles.closed]}>{children}</View>
+    <View
+      style={styles.fill}
+      testID="tap-shield-root"
+      onStartShouldSetResponderCapture={onWeb ? undefined : claimRepeat}
+      onResponderTerminationRequest={onWeb ? undefined : keepRepeat}
+    >
+      <View style={[styles.fill, styles.screens]}>{children}</View>
       {holding ? (
-        <View style={styles.cover} onStartShouldSetResponder={() => true} aria-hidden testID="tap-shield" />
+        <View
+          style={[styles.cover, heldArea(holding)]}
+          onStartShouldSetResponder={takeTouch}
+          aria-hidden
+          testID="tap-shield"
+        />
       ) : null}
     </View>
   );
 }
 
-/** Starts afresh, with `ms` as the window (0: taps are never held); for tests. */
+/** Starts afresh, with `ms` as the window (0: no repeat is ever held); for tests. */
 export function resetTapShieldForTesting(ms = 0): void {
   clearTimeout(timer);
   timer = undefined;
   topKey = undefined;
+  lastTap = undefined;
   windowMs = ms;
-  set(false);
+  release();
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Its own layer, so the cover stands above everything in it, the drawer included.
   screens: { zIndex: 0 },
-  closed: { pointerEvents: 'none' },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+  cover: { position: 'absolute', zIndex: 1 },
 });

@@ -6,7 +6,17 @@ import { readPackagedText } from '../common/asset_text';
 import { getStateFromPath, linkingConfig } from '../navigation/linking';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
-import { act, hostParent, renderApp, screen, setPlatform, stackNames, waitFor, within } from '../test/app';
+import {
+  act,
+  hostParent,
+  renderApp,
+  screen,
+  setPlatform,
+  setWindowSize,
+  stackNames,
+  waitFor,
+  within,
+} from '../test/app';
 
 jest.mock('../common/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
@@ -90,6 +100,17 @@ describe('the chapter notes viewer', () => {
     }
     await act(async () => reads[0].resolve(page));
     expect(webView().props.source.headers).toBeUndefined();
+  });
+
+  it.each([
+    ['android', 2, 200],
+    ['android', 1.3, 130],
+    ['ios', 2, undefined],
+  ])("on %s at a font scale of %d the page's text zoom is %s", async (os, fontScale, textZoom) => {
+    setPlatform(os);
+    setWindowSize(375, 812, fontScale);
+    await openNotes(2);
+    expect(webView().props.textZoom).toBe(textZoom);
   });
 
   it.each(['ios', 'android'])('on %s keeps the page loaded when the banner arrives later', async (os) => {

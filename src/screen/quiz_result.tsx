@@ -1,7 +1,7 @@
 import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
@@ -14,8 +14,9 @@ import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
 import { AnswerStatus, countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
-import { QuestionGrid } from '../widgets/quiz/question_grid';
+import { GridColumn } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -44,6 +45,7 @@ export function resultTitle(correctCount: number, questionCount: number): string
 export const ResultScreen = pageWithParams<'ResultScreen'>(ResultView);
 
 function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
+  const drawer = useAppDrawer();
   const { answers, questionCount, quizBrain } = params;
   const context = useDrawingContext();
   // Counted once, when the screen is first drawn: the map never changes after the run.
@@ -93,6 +95,7 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
   return (
     <ScreenFrame
       title={resultTitle(correctCount, questionCount)}
+      drawer={drawer}
       leading={<View style={styles.noBack} />}
       bottomBar={
         <View style={styles.buttonRow}>
@@ -106,44 +109,43 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
         </View>
       }
     >
-      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent} testID="page-column">
-        <BulbPicture />
-        <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
-          Congratulations
-        </AppText>
-        <AppText style={[styles.center, { color: scoreColor }]}>
-          {`You have got ${points(correctCount)} Points`}
-        </AppText>
-        <View style={styles.gap} />
-        <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
-        <View style={styles.gap} />
-        <QuestionGrid
-          count={questionCount}
-          // The grid runs the panel's full width.
-          expectedWidth={context.window.width}
-          renderTile={(index, size) => {
-            const status = resultStatus(answers, index + 1);
-            return (
-              <QuizNumberCard
-                number={index + 1}
-                status={status}
-                label={resultTileLabel(index + 1, status)}
-                onTap={tileTaps[index]}
-                size={size}
-              />
-            );
-          }}
-        />
-      </ScrollView>
+      <GridColumn
+        header={
+          <>
+            <BulbPicture />
+            <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
+              Congratulations
+            </AppText>
+            <AppText style={[styles.center, { color: scoreColor }]}>
+              {`You have got ${points(correctCount)} Points`}
+            </AppText>
+            <View style={styles.gap} />
+            <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
+            <View style={styles.gap} />
+          </>
+        }
+        count={questionCount}
+        // The grid runs the panel's full width.
+        expectedWidth={context.window.width}
+        renderTile={(index, size) => {
+          const status = resultStatus(answers, index + 1);
+          return (
+            <QuizNumberCard
+              number={index + 1}
+              status={status}
+              label={resultTileLabel(index + 1, status)}
+              onTap={tileTaps[index]}
+              size={size}
+            />
+          );
+        }}
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   noBack: { height: 56 },
-  column: { flex: 1 },
-  // Fills the panel; taller than it only when the grid's one row does not fit beside the texts.
-  columnContent: { flexGrow: 1 },
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },
   gap: { height: spacing.page },

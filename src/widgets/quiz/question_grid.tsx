@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { atLeastOneRow } from '../../common/list_layout';
@@ -68,9 +68,53 @@ export function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionG
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
+  fill: { flexGrow: 1 },
   grid: { flex: 1, alignSelf: 'stretch' },
   content: { paddingBottom: GRID_SPACING },
   row: { flexDirection: 'row' },
   rowGap: { marginTop: GRID_SPACING },
   colGap: { marginLeft: GRID_SPACING },
 });
+
+interface GridColumnProps extends QuestionGridProps {
+  /** What stands above the grid in the column. */
+  header: ReactNode;
+}
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+/**
+ * A panel's column: its header, then the grid filling the rest of the panel
+ * and scrolling by itself, so the header stays in place. Only where the panel
+ * is too short for the header and one row of tiles (a short window, large
+ * text) is the column taller than the panel, and the column scrolls, with the
+ * grid one row high.
+ *
+ * A grid that fills a scroll view's content grows to its full height there,
+ * so the content gets a height of its own once the panel is measured.
+ */
+export function GridColumn({ header, ...grid }: GridColumnProps) {
+  const context = useDrawingContext();
+  const columns = gridColumns(UIParameters.getWidth(context));
+  const [panel, setPanel] = useState<Box | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onPanelLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setPanel((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
+  const least = gridMinHeight(tileSize(panel?.width ?? grid.expectedWidth ?? 0, columns));
+  const content = panel ? { height: Math.max(panel.height, headerHeight + least) } : styles.fill;
+  return (
+    <ScrollView style={styles.column} contentContainerStyle={content} onLayout={onPanelLayout} testID="page-column">
+      <View onLayout={onHeaderLayout} testID="page-column-header">
+        {header}
+      </View>
+      <QuestionGrid {...grid} />
+    </ScrollView>
+  );
+}

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CountdownTimer } from './countdown_timer';
-import { QuestionGrid } from './question_grid';
+import { GridColumn } from './question_grid';
 import { QuizNumberCard } from './quiz_number_card';
 import { AppText } from '../../common/app_text';
 import { MainButton } from '../../common/main_button';
@@ -22,28 +22,27 @@ export function QuizOverviewScreen() {
     : context.theme.primaryColor;
 
   return (
-    <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
-      <ScrollView style={styles.column} contentContainerStyle={styles.columnContent} testID="page-column">
-        <View style={styles.timerRow}>
-          <CountdownTimer color={timerColor} />
-          <AppText style={countDownTimerTs(context)}>2.3</AppText>
-        </View>
-        <View style={styles.gap} />
-        <QuestionGrid
-          count={tileCount}
-          renderTile={(index, size) => (
-            <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
-          )}
-        />
-      </ScrollView>
+    <ScreenFrame title="Quiz Status" bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
+      <GridColumn
+        header={
+          <>
+            <View style={styles.timerRow}>
+              <CountdownTimer color={timerColor} />
+              <AppText style={countDownTimerTs(context)}>2.3</AppText>
+            </View>
+            <View style={styles.gap} />
+          </>
+        }
+        count={tileCount}
+        renderTile={(index, size) => (
+          <QuizNumberCard number={index + 1} status={AnswerStatus.answered} onTap={doNothing} size={size} />
+        )}
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  // Fills the panel; taller than it only when the grid's one row does not fit beside the texts.
-  columnContent: { flexGrow: 1 },
   timerRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 20 },
 });

@@ -1,0 +1,52 @@
+// A notes page that links elsewhere, loaded as the web app loads every notes page (its data URI in a frame
+// sandboxed without scripts): a tap on such a link asks nothing of the other address and leaves the frame
+// at no other page, while a link to a place in the page still goes there.
+import type { Page } from '@playwright/test';
+
+import { expect, shown, test } from './fixtures';
+import { openHome, openNotes } from './journeys.cjs';
+
+/** Serves chapter 1's notes with three links added at the top: outside, to the app's own server, to the end. */
+async function withLinks(page: Page, baseURL: string) {
+  await page.route(/\/unit1[^/]*\.html$/, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text())
+      .replace(
+        /<body[^>]*>/,
+        (body) =>
+          `${body}<p><a id="outside" href="https://example.org/">outside</a> ` +
+          `<a id="own-server" href="${baseURL}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
+      )
+      .replace('</body>', '<p id="the-end">the end</p></body>');
+    await route.fulfill({ response, body: html });
+  });
+}
+
+const notesFrame = (page: Page) => page.frames().find((f) => f.parentFrame() !== null)!;
+
+for (const link of ['outside', 'own-server']) {
+  test(`a notes page's ${link} link takes its frame nowhere`, async ({ page, baseURL, blocked }) => {
+    await withLinks(page, baseURL!);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame().parentFrame() !== null) asked.push(request.url());
+    });
+    await openHome(page);
+    await openNotes(page, 1);
+    const frame = shown(page.getByTestId('notes-view-frame')).contentFrame();
+    const pageUrl = notesFrame(page).url();
+    expect(pageUrl).toMatch(/^data:text\/html;charset=utf-8,/);
+
+    await frame.locator('#down').click();
+    await expect.poll(() => notesFrame(page).url()).toBe(`${pageUrl}#the-end`);
+
+    await frame.locator(`#${link}`).click();
+    // The tap is over once the frame has left its page: for the browser's own page that says it was refused.
+    await expect.poll(() => notesFrame(page).url().startsWith('data:')).toBe(false);
+    expect(notesFrame(page).url()).toMatch(/^chrome-error:/);
+    expect(asked).toEqual([]);
+    expect(blocked).toEqual([]);
+    // The app around the frame is where it was.
+    await expect(shown(page.getByTestId('notes-view'))).toBeVisible();
+  });
+}
