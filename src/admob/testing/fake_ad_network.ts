@@ -17,7 +17,8 @@
 // while the last answer does not allow ads, or before the configuration is in
 // force, is a fault of the app, and the fake throws. Each request keeps the
 // configuration it was made under.
-import { createElement, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { createElement, useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -43,6 +44,8 @@ export interface FakeAdRequest {
   readonly unitId: string;
   /** Banners only. */
   readonly size?: BannerSize;
+  /** Banners only: the key of the navigation route whose screen the banner was mounted in, if any. */
+  readonly screen?: string;
   readonly status: FakeAdStatus;
   /** The request configuration in force when it was made. */
   readonly configuration: RequestSettings;
@@ -106,6 +109,7 @@ class Request implements FakeAdRequest {
     private readonly listener: Listener,
     readonly configuration: RequestSettings,
     readonly size?: BannerSize,
+    readonly screen?: string,
   ) {}
 
   load(): void {
@@ -296,14 +300,14 @@ class FakeAds {
   }
 
   /** @internal */
-  open(kind: FakeAdKind, unitId: string, listener: Listener, size?: BannerSize): Request {
+  open(kind: FakeAdKind, unitId: string, listener: Listener, size?: BannerSize, screen?: string): Request {
     if (!this.consentOnRecord.canRequestAds) {
       throw new Error(`A ${kind} was requested although consent does not allow ads`);
     }
     if (!this.configuration) {
       throw new Error(`A ${kind} was requested before the request configuration was in force`);
     }
-    const request = new Request(kind, unitId, listener, this.configuration, size);
+    const request = new Request(kind, unitId, listener, this.configuration, size, screen);
     this.requests.push(request);
     return request;
   }
@@ -313,6 +317,8 @@ export const fakeAds = new FakeAds();
 
 function FakeNetworkBanner(props: NetworkBannerProps) {
   const latest = useRef(props);
+  // The screen the banner is mounted in, as it was when the banner was requested.
+  const screen = useRef(useContext(NavigationRouteContext)?.key);
   useEffect(() => {
     latest.current = props;
   });
@@ -325,6 +331,7 @@ function FakeNetworkBanner(props: NetworkBannerProps) {
         onFailedToLoad: (error) => latest.current.onFailedToLoad(error),
       },
       latest.current.size,
+      screen.current,
     );
     request.start(fakeAds.respondWith, fakeAds.failureMessage);
     return () => request.release();
