@@ -9,3 +9,6 @@ export interface ScreenComponents {
   result: () => typeof import('../screen/quiz_result').ResultScreen;
   review: () => typeof import('../screen/answer_check_try').AnswersCheckScreen;
 }
+
+/** What a quiz tile needs of the question bank. */
+export type QuestionBankAccess = Pick<typeof import('../quizBrain/model/question_banks'), 'questionsForChapter'>;

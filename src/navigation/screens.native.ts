@@ -1,4 +1,4 @@
-import type { ScreenComponents } from './screen_components';
+import type { QuestionBankAccess, ScreenComponents } from './screen_components';
 
 // On devices the bundle is one file: every screen but the home screen is
 // required on its first visit, so opening the app runs only the code of the
@@ -23,3 +23,9 @@ export function warmScreens(): () => void {
 
 /** Nothing to load on devices. */
 export function loadLaterScreens(): void {}
+
+/** The question bank is in the bundle: handed over at once. */
+export function withQuestionBank(open: (bank: QuestionBankAccess) => void, _failed: (error: unknown) => void): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  open(require('../quizBrain/model/question_banks') as QuestionBankAccess);
+}

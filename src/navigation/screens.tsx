@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 import { Routes } from './routes';
-import type { ScreenComponents } from './screen_components';
+import type { QuestionBankAccess, ScreenComponents } from './screen_components';
 
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor
 // parses them. Once the home screen is up the chunk is loaded while the page is
 // idle, or as soon as a finger comes down on a tile, so a first visit does not
-// wait for it; a visit before it has arrived waits for it.
+// wait for it; a visit before it has arrived waits for it. The question bank
+// comes with it: a quiz tile's tap before it has arrived waits for it too.
 
 type LaterScreens = typeof import('../screen/later_screens');
 type Loading = Promise<LaterScreens> & {
@@ -112,4 +113,18 @@ export function warmScreens(): () => void {
   }
   const idle = requestIdleCallback(loadLaterScreens, { timeout: 2000 });
   return () => cancelIdleCallback(idle);
+}
+
+/**
+ * Hands the question bank to `open`: at once when the later screens' chunk is
+ * there, else once it has arrived; `failed` runs instead when it cannot be
+ * loaded (the next call asks for it again).
+ */
+export function withQuestionBank(open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void): void {
+  const current = loadScreens(true);
+  if (current.status === 'fulfilled' && current.value) {
+    open(current.value);
+    return;
+  }
+  current.then(open, failed);
 }
