@@ -1,6 +1,6 @@
 import { selectChapter } from './select_chapter';
 import { Pages } from '../../navigation/routes';
-import type { QuestionBankAccess } from '../../navigation/screen_components';
+import type { QuestionBankAccess } from '../../quizBrain/model/bank_gate';
 import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../../quizBrain/model/question_banks';
 
 // The web's way: the question bank comes with the later screens' chunk, which may not have arrived yet.
@@ -9,7 +9,7 @@ const mockChunk = {
   state: 'pending' as 'pending' | 'loaded',
   waiting: [] as { open: (bank: QuestionBankAccess) => void; failed: (error: unknown) => void }[],
 };
-jest.mock('../../navigation/screens', () => ({
+jest.mock('../../quizBrain/model/bank_gate', () => ({
   withQuestionBank: (open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void) => {
     if (mockChunk.state === 'loaded') open({ questionsForChapter: mockQuestionsForChapter });
     else mockChunk.waiting.push({ open, failed });

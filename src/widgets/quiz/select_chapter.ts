@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { Pages, type RootStackParamList } from '../../navigation/routes';
-import { withQuestionBank } from '../../navigation/screens';
+import { withQuestionBank } from '../../quizBrain/model/bank_gate';
 import { QuizBrain } from '../../quizBrain/model/quiz_brain';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
