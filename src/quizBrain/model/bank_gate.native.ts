@@ -6,3 +6,6 @@ export function withQuestionBank(open: (bank: QuestionBankAccess) => void, _fail
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   open(require('./question_banks') as QuestionBankAccess);
 }
+
+/** Nothing to provide on devices: the bank is in the bundle. */
+export function provideQuestionBank(_given: unknown): void {}
