@@ -15,8 +15,9 @@
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
 //   starts as before.
-// The prerendered page sits over the app's root and does nothing; it is taken
-// away in the same frame in which the app has drawn its own home screen.
+// The prerendered page sits over the app's root and is taken away in the same
+// frame in which the app has drawn its own home screen; a tap on it is kept and
+// made again on the app's own control then, so none is lost.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -149,13 +150,57 @@ const pageScript = `(function () {
   cover.setAttribute('aria-hidden', 'true');
   cover.innerHTML = html;
   document.body.appendChild(cover);
+  // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
+  // home, so no tap is lost however early it comes. Only the first: a later one would have landed on the
+  // page that the first opens. The picture's own links never act.
+  var controls = '[role="button"],[role="link"],a[href]';
+  var kept = null;
+  cover.addEventListener('click', function (event) {
+    event.preventDefault();
+    var control = event.target.closest && event.target.closest(controls);
+    if (!kept && control && cover.contains(control)) kept = control;
+  });
+  /** The app's control that the picture's control shows: the same test id or name, the same rank among them. */
+  function liveOf(control) {
+    var id = control.getAttribute('data-prerender-testid');
+    var label = control.getAttribute('aria-label');
+    var key = id ? '[data-prerender-testid="' + CSS.escape(id) + '"]' : label ? '[aria-label="' + CSS.escape(label) + '"]' : null;
+    if (!key) return null;
+    var rank = Array.prototype.indexOf.call(cover.querySelectorAll(key), control);
+    var live = app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid'));
+    return live[rank] || null;
+  }
   var app = document.getElementById('root');
   var watch = new MutationObserver(function () {
-    if (app.querySelector('[data-testid="home-page"]')) {
-      watch.disconnect();
-      cover.remove();
-      if (style) style.remove();
-    }
+    var home = app.querySelector('[data-testid="home-page"]');
+    if (!home) return;
+    watch.disconnect();
+    // The app's page takes the picture's scroll, so nothing moves.
+    var scrolled = cover.querySelector('[data-prerender-testid="home-page"]');
+    if (scrolled && scrolled.scrollTop) home.scrollTop = scrolled.scrollTop;
+    var control = kept && liveOf(kept);
+    cover.remove();
+    if (style) style.remove();
+    if (!kept) return;
+    if (!control) return console.warn('prerender: the tapped control has no counterpart in the app');
+    // Once the frame with the app's home is drawn, the tap acts on its control, unless a finger has come
+    // down on the app since (its own tap then counts, and the kept one would land on what that opened).
+    var touched = false;
+    var onTouch = function () { touched = true; };
+    window.addEventListener('pointerdown', onTouch, true);
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        window.removeEventListener('pointerdown', onTouch, true);
+        if (touched || !control.isConnected) return;
+        // Made again as a tap at the control's centre: its press first (which tells the app where the
+        // tap was, so that its repeat is held on the page it opens), then its click.
+        var box = control.getBoundingClientRect();
+        var at = { bubbles: true, cancelable: true, view: window, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+        control.dispatchEvent(new PointerEvent('pointerdown', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+        control.dispatchEvent(new PointerEvent('pointerup', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+        control.dispatchEvent(new MouseEvent('click', at));
+      }, 0);
+    });
   });
   watch.observe(app, { childList: true, subtree: true });
 })();`;

@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
@@ -19,14 +18,12 @@ import { buildLightTheme } from './configs/themes/light_theme';
 import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
 import { linking } from './navigation/linking';
-import { Pages, Routes, type RootStackParamList } from './navigation/routes';
-import { screens, warmScreens } from './navigation/screens';
+import { routeTable, Stack } from './navigation/route_table';
+import { Routes, type RootStackParamList } from './navigation/routes';
+import { warmScreens } from './navigation/screens';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
-import { MyHomePage } from './screen/home_page';
 
 export const appTitle = 'Korrindel';
-
-export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one navigation stack, for tests and tools that watch it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -51,21 +48,6 @@ const documentTitle = { formatter: () => appTitle };
 
 // The page the stack starts on is noted without holding taps; every later change of the top page holds them.
 const onReady = () => watchTopPage(navigationRef.getRootState(), { starting: true });
-
-export type RouteEntry = Parameters<typeof Stack.Screen>[0];
-
-/** Every page of the app by name, with the module that draws it and its options. */
-export const routeTable = [
-  { name: Routes.home, component: MyHomePage },
-  { name: Routes.seeAllNotes, getComponent: screens.seeAllNotes },
-  { name: Routes.seeAllMcq, getComponent: screens.seeAllMcq },
-  { name: Routes.quizOverview, getComponent: screens.quizOverview },
-  { name: Routes.shortAnswer, getComponent: screens.shortAnswer },
-  { name: Pages.quiz, getComponent: screens.quiz },
-  { name: Pages.notes, getComponent: screens.notes },
-  { name: Pages.result, getComponent: screens.result, options: { gestureEnabled: false } },
-  { name: Pages.review, getComponent: screens.review },
-] as const;
 
 /** The page the app opens on: the home screen, or (for tests and tools) any page with its arguments. */
 export type FirstPage = {
@@ -98,7 +80,12 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
               <StatusBar style="light" />
               <Stack.Navigator initialRouteName={Routes.home} screenOptions={{ headerShown: false, title: appTitle }}>
                 {routeTable.map((route) => (
-                  <Stack.Screen key={route.name} {...(route as RouteEntry)} />
+                  <Stack.Screen
+                    key={route.key}
+                    name={route.name}
+                    getComponent={route.getComponent}
+                    options={route.options}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

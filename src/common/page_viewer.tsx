@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
+
 import { NotesWebView } from './notes_web_view';
+import type { DrawerSlot } from './scaffold';
 import { ScreenFrame } from './screen_frame';
 import { BannerSlot } from '../admob/banner_slot';
 
@@ -11,14 +14,16 @@ interface PageViewerProps {
   page: string | null;
   logBannerFailures: boolean;
   testID: string;
+  drawer: (slot: DrawerSlot) => ReactNode;
 }
 
 /** The notes and short-answer viewers: a packaged page in a web view, its title in a pill, a banner under it. */
-export function PageViewer({ title, page, logBannerFailures, testID }: PageViewerProps) {
+export function PageViewer({ title, page, logBannerFailures, testID, drawer }: PageViewerProps) {
   return (
     <ScreenFrame
       pill={{ text: title }}
       back
+      drawer={drawer}
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}
     >
       <NotesWebView page={page} title={title} testID={testID} />

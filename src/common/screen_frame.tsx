@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ContentArea } from './content_area';
 import { CustomAppBar } from './custom_app_bar';
-import { Scaffold } from './scaffold';
+import { Scaffold, type DrawerSlot } from './scaffold';
 import { BackgroundDecoration } from './screen_background_decoration';
 import { TitlePill, type TitlePillProps } from './title_pill';
 import { useScreenFocus } from './use_screen_focus';
 import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing } from '../configs/themes/tokens';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 export interface FrameBanner {
   /** The banner, lying over the panel's foot. */
@@ -29,8 +28,8 @@ interface ScreenFrameProps {
   back?: boolean;
   /** Drawn at the bar's right end in place of the back button. */
   leading?: ReactNode;
-  /** Whether the screen has the app's drawer (every screen but the status page). */
-  drawer?: boolean;
+  /** The app's drawer, which the screen makes on each of its draws (every screen but the status page has one). */
+  drawer?: (slot: DrawerSlot) => ReactNode;
   banner?: FrameBanner;
   /** The buttons under the panel, on the scaffold's colour (a row of them goes in a row view). */
   bottomBar?: ReactNode;
@@ -44,7 +43,8 @@ interface ScreenFrameProps {
  * optional bar under the panel.
  *
  * The frame reads no theme or window itself, so it is drawn again exactly
- * when the screen that hosts it is (and the drawer starts afresh then).
+ * when the screen that hosts it is; the screen hands it a drawer made in
+ * that same draw (`useAppDrawer`), which so starts afresh then.
  */
 export function ScreenFrame({
   title = '',
@@ -52,12 +52,11 @@ export function ScreenFrame({
   pill,
   back = false,
   leading,
-  drawer = true,
+  drawer,
   banner,
   bottomBar,
   children,
 }: ScreenFrameProps) {
-  const appDrawer = useAppDrawer();
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
   useScreenFocus(page, heading);
@@ -72,7 +71,7 @@ export function ScreenFrame({
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer ? appDrawer : undefined} pageRef={page}>
+    <Scaffold appBar={appBar} drawer={drawer} pageRef={page}>
       <BackgroundDecoration>
         <ContentArea>
           {banner ? (

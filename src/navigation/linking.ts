@@ -4,27 +4,19 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { Pages, Routes, type RootStackParamList } from './routes';
+import { Routes, rowOf, screenKeys, screenTable, type RootStackParamList } from './routes';
 
 type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
-/** Web paths: the named routes keep their names as paths; pages with arguments get plain paths without them. */
+/** Web paths, from the screen table. */
 export const linkingConfig: PathConfig = {
   initialRouteName: Routes.home,
-  screens: {
-    [Routes.home]: '',
-    [Routes.seeAllNotes]: 'SeeAllNotes',
-    [Routes.seeAllMcq]: 'SeeAllMCQ',
-    [Routes.quizOverview]: 'QuizOverviewScreen',
-    [Routes.shortAnswer]: 'ShortAnswer',
-    [Pages.quiz]: 'quiz',
-    [Pages.notes]: 'notes',
-    [Pages.result]: 'result',
-    [Pages.review]: 'review',
-  },
+  screens: Object.fromEntries(screenKeys.map((key) => [screenTable[key].name, rowOf(key).path])),
 };
 
-const pageNames = new Set<string>(Object.values(Pages));
+/** Pages take arguments; the named routes do not. */
+const pageNames = new Set<string>(screenKeys.filter((key) => rowOf(key).args).map((key) => rowOf(key).name));
+const routeNames = new Set<string>(screenKeys.filter((key) => !rowOf(key).args).map((key) => rowOf(key).name));
 
 type AnyState = Parameters<typeof defaultGetPathFromState>[0];
 
@@ -49,8 +41,7 @@ export function getPathFromState(state: AnyState, config?: PathConfig): string {
 export function getStateFromPath(path: string, config?: PathConfig) {
   const state = defaultGetStateFromPath(path, config);
   const routes = state?.routes ?? [];
-  const known = new Set<string>(Object.values(Routes));
-  if (routes.length === 0 || routes.some((r) => !known.has(r.name))) {
+  if (routes.length === 0 || routes.some((r) => !routeNames.has(r.name))) {
     return { routes: [{ name: Routes.home }] };
   }
   return state;

@@ -1,25 +1,20 @@
-import type { ScreenComponents } from './screen_components';
+import type { LaterScreenType } from './later_screens';
+import type { LaterScreenKey } from './routes';
 
-// On devices the bundle is one file: every screen but the home screen is
-// required on its first visit, so opening the app runs only the code of the
-// page it shows.
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const screens: ScreenComponents = {
-  seeAllNotes: () => require('../screen/see_all_notes').SeeAllNotes,
-  seeAllMcq: () => require('../screen/see_all_mcq').SeeAllMCQ,
-  quizOverview: () => require('../widgets/quiz/quiz_result_overview').QuizOverviewScreen,
-  shortAnswer: () => require('../screen/short_answer_question').ShortAnswerQuestion,
-  quiz: () => require('../screen/mcq_velmora').MCQBiology,
-  notes: () => require('../screen/notes_velmora').BiologyNoteSelector,
-  result: () => require('../screen/quiz_result').ResultScreen,
-  review: () => require('../screen/answer_check_try').AnswersCheckScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// On devices the bundle is one file: the screens that start does not show are
+// required on the first visit to one of them, so opening the app runs only the
+// code of the page it shows.
+
+/** The screen table's `getComponent` of a later screen. */
+export function laterScreen<Key extends LaterScreenKey>(key: Key): () => LaterScreenType<Key> {
+  return () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const later: typeof import('./later_screens') = require('./later_screens');
+    return later.laterScreens[key];
+  };
+}
 
 /** Nothing to warm on devices: the screens' code is in the bundle and runs on first visit. */
 export function warmScreens(): () => void {
   return () => {};
 }
-
-/** Nothing to load on devices. */
-export function loadLaterScreens(): void {}

@@ -1,19 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 
-import { Routes } from './routes';
-import type { ScreenComponents } from './screen_components';
+import { importLaterScreens } from './later_chunk';
+import type { LaterScreenType } from './later_screens';
+import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
+import { provideQuestionBank } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor
 // parses them. Once the home screen is up the chunk is loaded while the page is
-// idle, or as soon as a finger comes down on a tile, so a first visit does not
-// wait for it; a visit before it has arrived waits for it.
+// idle, or as soon as a finger or a key comes down, so a first visit does not
+// wait for it; a visit before it has arrived waits for it. The question bank
+// comes with it: a quiz tile's tap before it has arrived waits for it too.
 
-type LaterScreens = typeof import('../screen/later_screens');
-type Loading = Promise<LaterScreens> & {
+type LaterModule = typeof import('./later_screens');
+type Loading = Promise<LaterModule> & {
   status?: 'fulfilled' | 'rejected';
-  value?: LaterScreens;
+  value?: LaterModule;
   reason?: unknown;
 };
 
@@ -21,13 +25,13 @@ let loading: Loading | undefined;
 
 /**
  * The chunk's load: the one under way or done. A failed load stays as it is for
- * the screens drawn from it, so that React's `use` throws its error instead of
- * asking again on every draw; `retry` (a finger on a tile, the page idle) asks
- * for the chunk again after a failure.
+ * the screens already drawn from it, so that React's `use` throws its error
+ * instead of asking again on every draw; `retry` (a new visit, a finger or a key
+ * down, the page idle) asks for the chunk again after a failure.
  */
 function loadScreens(retry = false): Loading {
   if (!loading || (retry && loading.status === 'rejected')) {
-    const started: Loading = import('../screen/later_screens').then(
+    const started: Loading = importLaterScreens().then(
       (screens) => {
         // Marked for React's `use`, which then draws a loaded screen in the same pass.
         started.status = 'fulfilled';
@@ -45,71 +49,71 @@ function loadScreens(retry = false): Loading {
   return loading;
 }
 
-/** Draws nothing and calls `onFailure` once when the screen below it cannot be loaded. */
-class WhenNotLoaded extends Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.error('A screen could not be loaded:', error);
-    this.props.onFailure();
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function lazyScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>): () => ComponentType<P> {
-  function Loaded(props: P) {
-    const Screen = pick(use(loadScreens() as Promise<LaterScreens>));
+/** The screen table's `getComponent` of a later screen: its screen drawn once the chunk is there. */
+export function laterScreen<Key extends LaterScreenKey>(key: Key): () => LaterScreenType<Key> {
+  type Props = ScreenProps<ScreenName<Key>>;
+  function Loaded({ chunk, props }: { chunk: Promise<LaterModule>; props: Props }) {
+    const Screen: ComponentType<Props> = use(chunk).laterScreens[key];
     return <Screen {...props} />;
   }
-  function LaterScreen(props: P) {
+  function LaterScreen(props: Props) {
     const navigation = useNavigation();
+    // Each visit asks again for a chunk that failed before; draws within a visit keep its load.
+    const [chunk] = useState(() => loadScreens(true));
     // A chunk that could not be loaded (the network gone before the page was ever cached, a build
     // replaced under the page) takes the learner back where the tap came from, where the next tap
     // asks for it again; without this the whole app would be unmounted.
-    const leave = () => {
+    const leave = (error: unknown) => {
+      console.error('A screen could not be loaded:', error);
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.reset({ index: 0, routes: [{ name: Routes.home }] });
     };
     return (
-      <WhenNotLoaded onFailure={leave}>
+      <ErrorBoundary fallback={null} onError={leave}>
         <Suspense fallback={null}>
-          <Loaded {...props} />
+          <Loaded chunk={chunk} props={props} />
         </Suspense>
-      </WhenNotLoaded>
+      </ErrorBoundary>
     );
   }
   return () => LaterScreen;
 }
 
-export const screens = {
-  seeAllNotes: lazyScreen((s) => s.SeeAllNotes),
-  seeAllMcq: lazyScreen((s) => s.SeeAllMCQ),
-  quizOverview: lazyScreen((s) => s.QuizOverviewScreen),
-  shortAnswer: lazyScreen((s) => s.ShortAnswerQuestion),
-  quiz: lazyScreen((s) => s.MCQBiology),
-  notes: lazyScreen((s) => s.BiologyNoteSelector),
-  result: lazyScreen((s) => s.ResultScreen),
-  review: lazyScreen((s) => s.AnswersCheckScreen),
-} as unknown as ScreenComponents;
-
-/** Starts loading the other screens' chunk now (a finger on a tile), unless it is loaded or on its way; after a failed load, asks again. */
-export function loadLaterScreens(): void {
+/** Starts loading the other screens' chunk now, unless it is loaded or on its way; after a failed load, asks again. */
+function loadLaterScreens(): void {
   loadScreens(true).catch(() => {});
 }
 
-/** Once the page is idle after start, loads and runs the other screens' chunk, so a first visit does not wait for it; returns a stop. */
+/**
+ * Once the page is idle after start, loads and runs the other screens' chunk, so a first visit does not
+ * wait for it; a finger or a key coming down before then starts it at once. Returns a stop.
+ */
 export function warmScreens(): () => void {
+  const early = typeof document === 'undefined' ? undefined : document;
+  early?.addEventListener('pointerdown', loadLaterScreens, true);
+  early?.addEventListener('keydown', loadLaterScreens, true);
+  const stopEarly = () => {
+    early?.removeEventListener('pointerdown', loadLaterScreens, true);
+    early?.removeEventListener('keydown', loadLaterScreens, true);
+  };
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(loadLaterScreens, 50);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopEarly();
+    };
   }
   const idle = requestIdleCallback(loadLaterScreens, { timeout: 2000 });
-  return () => cancelIdleCallback(idle);
+  return () => {
+    cancelIdleCallback(idle);
+    stopEarly();
+  };
 }
+
+// A quiz tile's tap gets the question bank from the chunk: at once when it is
+// there, else once it has arrived (the next tap asks again after a failure).
+provideQuestionBank((open, failed) => {
+  const current = loadScreens(true);
+  if (current.status === 'fulfilled' && current.value) open(current.value);
+  else current.then(open, failed);
+});

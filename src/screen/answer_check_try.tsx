@@ -14,6 +14,7 @@ import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing, textStyles } from '../configs/themes/tokens';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
@@ -30,6 +31,7 @@ export function reviewStartIndex(questionIndex: number, questionCount: number): 
 export const AnswersCheckScreen = pageWithParams<'AnswersCheckScreen'>(Review);
 
 function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
+  const drawer = useAppDrawer();
   const questions = params.quizBrain.questions;
   const theme = useAppTheme();
   const [questionIndex, setQuestionIndex] = useState(() => reviewStartIndex(params.questionIndex, questions.length));
@@ -69,6 +71,7 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
       // The question is the screen's heading.
       titleHeading={false}
       back
+      drawer={drawer}
       bottomBar={
         <View style={styles.buttonRow}>
           <View style={styles.previous}>

@@ -13,6 +13,7 @@ import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Space kept free under the page for the banner. */
 export const homeBannerSpace = 60;
@@ -38,6 +39,7 @@ const renderNotesTile: ListRenderItem<ChapterEntry> = ({ item }) => <CircleTopic
 const renderQuizTile: ListRenderItem<ChapterEntry> = ({ item }) => <CircleQuizTopics {...item} />;
 
 export function MyHomePage({ navigation }: ScreenProps<'/'>) {
+  const drawer = useAppDrawer();
   const context = useDrawingContext();
   const { width, height } = context.window;
 
@@ -87,7 +89,11 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   );
 
   return (
-    <ScreenFrame title="Velmora" banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}>
+    <ScreenFrame
+      title="Velmora"
+      drawer={drawer}
+      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
+    >
       {buildScrollableLayout()}
     </ScreenFrame>
   );

@@ -32,6 +32,7 @@ import {
   type OptionNumber,
   type RunState,
 } from '../quizBrain/model/quiz_brain';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { ReminderDialog } from '../widgets/quiz/reminder_dialog';
@@ -104,9 +105,10 @@ function RunHolder({ navigation, quizBrain, children }: Omit<Run, 'run' | 'setRu
 
 function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
   const { quizBrain, title } = params;
+  const drawer = useAppDrawer();
   return (
     <RunHolder navigation={navigation} quizBrain={quizBrain}>
-      <ScreenFrame pill={{ text: title }} back bottomBar={<AdvanceButton />}>
+      <ScreenFrame pill={{ text: title }} back drawer={drawer} bottomBar={<AdvanceButton />}>
         <QuestionColumn />
       </ScreenFrame>
     </RunHolder>

@@ -14,6 +14,7 @@ import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
 import { AnswerStatus, countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
+import { useAppDrawer } from '../widgets/common/custom_drawer';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { GridColumn } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
@@ -44,6 +45,7 @@ export function resultTitle(correctCount: number, questionCount: number): string
 export const ResultScreen = pageWithParams<'ResultScreen'>(ResultView);
 
 function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
+  const drawer = useAppDrawer();
   const { answers, questionCount, quizBrain } = params;
   const context = useDrawingContext();
   // Counted once, when the screen is first drawn: the map never changes after the run.
@@ -93,6 +95,7 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
   return (
     <ScreenFrame
       title={resultTitle(correctCount, questionCount)}
+      drawer={drawer}
       leading={<View style={styles.noBack} />}
       bottomBar={
         <View style={styles.buttonRow}>

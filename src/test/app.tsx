@@ -12,8 +12,9 @@ import type { AppTheme } from '../configs/themes/app_theme';
 import { buildDarkTheme } from '../configs/themes/dark_theme';
 import { buildLightTheme } from '../configs/themes/light_theme';
 import { AppThemeProvider } from '../configs/themes/theme_context';
-import { MyApp, navigationRef, routeTable, Stack, type FirstPage, type RouteEntry } from '../main';
-import { Routes, type RootStackParamList } from '../navigation/routes';
+import { MyApp, navigationRef, type FirstPage } from '../main';
+import { routeTable, Stack } from '../navigation/route_table';
+import type { RootStackParamList } from '../navigation/routes';
 
 export * from '@testing-library/react-native';
 export { navigationRef };
@@ -103,13 +104,14 @@ export async function renderOnStack(ui: ReactElement, theme: AppTheme = themes.l
   const view = renderView(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routeTable.map((route) =>
-          route.name === Routes.home ? (
-            <Stack.Screen key={route.name} name={route.name} component={First} />
-          ) : (
-            <Stack.Screen key={route.name} {...(route as RouteEntry)} />
-          ),
-        )}
+        {routeTable.map((route) => (
+          <Stack.Screen
+            key={route.key}
+            name={route.name}
+            getComponent={route.key === 'home' ? () => First : route.getComponent}
+            options={route.options}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
     theme,

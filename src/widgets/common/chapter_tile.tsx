@@ -6,7 +6,6 @@ import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { breakLongWords } from '../../configs/themes/tokens';
-import { loadLaterScreens } from '../../navigation/screens';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
 import { ChapterCircle } from '../quiz/chapter_circle';
 
@@ -43,11 +42,6 @@ export const ChapterTile = memo(function ChapterTile({
   testID,
 }: TileViewProps) {
   const context = useDrawingContext();
-  // The screen a tile opens is on its way as soon as the finger comes down.
-  const pressIn = () => {
-    loadLaterScreens();
-    onPressIn?.();
-  };
   const circle = (
     <>
       <View style={{ height: spaceAbove }} />
@@ -59,7 +53,7 @@ export const ChapterTile = memo(function ChapterTile({
       role="button"
       aria-label={label}
       onPress={onPress}
-      onPressIn={pressIn}
+      onPressIn={onPressIn}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={({ pressed }) => [shape === 'circle' ? styles.tile : styles.row, pressed && styles.pressed]}
       testID={testID}

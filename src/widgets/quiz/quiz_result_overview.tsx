@@ -22,7 +22,7 @@ export function QuizOverviewScreen() {
     : context.theme.primaryColor;
 
   return (
-    <ScreenFrame title="Quiz Status" drawer={false} bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
+    <ScreenFrame title="Quiz Status" bottomBar={<MainButton title="Complete" onTap={doNothing} />}>
       <GridColumn
         header={
           <>

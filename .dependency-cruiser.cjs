@@ -1,0 +1,56 @@
+// The shape of the app's imports, checked by `npm run lint`: no module reaches itself again through
+// its imports, every module is used from somewhere, and the lower folders (what every screen is drawn
+// with: the look, the quiz model, the ads, the common views) never reach up into the screens or
+// their widgets.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A module that reaches itself again through its imports: cut the circle.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A module nothing imports and that is no entry point, test, script or type declaration.',
+      from: {
+        orphan: true,
+        pathNot: [
+          '(^|/)[.][^/]+[.](?:js|cjs|mjs|ts|json)$',
+          '[.]d[.]c?ts$',
+          // A platform's twin of a module: the bundler picks it in place of the plain file.
+          '[.](?:native|web)[.]tsx?$',
+          '(^|/)tsconfig[.]json$',
+          '[.]test[.]tsx?$',
+          '^(?:index[.]ts|app[.]config[.]ts|playwright[.]config[.]ts|eslint[.]config[.]js|jest[.][a-z_]+[.]js)$',
+          '^(?:scripts|bench|e2e)/',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'lower-folders-stay-below-screens',
+      severity: 'error',
+      comment:
+        'common/, configs/, quizBrain/ and admob/ are what screens are made of: they never import a screen or a widget.',
+      from: { path: '^src/(?:common|configs|quizBrain|admob)/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/(?:screen|widgets)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(?:node_modules|dist|dist-[^/]*|artifacts|coverage|android|ios)/' },
+    tsPreCompilationDeps: true,
+    // Modules that tests stand in for others (`jest.mock(path, () => jest.requireActual(seam))`).
+    exoticRequireStrings: ['jest.requireActual', 'jest.requireMock'],
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      // The bundler's platform twins: a module's `.native` or `.web` file stands beside its plain one.
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
