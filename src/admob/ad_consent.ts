@@ -86,7 +86,7 @@ export function privacyOptionsRequired(): boolean {
 }
 
 /** Calls `listener` whenever `privacyOptionsRequired()` changes; returns the unsubscribe. */
-export function subscribePrivacyOptionsRequired(listener: () => void): () => void {
+function subscribePrivacyOptionsRequired(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -28,8 +28,8 @@ import {
   type NetworkInterstitial,
 } from '../ad_types';
 
-export type FakeAdKind = 'banner' | 'interstitial';
-export type FakeAdStatus = 'pending' | 'loaded' | 'failed' | 'shown' | 'dismissed' | 'released';
+type FakeAdKind = 'banner' | 'interstitial';
+type FakeAdStatus = 'pending' | 'loaded' | 'failed' | 'shown' | 'dismissed' | 'released';
 
 export interface FakeAdRequest {
   readonly kind: FakeAdKind;
