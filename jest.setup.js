@@ -11,3 +11,16 @@ jest.mock('./src/admob/ad_network', () => ({
 // The web view's native module is missing under Jest: a plain view that keeps
 // its props stands in, so tests can read the page source and settings.
 jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));
+
+// React Native's Jest mock reports version 1000.0.0; libraries that choose their code by the version get
+// the installed one, as on a device (react-native-drawer-layout leaves the deprecated InteractionManager
+// alone from 0.82 on, and would otherwise warn on every import).
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const mocked = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -9,28 +9,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((c, i) => [c, i]));
-
-/** Decodes one mappings segment's base64 VLQ numbers. */
-export function decodeVlq(segment) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const d = digit.get(ch);
-    if (d === undefined) throw new Error(`Bad VLQ digit ${ch}`);
-    value += (d & 31) << shift;
-    if (d & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 function mapFor(bundlePath) {
   const dir = path.dirname(bundlePath);
@@ -47,18 +26,7 @@ function mapFor(bundlePath) {
 
 /** For every generated line, the first source it maps to, or -1. */
 function firstSourcePerLine(mappings) {
-  let source = 0;
-  return mappings.split(';').map((line) => {
-    let first = -1;
-    for (const seg of line ? line.split(',') : []) {
-      const v = decodeVlq(seg);
-      if (v.length > 1) {
-        source += v[1];
-        if (first < 0) first = source;
-      }
-    }
-    return first;
-  });
+  return decode(mappings).map((line) => line.find((segment) => segment.length > 1)?.[1] ?? -1);
 }
 
 export const isBankSource = (name) => /quizBrain\/data\/chapter_\d+\.json$/.test(name);

@@ -251,3 +251,86 @@ test.describe('notes pages under large text', () => {
     expect(sizes).toEqual(Object.fromEntries(pages.map((file) => [file, '24px'])));
   });
 });
+
+/**
+ * What a reader on a narrow phone would lose in the open page's formulas and figures: a formula box
+ * that needs sideways scrolling, a figure label that reaches past its figure's drawing, or a label whose
+ * colour stands out from the figure's card by less than 3 : 1 (4.5 : 1 for text below 24 px, or
+ * below 18.7 px when bold).
+ */
+function formulaAndFigureProblems(): string[] {
+  const out: string[] = [];
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  for (const box of Array.from(document.querySelectorAll('.formula'))) {
+    if (box.scrollWidth > box.clientWidth + 1)
+      out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
+  }
+  const rgb = (colour: string) => {
+    const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+    if (!colour.startsWith('rgb') || parts.length < 3) throw new Error(`unreadable colour ${colour}`);
+    return parts.slice(0, 3);
+  };
+  const luminance = (colour: number[]) => {
+    const [r, g, b] = colour.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  for (const figure of Array.from(document.querySelectorAll('figure.fig'))) {
+    const svg = figure.querySelector('svg');
+    if (!svg) continue;
+    const name = label(figure.querySelector('figcaption') ?? figure).slice(0, 12);
+    const card = rgb(getComputedStyle(figure).backgroundColor);
+    const drawing = svg.getBoundingClientRect();
+    const scale = svg.getScreenCTM()?.a ?? 1;
+    for (const text of Array.from(svg.querySelectorAll('text'))) {
+      const r = text.getBoundingClientRect();
+      if (
+        r.left < drawing.left - 0.5 ||
+        r.right > drawing.right + 0.5 ||
+        r.top < drawing.top - 0.5 ||
+        r.bottom > drawing.bottom + 0.5
+      )
+        out.push(`${name}: label "${label(text)}" leaves its figure`);
+      const style = getComputedStyle(text);
+      const px = parseFloat(style.fontSize) * scale;
+      const large = px >= 24 || (Number(style.fontWeight) >= 700 && px >= 18.66);
+      const ratio = contrast(rgb(style.fill), card);
+      if (ratio < (large ? 3 : 4.5)) out.push(`${name}: label "${label(text)}" at ${ratio.toFixed(2)} : 1`);
+    }
+  }
+  return out;
+}
+
+test.describe('notes formulas and figures on a 360-wide phone', () => {
+  test('no formula box scrolls and every figure label stays inside its figure, legible, in both looks', async ({
+    page,
+    browser,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHome(page);
+    const box = (await (await openChapterNotes(page, 1)).boundingBox())!;
+    for (const look of looks) {
+      const context = await browser.newContext({
+        viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
+        colorScheme: look,
+        javaScriptEnabled: false,
+      });
+      const reader = await context.newPage();
+      const found: Record<string, string[]> = {};
+      for (const file of pages) {
+        await reader.goto(pathToFileURL(path.join(pagesDir, file)).href);
+        const problems = await reader.evaluate(formulaAndFigureProblems);
+        if (problems.length) found[file] = problems;
+      }
+      await context.close();
+      expect(found, `${look} look`).toEqual({});
+    }
+  });
+});

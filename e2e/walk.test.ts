@@ -1,9 +1,11 @@
 // A seeded random walk through the web build at phone size: clicks on whatever the top screen offers,
-// browser back, the drawer, and the device look. Any console error or page error other than the store
+// browser back, the drawer, and the device look, with the Jest walk's rules for what to tap
+// (src/test/walk_rules.ts). Any console error or page error other than the store
 // page's (there is none on the web) fails it, with the seed and the actions so far. WALK_SEED picks
 // another seed, WALK_STEPS another length.
 import { seededRandom } from '../src/test/seeded_random';
 import { walkSetting } from '../src/test/walk_settings';
+import { backChance, pickWeighted, tapWeight } from '../src/test/walk_rules';
 
 import { expect, test } from './fixtures';
 
@@ -56,16 +58,6 @@ function readClickables() {
   };
 }
 
-function weightOf(label: string, onQuiz: boolean, chosen: boolean) {
-  // Mostly a choice, then on; now and then a change of mind or a press with nothing chosen.
-  if (label.startsWith('option:')) return chosen ? 1 : 3;
-  if (/^button:(Next|Complete)$/.test(label)) return chosen ? 8 : 0.5;
-  if (label === 'button:Okay') return 3;
-  if (label === 'button:Try Again') return 4;
-  // On the quiz screen the walker mostly sticks to the quiz, so that runs get finished.
-  return onQuiz ? 0.05 : 1;
-}
-
 type Action =
   | { t: 'scheme'; to: 'light' | 'dark' }
   | { t: 'back'; leftApp?: boolean }
@@ -112,20 +104,17 @@ test(`${steps} seeded random actions (seed ${seed}) raise no unexpected error`, 
     const roll = random();
     let action: Action;
     if (roll < 0.03) action = { t: 'scheme', to: scheme === 'light' ? 'dark' : 'light' };
-    else if (roll < (onQuiz ? 0.033 : 0.1)) action = { t: 'back' };
+    else if (roll < 0.03 + backChance(onQuiz)) action = { t: 'back' };
     else if (roll < 0.12 && drawerOpen) action = { t: 'closeDrawer' };
     else if (roll < 0.15)
       action = { t: 'wheel', x: 30 + Math.floor(random() * 300), dy: Math.floor(random() * 1200) - 400 };
     else if (clickables.length === 0) action = { t: 'wait' };
     else {
-      const chosen = clickables.some((c) => c.chosen);
-      const weights = clickables.map((c) => weightOf(c.label, onQuiz, chosen));
-      let at = random() * weights.reduce((sum, w) => sum + w, 0);
-      let k = 0;
-      while (k < weights.length - 1 && at >= weights[k]) {
-        at -= weights[k];
-        k += 1;
-      }
+      const context = { onQuiz, drawerOpen, chosen: clickables.some((c) => c.chosen) };
+      const k = pickWeighted(
+        random,
+        clickables.map((c) => tapWeight(c.label, context)),
+      );
       const { label, x, y } = clickables[k];
       action = { t: 'click', label, x, y };
     }

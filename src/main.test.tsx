@@ -10,15 +10,18 @@ function backgroundColor(): string | undefined {
   return Object.assign({}, ...flat).backgroundColor;
 }
 
+// Each test takes the app down as soon as it is done: the home strips' lists lay out more tiles on a
+// timer, which would otherwise fire before the cleanup, outside act, and make React warn.
 describe('MyApp', () => {
   it.each([
     ['light', lightPrimary],
     ['dark', darkPrimary],
   ] as const)('starts in the device look (%s)', async (scheme, primary) => {
     setColorScheme(scheme);
-    render(<MyApp />);
+    const view = render(<MyApp />);
     await act(async () => {});
     expect(backgroundColor()).toBe(primary);
+    view.unmount();
   });
 
   it('switches look in place when the device setting changes', async () => {
@@ -32,14 +35,16 @@ describe('MyApp', () => {
     expect(backgroundColor()).toBe(darkPrimary);
     // the same screen is repainted, not made anew
     expect(screen.getAllByTestId('background').at(-1)).toBe(before);
+    view.unmount();
   });
 
   it('opens on the home screen, whose menu button opens the drawer', async () => {
-    render(<MyApp />);
+    const view = render(<MyApp />);
     await act(async () => {});
     expect(screen.getByText('Short Answer')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     // The drawer's slide does not run under Jest, so its content stays marked hidden.
     expect(await screen.findByTestId('drawer-panel', { includeHiddenElements: true })).toBeOnTheScreen();
+    view.unmount();
   });
 });

@@ -3,15 +3,13 @@ import { join } from 'node:path';
 
 import { doubleTapWindowMs, resetTapShieldForTesting } from './navigation/tap_shield';
 import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
-import { walkSetting } from './test/walk_settings';
+import { walkSeeds, walkSetting } from './test/walk_settings';
 
 // Every notes page reads as one small page.
 jest.mock('./common/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
 }));
-
-const seeds = [1, 7, 42, 1234, 20240611];
 
 // The walk taps as a person does, so the app holds taps for a moment after each change of screen, as it does
 // on a device.
@@ -42,13 +40,16 @@ async function walk(seed: number, count: number, actions?: WalkAction[]) {
 
 // A replay of one walk: WALK_SEED=n [WALK_STEPS=k], or WALK_ACTIONS=<file> [WALK_SEED=n].
 // Settings that are not whole numbers stop the run here, before any walk.
+// A longer walk of many seeds: WALK_SEEDS=1-23,31337,123456 WALK_STEPS=8000 (see docs/testing.md).
 const replaySeed = process.env.WALK_SEED;
 const replayFile = process.env.WALK_ACTIONS;
 const seedSetting = walkSetting('WALK_SEED', replaySeed, 0);
 const stepsSetting = walkSetting('WALK_STEPS', process.env.WALK_STEPS, steps);
+const seeds = walkSeeds(process.env.WALK_SEEDS, [1, 7, 42, 1234, 20240611]);
 
 describe('a seeded random walk through the whole app', () => {
-  jest.setTimeout(300_000);
+  // Long walks (WALK_STEPS) get time in proportion.
+  jest.setTimeout(Math.max(300_000, stepsSetting * 150));
 
   if (replaySeed || replayFile) {
     it('replays one walk', async () => {
@@ -60,12 +61,16 @@ describe('a seeded random walk through the whole app', () => {
     return;
   }
 
-  it.each(seeds)(`seed %i: keeps every rule through ${steps} random actions`, async (seed) => {
-    const result = await walk(seed, steps);
-    expect(result.actions).toHaveLength(steps);
+  it.each(seeds)(`seed %i: keeps every rule through ${stepsSetting} random actions`, async (seed) => {
+    const result = await walk(seed, stepsSetting);
+    expect(result.actions).toHaveLength(stepsSetting);
     // The walk has to get everywhere for its rules to mean something.
     expect(result.seen['result checked']).toBeGreaterThan(0);
     expect(result.seen['status page checked']).toBeGreaterThan(0);
-    process.stdout.write(`seed ${seed}: ${steps} actions in ${result.ms} ms\n${JSON.stringify(result.seen)}\n`);
+    if (process.env.WALK_VERBOSE) {
+      process.stdout.write(
+        `seed ${seed}: ${stepsSetting} actions in ${result.ms} ms\n${JSON.stringify(result.seen)}\n`,
+      );
+    }
   });
 });

@@ -7,6 +7,13 @@ import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
 import { act, navigationRef, press, pressButton, renderApp, screen, setWindowSize, stackNames } from '../test/app';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
+// The result screen's bulb reads its picture from the packaged file.
+jest.mock('../common/asset_text', () =>
+  jest
+    .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
+    .assetTextFromFiles(),
+);
+
 const chapterFour = () => QuestionBank.chapterFour;
 
 /** Takes a quiz on `questions` with every answer wrong and opens the review at question n. */

@@ -19,6 +19,13 @@ import {
 import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
+// The result screen's bulb reads its picture from the packaged file.
+jest.mock('../common/asset_text', () =>
+  jest
+    .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
+    .assetTextFromFiles(),
+);
+
 // The question column picks its question through this on every draw: counted, and otherwise as it is.
 jest.mock('../widgets/quiz/question_to_draw', () => {
   const actual = jest.requireActual('../widgets/quiz/question_to_draw');

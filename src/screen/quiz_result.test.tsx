@@ -22,6 +22,13 @@ import {
 } from '../test/app';
 import { layOutGrid, openQuiz, resultTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
+// The result screen's bulb reads its picture from the packaged file.
+jest.mock('../common/asset_text', () =>
+  jest
+    .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
+    .assetTextFromFiles(),
+);
+
 const green = '#00BC64FF';
 const primary = css(themes.light.primaryColor);
 const pale = css(withOpacity(themes.light.primaryColor, 10));

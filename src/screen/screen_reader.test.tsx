@@ -8,6 +8,13 @@ import type { Question } from '../quizBrain/model/questions';
 import { act, press, pressButton, renderApp, screen, setWindowSize, waitFor } from '../test/app';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
+// The result screen's bulb reads its picture from the packaged file.
+jest.mock('../common/asset_text', () =>
+  jest
+    .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
+    .assetTextFromFiles(),
+);
+
 const questions = QuestionBank.chapterFour;
 /** Questions 1, 3 and 4 right, the others wrong. */
 const pick = (q: Question, i: number) => ([0, 2, 3].includes(i) ? rightOption(q) : wrongOption(q));

@@ -1,4 +1,4 @@
-import { walkSetting } from './walk_settings';
+import { walkSeeds, walkSetting } from './walk_settings';
 
 describe('walkSetting', () => {
   it.each([
@@ -26,5 +26,22 @@ describe('walkSetting', () => {
   ] as const)('refuses %s=%j, naming the setting and the value', (name, text) => {
     expect(() => walkSetting(name, text, 1)).toThrow(`${name} must be`);
     expect(() => walkSetting(name, text, 1)).toThrow(`"${text}"`);
+  });
+});
+
+describe('walkSeeds', () => {
+  it.each([
+    [undefined, [1, 7]],
+    [' ', [1, 7]],
+    ['31337', [31337]],
+    ['1-3, 31337,2', [1, 2, 3, 31337]],
+  ])('WALK_SEEDS=%j gives %j', (text, want) => {
+    expect(walkSeeds(text, [1, 7])).toEqual(want);
+  });
+
+  it.each(['ten', '3-1', '1,,2', '1-'])('refuses WALK_SEEDS=%j, naming the value', (text) => {
+    expect(() => walkSeeds(text, [1])).toThrow(
+      `WALK_SEEDS must be seeds and ranges such as "1-23,31337", not "${text}"`,
+    );
   });
 });

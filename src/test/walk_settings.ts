@@ -13,3 +13,23 @@ export function walkSetting(name: 'WALK_SEED' | 'WALK_STEPS', text: string | und
   }
   return value;
 }
+
+/**
+ * The seeds of the walk from WALK_SEEDS, a list of seeds and ranges ("1-23,31337,123456"); `fallback`
+ * when it is not set. Anything else stops the run with a message.
+ */
+export function walkSeeds(text: string | undefined, fallback: number[]): number[] {
+  if (text === undefined || text.trim() === '') return fallback;
+  const seeds: number[] = [];
+  for (const part of text.split(',').map((p) => p.trim())) {
+    const range = /^(\d+)-(\d+)$/.exec(part);
+    if (range && Number(range[1]) <= Number(range[2])) {
+      for (let n = Number(range[1]); n <= Number(range[2]); n += 1) seeds.push(n);
+    } else if (/^-?\d+$/.test(part) && Number.isSafeInteger(Number(part))) {
+      seeds.push(Number(part));
+    } else {
+      throw new Error(`WALK_SEEDS must be seeds and ranges such as "1-23,31337", not "${text}"`);
+    }
+  }
+  return [...new Set(seeds)];
+}

@@ -13,7 +13,8 @@
 // the fake answers as `fakeAds.consent` says, at once or, with `consentSlow`,
 // when the test calls `answerConsent()`. An ad requested while the last answer
 // does not allow ads is a fault of the app, and the fake throws.
-import { createElement, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { createElement, useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -36,6 +37,8 @@ export interface FakeAdRequest {
   readonly unitId: string;
   /** Banners only. */
   readonly size?: BannerSize;
+  /** Banners only: the key of the navigation route whose screen the banner was mounted in, if any. */
+  readonly screen?: string;
   readonly status: FakeAdStatus;
   /** Answers the request: the ad has loaded. */
   load(): void;
@@ -95,6 +98,7 @@ class Request implements FakeAdRequest {
     readonly unitId: string,
     private readonly listener: Listener,
     readonly size?: BannerSize,
+    readonly screen?: string,
   ) {}
 
   load(): void {
@@ -243,11 +247,11 @@ class FakeAds {
   }
 
   /** @internal */
-  open(kind: FakeAdKind, unitId: string, listener: Listener, size?: BannerSize): Request {
+  open(kind: FakeAdKind, unitId: string, listener: Listener, size?: BannerSize, screen?: string): Request {
     if (!this.consentOnRecord.canRequestAds) {
       throw new Error(`A ${kind} was requested although consent does not allow ads`);
     }
-    const request = new Request(kind, unitId, listener, size);
+    const request = new Request(kind, unitId, listener, size, screen);
     this.requests.push(request);
     return request;
   }
@@ -257,6 +261,8 @@ export const fakeAds = new FakeAds();
 
 function FakeNetworkBanner(props: NetworkBannerProps) {
   const latest = useRef(props);
+  // The screen the banner is mounted in, as it was when the banner was requested.
+  const screen = useRef(useContext(NavigationRouteContext)?.key);
   useEffect(() => {
     latest.current = props;
   });
@@ -269,6 +275,7 @@ function FakeNetworkBanner(props: NetworkBannerProps) {
         onFailedToLoad: (error) => latest.current.onFailedToLoad(error),
       },
       latest.current.size,
+      screen.current,
     );
     request.start(fakeAds.respondWith, fakeAds.failureMessage);
     return () => request.release();

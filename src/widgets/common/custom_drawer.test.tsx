@@ -1,6 +1,7 @@
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { consentRefusal } from '../../admob/ad_consent';
 import { fakeAds, type FakeConsent } from '../../admob/testing/fake_ad_network';
 import { a11yFocus } from '../../common/a11y_focus';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
@@ -178,11 +179,17 @@ describe('"Privacy settings" in the drawer', () => {
     ['consent was given', 'given', [...five, 'Privacy settings']],
     ['consent was refused', 'refused', [...five, 'Privacy settings']],
   ])('where %s, the items are as the consent platform wants them', async (_case, consent, items) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeAds.consent = consent;
     await renderApp();
     await openDrawer();
     expect(drawerButtons()).toEqual([...items, 'Collapse menu']);
     if (items.length > five.length) expect(drawerText('Privacy settings')).toBeTruthy();
+    // Where ads may not be asked for, the home screen's banner ends as a failed one, and says why.
+    expect(log.mock.calls).toEqual(
+      consent === 'refused' ? [[`Failed to load a banner ad: ${consentRefusal.message}`]] : [],
+    );
+    log.mockRestore();
   });
 
   it('closes the drawer, then opens the privacy options, from the extended panel and the collapsed rail', async () => {

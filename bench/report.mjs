@@ -1,0 +1,230 @@
+// The benchmark's table: every figure with its target, printed and written to artifacts/bench/ as
+// latest.json (with every sample) and latest.md.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import server from '../e2e/server.cjs';
+import { gzipOfFiles, startScriptsOf } from './builds.mjs';
+import { median } from './measurements.mjs';
+import { THROTTLE, VIEWPORT } from './probes.mjs';
+
+const { root } = server;
+
+// The targets: a figure, how it compares, the bound.
+const TARGETS = {
+  coldStartRatio: 0.7,
+  firstTapRatio: 1.1,
+  tapMs: { chooseOption: 33, next: 33, complete: 100, openReview: 80, openNotes: 200 },
+  startJsGzipRatio: 1.1,
+  androidRatio: 1.3,
+  heapObjectsGrowthPercent: 5,
+};
+
+/**
+ * Figures from the samples and the sizes; prints the table and writes it. `settings` are the runs' counts,
+ * `load` the machine's load average before and after the timings.
+ */
+export function report({ appDir, floorDir, settings, load, samples, sizes }) {
+  const { RUNS, HEAP_RUNS, REPEAT_RUNS } = settings;
+  const { before: loadBefore, after: loadAfter } = load;
+  const { cold, firstTap, takeover, startJsRuns, floorJs0, taps, repeat, heapOne, heapMany } = samples;
+  const { appJs, floorJs, shares, pagesBytes, android } = sizes;
+  const coldApp = median(cold.app);
+  const coldFloor = median(cold.floor);
+  const startGzip = {
+    // Whether a script is in before the mark can be a race on a busy machine: the median over the runs.
+    beforePaint: median(startJsRuns.map((r) => gzipOfFiles(appDir, r.beforePaint))),
+    beforeTap: median(startJsRuns.map((r) => gzipOfFiles(appDir, r.beforeTap))),
+    startScripts: gzipOfFiles(appDir, startScriptsOf(appDir)),
+    floor: gzipOfFiles(floorDir, floorJs0),
+  };
+  const result = {
+    measuredAt: new Date().toISOString(),
+    machine: { cores: os.cpus().length, loadAverageBefore: loadBefore, loadAverageAfterTimings: loadAfter },
+    runs: RUNS,
+    throttle: `${THROTTLE}x CPU`,
+    viewport: VIEWPORT,
+    targets: TARGETS,
+    coldStartMs: { app: coldApp, floor: coldFloor, ratio: coldApp / coldFloor },
+    firstWorkingTapMs: { app: median(firstTap), ratioToFloorPaint: median(firstTap) / coldFloor },
+    appDrawsHomeMs: median(takeover),
+    tapToPaintMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])),
+    repeatStartMs: {
+      online: median(repeat.online),
+      offline: median(repeat.offline),
+      scriptsFromServiceWorker: repeat.fromCache,
+    },
+    startJs: { runs: startJsRuns, gzip: startGzip, floorFiles: floorJs0 },
+    heap: {
+      afterOneRunBytes: heapOne.used,
+      [`after${HEAP_RUNS}RunsBytes`]: heapMany.used,
+      growthPercent: ((heapMany.used - heapOne.used) / heapOne.used) * 100,
+      objectsAfterOneRunBytes: heapOne.objects,
+      [`objectsAfter${HEAP_RUNS}RunsBytes`]: heapMany.objects,
+      objectsGrowthPercent: ((heapMany.objects - heapOne.objects) / heapOne.objects) * 100,
+    },
+    bundle: {
+      webAppRaw: appJs.raw,
+      webAppGzip: appJs.gzip,
+      webAppFiles: appJs.files.length,
+      webFloorRaw: floorJs.raw,
+      webFloorGzip: floorJs.gzip,
+      gzipRatio: appJs.gzip / floorJs.gzip,
+      questionBankShareOfWebJs: shares.bank / appJs.raw,
+      questionBankWebBytes: shares.bank,
+      questionBankWebGzipBytes: shares.bankGzip,
+      notesPagesBytes: pagesBytes,
+      android,
+    },
+    samples: { cold, firstTap, takeover, taps, repeat },
+  };
+
+  const pct = (x) => `${(x * 100).toFixed(1)} %`;
+  const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const mark = (ok) => (ok ? 'met' : 'missed');
+  const ratioRow = (label, value, ratio, bound) => [
+    label,
+    value,
+    `× ${ratio.toFixed(2)}`,
+    `≤ × ${bound.toFixed(2)}`,
+    mark(ratio <= bound),
+  ];
+  const tapNames = {
+    chooseOption: 'tap to paint: choose an option',
+    next: 'tap to paint: Next',
+    complete: 'tap to paint: Complete, to the result grid',
+    openReview: 'tap to paint: open a review',
+    openNotes: 'tap to paint: open a notes page, to its text',
+  };
+  const rows = [
+    ratioRow(
+      'cold start to home’s first paint, app / floor',
+      `${ms(coldApp)} / ${ms(coldFloor)}`,
+      coldApp / coldFloor,
+      TARGETS.coldStartRatio,
+    ),
+    ratioRow(
+      'first working tap (a home tile opens its quiz), app / floor’s first paint',
+      `${ms(median(firstTap))} / ${ms(coldFloor)}`,
+      median(firstTap) / coldFloor,
+      TARGETS.firstTapRatio,
+    ),
+    [
+      'the app draws its own home (the prerender taken away)',
+      result.appDrawsHomeMs ? ms(result.appDrawsHomeMs) : 'no prerender',
+      result.appDrawsHomeMs ? `× ${(result.appDrawsHomeMs / coldFloor).toFixed(2)} of floor` : '',
+      '',
+      '',
+    ],
+    ...Object.entries(result.tapToPaintMs).map(([k, v]) => [
+      tapNames[k],
+      `${v.toFixed(1)} ms`,
+      '',
+      `≤ ${TARGETS.tapMs[k]} ms`,
+      mark(v <= TARGETS.tapMs[k]),
+    ]),
+    ratioRow(
+      'web JS loaded before home’s first paint, gzip, app / floor',
+      `${kb(startGzip.beforePaint)} / ${kb(startGzip.floor)}`,
+      startGzip.beforePaint / startGzip.floor,
+      TARGETS.startJsGzipRatio,
+    ),
+    ratioRow(
+      'web JS the start runs (the home screen working), gzip, app / floor',
+      `${kb(startGzip.startScripts)} / ${kb(startGzip.floor)}`,
+      startGzip.startScripts / startGzip.floor,
+      TARGETS.startJsGzipRatio,
+    ),
+    [
+      'web JS loaded before the first working tap, gzip, app / floor',
+      `${kb(startGzip.beforeTap)} / ${kb(startGzip.floor)}`,
+      `× ${(startGzip.beforeTap / startGzip.floor).toFixed(2)}`,
+      '',
+      'reported',
+    ],
+    [
+      `repeat start from the service worker’s cache, online / offline (${REPEAT_RUNS} runs)`,
+      `${ms(result.repeatStartMs.online)} / ${ms(result.repeatStartMs.offline)}`,
+      `× ${(result.repeatStartMs.online / coldFloor).toFixed(2)} / × ${(result.repeatStartMs.offline / coldFloor).toFixed(2)} of floor`,
+      'reported',
+      repeat.fromCache ? 'scripts from the cache' : 'scripts NOT from the cache',
+    ],
+    [
+      `JS heap objects (no compiled code) after 1 run / ${HEAP_RUNS}`,
+      `${kb(heapOne.objects)} / ${kb(heapMany.objects)}`,
+      `+${result.heap.objectsGrowthPercent.toFixed(1)} %`,
+      `≤ +${TARGETS.heapObjectsGrowthPercent} %`,
+      mark(result.heap.objectsGrowthPercent <= TARGETS.heapObjectsGrowthPercent),
+    ],
+    [
+      `JS heap used after 1 run / ${HEAP_RUNS}`,
+      `${kb(heapOne.used)} / ${kb(heapMany.used)}`,
+      `+${result.heap.growthPercent.toFixed(1)} %`,
+      '',
+      '',
+    ],
+    [
+      `web JS in all, raw (${appJs.files.length} files), app / floor`,
+      `${kb(appJs.raw)} / ${kb(floorJs.raw)}`,
+      `× ${(appJs.raw / floorJs.raw).toFixed(2)}`,
+      '',
+      '',
+    ],
+    [
+      'web JS in all, gzip, app / floor',
+      `${kb(appJs.gzip)} / ${kb(floorJs.gzip)}`,
+      `× ${result.bundle.gzipRatio.toFixed(2)}`,
+      '',
+      '',
+    ],
+    [
+      'question bank in web JS',
+      `${kb(shares.bank)} (${kb(shares.bankGzip)} gzip)`,
+      pct(result.bundle.questionBankShareOfWebJs),
+      '',
+      '',
+    ],
+    ['notes pages (packaged assets, not in JS)', kb(pagesBytes), '', '', ''],
+  ];
+  if (android.bundle) {
+    rows.push(
+      android.floorBundle
+        ? ratioRow(
+            'Android bundle (Hermes bytecode), app / floor',
+            `${kb(android.bundle)} / ${kb(android.floorBundle)}`,
+            android.bundle / android.floorBundle,
+            TARGETS.androidRatio,
+          )
+        : ['Android bundle (Hermes bytecode)', kb(android.bundle), '', '', ''],
+      ['question bank in Android bytecode', kb(android.bankBytecode), pct(android.bankShareOfBytecode), '', ''],
+      [
+        'question bank in Android JS (before bytecode)',
+        `${kb(android.bankJs)} of ${kb(android.jsRaw)}`,
+        pct(android.bankShareOfJs),
+        '',
+        '',
+      ],
+      ['notes pages in the Android export', kb(android.pages), pct(android.pages / android.total), '', ''],
+    );
+  } else {
+    rows.push(['Android bundle', `not built: ${android.error}`, '', '', '']);
+  }
+  const heading = ['figure', 'value', 'ratio / share', 'target', 'status'];
+  const width = heading.map((_, i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
+  const title =
+    `Korrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+    `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings`;
+  console.log(`\n${title}\n`);
+  console.log(heading.map((h, i) => h.padEnd(width[i])).join(' | '));
+  console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const r of rows) console.log(r.map((c, i) => c.padEnd(width[i])).join(' | '));
+  const markdown = [heading, heading.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+
+  const outDir = path.join(root, 'artifacts', 'bench');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(result, null, 2) + '\n');
+  writeFileSync(path.join(outDir, 'latest.md'), `${title}\n\n${markdown}\n`);
+  console.log(`\nWritten to ${path.relative(root, path.join(outDir, 'latest.json'))}`);
+}

@@ -1,0 +1,212 @@
+// What a physics teacher checks on the packaged notes pages without a browser: one value and one symbol
+// for each quantity across the pages, figure numbers in reading order, and the figures whose drawing
+// must agree with the physics (the Carnot cycle, the pendulum bob, the blocks in contact) read from
+// their SVG coordinates.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { parse } from 'parse5';
+
+import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+
+const root = path.resolve(__dirname, '../..');
+const chapterKeys = chapterTitles.map((_, i) => notesPageAssetKey(i + 1));
+const pageKeys = [...chapterKeys, shortAnswerPageAssetKey];
+const html = Object.fromEntries(pageKeys.map((key) => [key, readFileSync(path.join(root, key), 'utf8')]));
+
+interface Node {
+  nodeName: string;
+  attrs?: { name: string; value: string }[];
+  childNodes?: Node[];
+  value?: string;
+}
+
+const attr = (n: Node, name: string) => n.attrs?.find((a) => a.name === name)?.value;
+const num = (n: Node, name: string) => Number(attr(n, name));
+
+function elements(node: Node, out: Node[] = []): Node[] {
+  out.push(node);
+  // Marker shapes in <defs> are drawn in their own coordinates, not the figure's.
+  if (node.nodeName !== 'defs') for (const child of node.childNodes ?? []) elements(child, out);
+  return out;
+}
+
+const textOf = (n: Node): string =>
+  n.nodeName === '#text' ? (n.value ?? '') : (n.childNodes ?? []).map(textOf).join('');
+
+/** The elements of the SVG whose <title> has the given id, in document order. */
+function figure(key: string, titleId: string): Node[] {
+  const all = elements(parse(html[key]) as unknown as Node);
+  const svg = all.find((n) => n.nodeName === 'svg' && elements(n).some((e) => attr(e, 'id') === titleId));
+  if (!svg) throw new Error(`${key} has no figure titled #${titleId}`);
+  return elements(svg);
+}
+
+const numbers = (s: string) => (s.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
+const pairs = (s: string) => {
+  const n = numbers(s);
+  return Array.from({ length: n.length / 2 }, (_, i) => [n[2 * i], n[2 * i + 1]] as const);
+};
+const spread = (values: number[]) => Math.max(...values) / Math.min(...values) - 1;
+
+function inside([x, y]: readonly [number, number], polygon: (readonly [number, number])[]) {
+  let hit = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const [xi, yi] = polygon[i];
+    const [xj, yj] = polygon[j];
+    if (yi > y !== yj > y && x < xi + ((y - yi) * (xj - xi)) / (yj - yi)) hit = !hit;
+  }
+  return hit;
+}
+
+describe('one value and one symbol for each quantity on every page', () => {
+  const everywhere = Object.entries(html);
+
+  it('gives the parsec as 3.09 × 10¹⁶ m wherever it is given in metres', () => {
+    const values = everywhere.flatMap(([key, page]) =>
+      [...page.matchAll(/(\d\.\d+)(?:&nbsp;| )×(?:&nbsp;| )10<sup>16<\/sup>/g)].map((m) => `${key}: ${m[1]}`),
+    );
+    expect(values.length).toBeGreaterThanOrEqual(3);
+    expect(values.filter((v) => !v.endsWith(': 3.09'))).toEqual([]);
+  });
+
+  it.each([
+    ["Poisson's ratio is ν, never σ (a density and a constant elsewhere)", /Poisson[^<]*σ|σ = \(Δd/, /ν = \(Δd/],
+    ['the coefficient of performance is β, never α', /α = Q<sub>2<\/sub>/, /β = Q<sub>2<\/sub>\s*\/\s*W/],
+    ['the number of moles is μ, never n', /\bn ?R ?T\b|\bn C<sub>/, /μ ?R ?T/],
+  ])('%s', (_, wrong, right) => {
+    expect(everywhere.filter(([, page]) => wrong.test(page)).map(([key]) => key)).toEqual([]);
+    expect(everywhere.some(([, page]) => right.test(page))).toBe(true);
+  });
+});
+
+describe('figure numbers', () => {
+  it.each(chapterKeys.map((key, i) => [key, i + 1] as const))(
+    '%s numbers its figures in reading order',
+    (key, chapter) => {
+      const numbersSeen = [...html[key].matchAll(/<figcaption>Figure (\d+)\.(\d+)/g)].map((m) => `${m[1]}.${m[2]}`);
+      expect(numbersSeen).toEqual(numbersSeen.map((_, i) => `${chapter}.${i + 1}`));
+    },
+  );
+});
+
+describe('the Carnot cycle is drawn to the gas laws against its own axes', () => {
+  it.each([
+    [chapterKeys[11], 'f12-3t'],
+    [shortAnswerPageAssetKey, 'sa12-1t'],
+  ])('%s', (key, titleId) => {
+    const svg = figure(key, titleId);
+    const paths = svg.filter((n) => n.nodeName === 'path' && attr(n, 'd'));
+    // The first two paths are the P axis and the V axis: V and P are measured from where they meet.
+    const x0 = numbers(attr(paths[0], 'd')!)[0];
+    const y0 = numbers(attr(paths[1], 'd')!)[1];
+    const loop = paths.find((p) => /[Zz]\s*$/.test(attr(p, 'd')!) && pairs(attr(p, 'd')!).length > 20);
+    expect(loop).toBeDefined();
+    const polygon = pairs(attr(loop!, 'd')!);
+    const corners = svg
+      .filter((n) => n.nodeName === 'circle' && num(n, 'r') === 3.5)
+      .map((c) => [num(c, 'cx'), num(c, 'cy')] as const);
+    expect(corners).toHaveLength(4);
+
+    // The loop from corner to corner: isotherm, adiabat, isotherm, adiabat.
+    const at = corners.map(([cx, cy]) =>
+      polygon.reduce(
+        (best, [x, y], i) =>
+          Math.hypot(x - cx, y - cy) < Math.hypot(polygon[best][0] - cx, polygon[best][1] - cy) ? i : best,
+        0,
+      ),
+    );
+    // Each corner dot sits on the loop.
+    at.forEach((i, k) =>
+      expect(Math.hypot(polygon[i][0] - corners[k][0], polygon[i][1] - corners[k][1])).toBeLessThan(1),
+    );
+    const sides = at.map((start, k) => {
+      const end = at[(k + 1) % 4];
+      const side = [];
+      for (let i = start; ; i = (i + 1) % polygon.length) {
+        side.push({ v: polygon[i][0] - x0, p: y0 - polygon[i][1] });
+        if (i === end) break;
+      }
+      return side;
+    });
+    expect(sides.flat().every(({ v, p }) => v > 0 && p > 0)).toBe(true);
+    const gammas: number[] = [];
+    sides.forEach((side, k) => {
+      if (k % 2 === 0) {
+        expect(spread(side.map(({ v, p }) => p * v))).toBeLessThan(0.01);
+      } else {
+        const first = side[0];
+        const last = side[side.length - 1];
+        const gamma = Math.log(first.p / last.p) / Math.log(last.v / first.v);
+        gammas.push(gamma);
+        expect(spread(side.map(({ v, p }) => p * v ** gamma))).toBeLessThan(0.01);
+      }
+    });
+    // One gas: both adiabats have the same γ, and it is steeper than an isotherm.
+    expect(gammas[0]).toBeGreaterThan(1.1);
+    expect(Math.abs(gammas[0] - gammas[1])).toBeLessThan(0.03);
+    // The hot isotherm (where heat goes in) lies above the cold one.
+    expect(sides[0][0].p * sides[0][0].v).toBeGreaterThan(sides[2][0].p * sides[2][0].v);
+
+    // The work label, or the dot at the end of its pointer, sits in the enclosed area.
+    const marks = [
+      ...svg
+        .filter((n) => n.nodeName === 'text' && textOf(n).trim() === 'W')
+        .map((t) => [num(t, 'x'), num(t, 'y') - 5] as const),
+      ...svg
+        .filter((n) => n.nodeName === 'circle' && num(n, 'r') < 3)
+        .map((c) => [num(c, 'cx'), num(c, 'cy')] as const),
+    ];
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every((m) => inside(m, polygon))).toBe(true);
+  });
+});
+
+/** Arrows drawn as a <line> from `from` followed by a <path> whose first point is the arrow's tip. */
+function arrowsFrom(svg: Node[], from: readonly [number, number]) {
+  const out: { cls: string; dx: number; dy: number; length: number }[] = [];
+  svg.forEach((n, i) => {
+    if (n.nodeName !== 'line' || num(n, 'x1') !== from[0] || num(n, 'y1') !== from[1]) return;
+    const head = svg.slice(i + 1).find((m) => m.nodeName === 'path');
+    const [tx, ty] = numbers(attr(head!, 'd')!);
+    const dx = tx - from[0];
+    const dy = ty - from[1];
+    out.push({ cls: attr(n, 'class') ?? '', dx, dy, length: Math.hypot(dx, dy) });
+  });
+  return out;
+}
+
+describe('force diagrams drawn to scale', () => {
+  it('the pendulum bob: the tension is at least mg cos θ, and the weight resolves into mg cos θ and mg sin θ', () => {
+    const svg = figure(chapterKeys[13], 'f14-4t');
+    const bob = svg.find((n) => n.nodeName === 'circle' && num(n, 'r') === 10)!;
+    const centre = [num(bob, 'cx'), num(bob, 'cy')] as const;
+    const string = svg.find((n) => n.nodeName === 'line' && num(n, 'x2') === centre[0] && num(n, 'y2') === centre[1])!;
+    const theta = Math.atan2(centre[0] - num(string, 'x1'), centre[1] - num(string, 'y1'));
+    const arrows = arrowsFrom(svg, centre);
+    const weight = arrows.find((a) => a.cls === '' && Math.abs(a.dx) < 0.5)!;
+    const tension = arrows.find((a) => a.cls === 'acc')!;
+    const [alongString, alongArc] = arrows.filter((a) => a.cls === 'warn').sort((a, b) => b.length - a.length);
+
+    expect(weight.dy).toBeGreaterThan(0);
+    expect(alongString.length / weight.length).toBeCloseTo(Math.cos(theta), 2);
+    expect(alongArc.length / weight.length).toBeCloseTo(Math.sin(theta), 2);
+    // Tension towards the support, along the string, and F_T − mg cos θ = mv²/L ≥ 0.
+    expect(Math.atan2(-tension.dx, -tension.dy)).toBeCloseTo(theta, 2);
+    expect(tension.length).toBeGreaterThanOrEqual(alongString.length);
+  });
+
+  it('two blocks in contact: each contact force is F/3 for the page’s 4 kg and 2 kg, below F/2', () => {
+    const svg = figure(chapterKeys[4], 'f5-4t');
+    // The free-body half, below the dashed line at y = 100.
+    const lines = svg.filter((n) => n.nodeName === 'line' && num(n, 'y1') > 100);
+    const arrows = lines.flatMap((l) => arrowsFrom(svg, [num(l, 'x1'), num(l, 'y1')]));
+    const push = arrows.find((a) => a.cls === '')!;
+    const contact = arrows.filter((a) => a.cls === 'acc');
+    expect(contact).toHaveLength(2);
+    expect(contact[0].length).toBeCloseTo(contact[1].length, 5);
+    expect(Math.sign(contact[0].dx)).toBe(-Math.sign(contact[1].dx));
+    expect(contact[0].length).toBeLessThan(push.length / 2);
+    expect(contact[0].length / push.length).toBeCloseTo(1 / 3, 1);
+  });
+});
