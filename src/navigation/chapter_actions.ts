@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 
 import { Pages, type RootStackParamList } from './routes';
 import { readPageEarly } from '../common/early_page_read';
+import { withQuestionBank } from '../quizBrain/model/bank_gate';
 import { notesPageAssetKey } from '../quizBrain/model/chapters';
-import { questionsForChapter } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -13,22 +13,42 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 /** What a chapter tile opens: the chapter's quiz or its notes. */
 export type ChapterKind = 'quiz' | 'notes';
 
+/** Whether a tap has started a quiz that waits for the question bank. */
+let opening = false;
+
 /**
  * Opens a chapter on top of this screen: its quiz (a new run on the bank's list for the chapter, with the
  * chapter's title) or its notes. Once a tap has opened a page this screen is no longer focused: a second
  * tap of a double tap, or a tap on another tile during the transition, opens nothing more. A chapter
- * outside the course has no quiz to open. Says whether a page was opened.
+ * outside the course has no quiz to open. On the web the bank may still be on its way: the quiz opens once
+ * it is there, and other tiles' taps meanwhile open nothing more.
  */
-function openChapter(navigation: StackNavigation, kind: ChapterKind, chapterNumber: number, title: string): boolean {
-  if (!navigation.isFocused()) return false;
+export function openChapter(
+  navigation: StackNavigation,
+  kind: ChapterKind,
+  chapterNumber: number,
+  title: string,
+): void {
+  if (!navigation.isFocused()) return;
   if (kind === 'notes') {
     navigation.push(Pages.notes, { title, chapterNumber });
-    return true;
+    return;
   }
-  const questions = questionsForChapter(chapterNumber);
-  if (!questions) return false;
-  navigation.push(Pages.quiz, { quizBrain: new QuizBrain(questions), title });
-  return true;
+  if (opening) return;
+  opening = true;
+  withQuestionBank(
+    ({ questionsForChapter }) => {
+      opening = false;
+      // The learner may have gone elsewhere while the bank arrived.
+      if (!navigation.isFocused()) return;
+      const questions = questionsForChapter(chapterNumber);
+      if (questions) navigation.push(Pages.quiz, { quizBrain: new QuizBrain(questions), title });
+    },
+    (error) => {
+      opening = false;
+      console.error('A screen could not be loaded:', error);
+    },
+  );
 }
 
 /**
