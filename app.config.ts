@@ -9,9 +9,9 @@ function settingsModule<T>(name: string): T {
   return loadModuleSync(path.join(__dirname, 'config', `${name}.ts`)) as T;
 }
 
-const { adPlugins, adSettings, adSettingVariables } =
+const { adPlugins, adSettings, adSettingVariables, examplePublisher, maxAdContentRatingVariable } =
   settingsModule<typeof import('./config/ad_settings')>('ad_settings');
-const { defaultLinkSettings, linkSettingNames, linkSettings } =
+const { defaultLinkSettings, exampleLinkSettings, linkSettingNames, linkSettings } =
   settingsModule<typeof import('./config/link_settings')>('link_settings');
 const { checkReleaseSettings } = settingsModule<typeof import('./config/release_settings')>('release_settings');
 const { skAdNetworkItems } = settingsModule<typeof import('./config/sk_ad_network_items')>('sk_ad_network_items');
@@ -20,11 +20,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // A release names every development value it would ship, before anything else is read.
   checkReleaseSettings(process.env, {
     adIdVariables: adSettingVariables.map((setting) => setting.variable),
+    examplePublisher,
     placeholders: {
       [linkSettingNames.socialPageId]: defaultLinkSettings.socialPageId,
       [linkSettingNames.socialPageUrl]: defaultLinkSettings.socialPageUrl,
       [linkSettingNames.appStoreId]: defaultLinkSettings.appStoreId,
     },
+    examples: {
+      [linkSettingNames.socialPageId]: exampleLinkSettings.socialPageId,
+      [linkSettingNames.socialPageUrl]: exampleLinkSettings.socialPageUrl,
+      [linkSettingNames.appStoreId]: exampleLinkSettings.appStoreId,
+    },
+    // The learners are teenagers: a release never asks for ads rated for adults only (MA).
+    rating: { variable: maxAdContentRatingVariable, allowed: ['G', 'PG', 'T'] },
   });
   return {
     ...config,

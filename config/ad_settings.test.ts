@@ -1,4 +1,11 @@
-import { adPlugins, adSettings, readAdIds, readMaxAdContentRating, testAdIds } from './ad_settings';
+import {
+  adPlugins,
+  adSettings,
+  readAdIds,
+  readMaxAdContentRating,
+  readUnderAgeOfConsent,
+  testAdIds,
+} from './ad_settings';
 
 const publisher = '1234567890123456';
 const release = {
@@ -18,6 +25,7 @@ describe('ad settings', () => {
       androidInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
       iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
       maxAdContentRating: 'T',
+      underAgeOfConsent: false,
     });
     expect(adPlugins({}, ['cstr6suwn9.skadnetwork'])).toEqual([
       [
@@ -38,6 +46,7 @@ describe('ad settings', () => {
       androidInterstitialUnitId: release.KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID,
       iosInterstitialUnitId: release.KORRINDEL_ADMOB_IOS_INTERSTITIAL_ID,
       maxAdContentRating: 'T',
+      underAgeOfConsent: false,
     });
     // A publisher's longer list keeps its order and loses its duplicates; no tracking description.
     const items = ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork', 'cstr6suwn9.skadnetwork'];
@@ -94,5 +103,20 @@ describe('ad settings', () => {
       /^KORRINDEL_ADMOB_MAX_AD_RATING .*is not one of G, PG, T, MA/,
     );
     expect(readMaxAdContentRating({ KORRINDEL_ADMOB_MAX_AD_RATING: '' })).toBe('T');
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    [' 1 ', true],
+  ])('mark the requests as for users under the age of consent when the setting is %j: %s', (value, marked) => {
+    expect(adSettings({ KORRINDEL_ADMOB_UNDER_AGE_OF_CONSENT: value }).underAgeOfConsent).toBe(marked);
+  });
+
+  it.each(['true', 'yes', '2'])('stop the build on the under-age setting %j, naming the variable', (value) => {
+    expect(() => readUnderAgeOfConsent({ KORRINDEL_ADMOB_UNDER_AGE_OF_CONSENT: value })).toThrow(
+      /^KORRINDEL_ADMOB_UNDER_AGE_OF_CONSENT .*must be 1/,
+    );
   });
 });

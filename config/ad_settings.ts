@@ -25,6 +25,9 @@ export const testAdIds: Readonly<AdIds> = {
   iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
 };
 
+/** The publisher number of the example ids in docs/release.md; it belongs to nobody. */
+export const examplePublisher = '0123456789012345';
+
 // The ad network's forms: a 16-digit publisher number, then "/" and a 10-digit
 // unit number for an ad unit, or "~" and a 10-digit app number for an app.
 const unitIdForm = /^ca-app-pub-(\d{16})\/\d{10}$/;
@@ -120,8 +123,25 @@ export function readMaxAdContentRating(env: Environment): MaxAdContentRating {
   return rating;
 }
 
-/** The four ad unit ids and the rating, handed to the app through the config's `extra.ads`. */
-export function adSettings(env: Environment): Record<string, string> {
+export const underAgeOfConsentVariable = 'KORRINDEL_ADMOB_UNDER_AGE_OF_CONSENT';
+
+/**
+ * Whether every ad request and the consent request are marked as for users
+ * under the age of digital consent: 1 marks them, 0 or nothing does not;
+ * anything else stops the build, naming the variable.
+ */
+export function readUnderAgeOfConsent(env: Environment): boolean {
+  const raw = env[underAgeOfConsentVariable]?.trim() ?? '';
+  if (raw === '1') return true;
+  if (raw === '' || raw === '0') return false;
+  throw new Error(
+    `${underAgeOfConsentVariable} (users under the age of digital consent) must be 1 (mark every ad request and ` +
+      `the consent request) or 0 or unset (do not); got ${JSON.stringify(raw)}`,
+  );
+}
+
+/** The four ad unit ids, the rating and the audience, handed to the app through the config's `extra.ads`. */
+export function adSettings(env: Environment): Record<string, string | boolean> {
   const ids = readAdIds(env);
   return {
     androidBannerUnitId: ids.androidBannerUnitId,
@@ -129,6 +149,7 @@ export function adSettings(env: Environment): Record<string, string> {
     androidInterstitialUnitId: ids.androidInterstitialUnitId,
     iosInterstitialUnitId: ids.iosInterstitialUnitId,
     maxAdContentRating: readMaxAdContentRating(env),
+    underAgeOfConsent: readUnderAgeOfConsent(env),
   };
 }
 

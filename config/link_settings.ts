@@ -22,6 +22,13 @@ export const defaultLinkSettings: LinkSettings = {
   appStoreId: '6478901234',
 };
 
+/** The examples docs/release.md shows for these settings; a release set to one of them is refused. */
+export const exampleLinkSettings: LinkSettings = {
+  socialPageId: '123456789012345',
+  socialPageUrl: 'https://www.facebook.com/your.page',
+  appStoreId: '1234567890',
+};
+
 const digits = /^[0-9]{1,20}$/;
 
 /** Why the value cannot be used, or null when it can. */

@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import appConfig from '../app.config';
 import { isRelease } from './release_settings';
@@ -72,7 +74,11 @@ describe('a release build', () => {
   });
 
   it('with every setting builds, carrying them into the app and its native projects', () => {
-    const config = buildWith({ ...releaseEnv, KORRINDEL_ADMOB_MAX_AD_RATING: 'PG' });
+    const config = buildWith({
+      ...releaseEnv,
+      KORRINDEL_ADMOB_MAX_AD_RATING: 'PG',
+      KORRINDEL_ADMOB_UNDER_AGE_OF_CONSENT: '1',
+    });
     expect(config.extra).toEqual({
       ads: {
         androidBannerUnitId: releaseEnv.KORRINDEL_ADMOB_ANDROID_BANNER_ID,
@@ -80,6 +86,7 @@ describe('a release build', () => {
         androidInterstitialUnitId: releaseEnv.KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID,
         iosInterstitialUnitId: releaseEnv.KORRINDEL_ADMOB_IOS_INTERSTITIAL_ID,
         maxAdContentRating: 'PG',
+        underAgeOfConsent: true,
       },
       links: {
         socialPageId: '200012345678901',
@@ -91,6 +98,68 @@ describe('a release build', () => {
       'react-native-google-mobile-ads',
       expect.objectContaining({ androidAppId: releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID }),
     ]);
+  });
+});
+
+describe('a release build refuses what only looks like a value of its own', () => {
+  const example = '0123456789012345';
+  it.each([
+    // The examples docs/release.md shows.
+    ['KORRINDEL_ADMOB_ANDROID_APP_ID', `ca-app-pub-${example}~0123456789`, 'is the example from docs/release.md'],
+    ['KORRINDEL_ADMOB_IOS_BANNER_ID', `ca-app-pub-${example}/0123456789`, 'is the example from docs/release.md'],
+    ['KORRINDEL_SOCIAL_PAGE_ID', '123456789012345', 'is the example from docs/release.md'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/your.page', 'is the example from docs/release.md'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://facebook.com/your.page/', 'is the example from docs/release.md'],
+    ['KORRINDEL_APP_STORE_ID', '1234567890', 'is the example from docs/release.md'],
+    // The placeholders, written a little differently.
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/korrindel.physics/', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://facebook.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://m.facebook.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'HTTPS://WWW.FACEBOOK.COM/Korrindel.Physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/korrindel.physics?ref=x#top', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/korrindel%2Ephysics//', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_ID', '0100089412345678', 'is still the placeholder'],
+    ['KORRINDEL_APP_STORE_ID', '006478901234', 'is still the placeholder'],
+    // A rating outside the learners' range.
+    ['KORRINDEL_ADMOB_MAX_AD_RATING', 'MA', 'is "MA", but a release for these learners is rated G, PG, T'],
+  ])('%s=%s: %s', (name, value, why) => {
+    expect(failureOf({ ...releaseEnv, [name]: value })).toContain(
+      `1 setting would ship a development value: ${name} ${why}.`,
+    );
+  });
+
+  it.each([
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/korrindel.physics.page'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/your.page.of.physics'],
+    ['KORRINDEL_APP_STORE_ID', '64789012340'],
+    ['KORRINDEL_ADMOB_MAX_AD_RATING', 'G'],
+  ])('takes %s=%s, which is a value of its own', (name, value) => {
+    expect(() => buildWith({ ...releaseEnv, [name]: value })).not.toThrow();
+  });
+
+  it('refuses every example value that docs/release.md shows', () => {
+    const docs = readFileSync(path.join(__dirname, '..', 'docs', 'release.md'), 'utf8');
+    const ids = docs.match(/ca-app-pub-\d{16}[~/]\d{10}/g) ?? [];
+    const settings = [...docs.matchAll(/(KORRINDEL_[A-Z_]+)(?:=| --value )(\S+)/g)].map((m) => [m[1], m[2]]);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(settings.length).toBeGreaterThan(0);
+    const refused = (name: string, value: string) => {
+      try {
+        buildWith({ ...releaseEnv, [name]: value });
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    const shown = [
+      ...ids.flatMap((id) => [
+        ['KORRINDEL_ADMOB_ANDROID_APP_ID', id],
+        ['KORRINDEL_ADMOB_IOS_BANNER_ID', id],
+      ]),
+      // The nine publisher values; the docs' rating and audience settings are real choices.
+      ...settings.filter(([name]) => settingNames.includes(name)),
+    ];
+    expect(shown.filter(([name, value]) => !refused(name, value))).toEqual([]);
   });
 });
 

@@ -143,43 +143,48 @@ function expectErrors(errors: string[], storeLines = 0) {
   }
 }
 
+/** The home page, opened afresh. */
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = shown(page.getByTestId('home-page'));
+  await expect(home).toBeVisible();
+  return home;
+}
+
 for (const size of sizes) {
   for (const look of looks) {
-    test.describe(() => {
+    test.describe(`${look} look at ${size.width} × ${size.height}`, () => {
       test.use({ viewport: size, colorScheme: look });
+      const name = (what: string) => `${what}-${look}-${size.width}`;
 
-      test(`home, notes, short answer, lists and drawer, ${look} look at ${size.width} × ${size.height}`, async ({
+      test('home shows two strips of the fifteen chapters in catalogue order; the strip labels open nothing', async ({
         page,
         errors,
         shot,
-        baseURL,
       }) => {
-        const name = (what: string) => `${what}-${look}-${size.width}`;
-
-        // Home: the card, two strips of fifteen tiles each, in catalogue order.
-        await page.goto('/');
-        const home = shown(page.getByTestId('home-page'));
-        await expect(home).toBeVisible();
+        const home = await openHome(page);
         await expect(shown(page.getByText('Short Answer', { exact: true }))).toBeVisible();
         await settle(home);
         await shot(name('home'));
-        const notesRow = shown(page.getByTestId('notes-strip-tiles'));
-        const quizRow = shown(page.getByTestId('quiz-strip-tiles'));
-        await expectFifteen(notesRow, 'notes-tile-', true, 'notes strip');
-        await expectFifteen(quizRow, 'quiz-tile-', true, 'quiz strip');
+        await expectFifteen(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', true, 'notes strip');
+        await expectFifteen(shown(page.getByTestId('quiz-strip-tiles')), 'quiz-tile-', true, 'quiz strip');
         await expect(shown(page.getByTestId('quiz-tile-15')).getByText('Waves'), 'tile titles are black').toHaveCSS(
           'color',
           'rgb(0, 0, 0)',
         );
-        await notesRow.evaluate((el) => el.scrollTo(0, 0));
-        await quizRow.evaluate((el) => el.scrollTo(0, 0));
 
-        // The strip labels open nothing.
         await shown(page.getByRole('button', { name: 'Notes', exact: true })).click();
         await shown(page.getByRole('button', { name: 'MCQ', exact: true })).click();
         expect(pathOf(page), 'the strip labels open nothing').toBe('/');
+        expectErrors(errors);
+      });
 
-        // "See All" of each strip leads to its list.
+      test('"See All" of each strip leads to its list, the notes list with all fifteen chapters', async ({
+        page,
+        errors,
+        shot,
+      }) => {
+        const home = await openHome(page);
         await shown(page.getByRole('button', { name: 'See All Notes' })).click();
         await expect(allNotesTitle(page)).toBeVisible();
         expect(pathOf(page), 'all-notes path').toBe('/SeeAllNotes');
@@ -191,16 +196,23 @@ for (const size of sizes) {
         await shown(page.getByRole('button', { name: 'See All MCQ' })).click();
         await expect(allQuizzesTitle(page), 'all-quizzes title').toHaveText(exactly('Velmora MCQ '));
         await back(page);
+        await expect(home).toBeVisible();
+        expectErrors(errors);
+      });
 
-        // Chapter 15's notes from the last tile of the notes strip.
-        const waves = await reach(notesRow, 'notes-tile-', 15, true);
+      test('the last notes tile opens chapter 15’s page, the short-answer card its page, each in a frame without scripts', async ({
+        page,
+        errors,
+        shot,
+      }) => {
+        const home = await openHome(page);
+        const waves = await reach(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', 15, true);
         await waves.click();
         await expect(shown(page.getByRole('heading', { name: 'Waves', exact: true }))).toBeVisible();
         await expectPage(page, 'notes-view', 'Chapter 15 · Waves');
         await shot(name('notes'));
         await back(page);
 
-        // The short-answer page from its card.
         await shown(page.getByTestId('short-answer-card')).click();
         await expect(shown(page.getByRole('heading', { name: 'Short Answer Question', exact: true }))).toBeVisible();
         expect(pathOf(page), 'short-answer path').toBe('/ShortAnswer');
@@ -208,8 +220,15 @@ for (const size of sizes) {
         await shot(name('short-answer'));
         await back(page);
         await expect(home).toBeVisible();
+        expectErrors(errors);
+      });
 
-        // The drawer: 200 wide when extended, a 70-wide rail inside a 10 margin when collapsed.
+      test('the drawer is 200 wide with its labels, and collapses to a 70-wide rail inside a 10 margin', async ({
+        page,
+        errors,
+        shot,
+      }) => {
+        await openHome(page);
         const panel = await openDrawer(page);
         await expect.poll(() => widthOf(panel), 'extended drawer').toBeCloseTo(200, 0);
         for (const label of ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect']) {
@@ -232,8 +251,20 @@ for (const size of sizes) {
         await expect(shown(page.getByText('Connect', { exact: true })), 'no labels on the rail').toHaveCount(0);
         await settle(panel);
         await shot(name('drawer-collapsed'));
+        expectErrors(errors);
+      });
 
-        // An icon of the collapsed rail does what its item does: "Notes" pushes the all-notes list.
+      test('the rail’s icons open what their items do; "Home" leaves a single home page, and back does not return into the old stack', async ({
+        page,
+        errors,
+        baseURL,
+      }) => {
+        const home = await openHome(page);
+        await openDrawer(page);
+        await shown(page.getByRole('button', { name: 'Collapse menu' })).click();
+        await expect(shown(page.getByTestId('drawer-rail'))).toBeVisible();
+
+        // "Notes" pushes the all-notes list, "Quiz" the all-quizzes list over it.
         await shown(page.getByTestId('drawer-item-Notes')).click();
         await expect(allNotesTitle(page)).toBeVisible();
         await expect(shown(page.getByTestId('drawer-panel'))).toBeHidden();
@@ -248,7 +279,6 @@ for (const size of sizes) {
         await shown(page.getByTestId('drawer-item-Quiz')).click();
         await expect(allQuizzesTitle(page)).toBeVisible();
 
-        // "Home" leaves a single home page; the browser's back does not return into the old stack.
         await openDrawer(page);
         await shown(page.getByTestId('drawer-item-Home')).click();
         await expect(home).toBeVisible();
@@ -263,7 +293,6 @@ for (const size of sizes) {
           await expect(allQuizzesTitle(page), 'back after "Home" shows no all-quizzes list').toHaveCount(0);
           expect(pathOf(page), 'back after "Home" stays home').toBe('/');
         }
-
         expectErrors(errors);
       });
     });
@@ -280,8 +309,7 @@ for (const look of looks) {
       errors,
       blocked,
     }) => {
-      await page.goto('/');
-      await expect(shown(page.getByTestId('home-page'))).toBeVisible();
+      await openHome(page);
 
       const expectSocialTab = async (tap: () => Promise<void>, what: string) => {
         const before = blocked.length;

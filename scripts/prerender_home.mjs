@@ -191,7 +191,14 @@ const pageScript = `(function () {
     requestAnimationFrame(function () {
       setTimeout(function () {
         window.removeEventListener('pointerdown', onTouch, true);
-        if (!touched && control.isConnected) control.click();
+        if (touched || !control.isConnected) return;
+        // Made again as a tap at the control's centre: its press first (which tells the app where the
+        // tap was, so that its repeat is held on the page it opens), then its click.
+        var box = control.getBoundingClientRect();
+        var at = { bubbles: true, cancelable: true, view: window, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+        control.dispatchEvent(new PointerEvent('pointerdown', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+        control.dispatchEvent(new PointerEvent('pointerup', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+        control.dispatchEvent(new MouseEvent('click', at));
       }, 0);
     });
   });

@@ -1,79 +1,143 @@
 // Consent before any ad: the first ad request of a run asks the consent
-// platform (through the ad network), once; until it answers, every request
-// waits, and then goes ahead or ends as not loaded. Nothing happens at start-up,
-// and nothing is stored here: the consent platform keeps its own record.
+// platform (through the ad network); until it answers, every request waits,
+// and then goes ahead or ends as not loaded. An ask that could not reach the
+// platform (no network) and found nothing on record is asked again at the
+// next ad moment. Once consent allows ads, the request configuration (content
+// rating, audience) is put in force before the first request is let through.
+// The learner can change their choice later ("Privacy settings"): whoever
+// shows or holds an ad hears of it through `subscribeConsent`. Nothing happens
+// at start-up, and nothing is stored here: the platform keeps its own record.
 import { useSyncExternalStore } from 'react';
 
+import { AdHelper } from './ad_helper';
 import { adNetwork } from './ad_network';
-import { noConsent, type AdError, type ConsentState } from './ad_types';
+import { noConsent, type AdError, type ConsentAnswer, type ConsentState } from './ad_types';
 
 /** What a request that consent does not allow ends with, as a failed load would. */
 export const consentRefusal: AdError = { message: 'Ads cannot be requested: the user has not consented to them.' };
 
-type Phase = 'unasked' | 'asking' | 'answered';
+/** 'configuring': consent allows ads, and the request configuration is being put in force. */
+type Phase = 'unasked' | 'asking' | 'configuring' | 'answered';
 
 let phase: Phase = 'unasked';
 let state: ConsentState = noConsent;
+/** The request configuration, put in force once a run before the first request. */
+let configuration: 'unset' | 'applied' | 'failed' = 'unset';
 let formOpen = false;
+/** Changes with every reset, so that an answer meant for an earlier run is dropped. */
+let run = 0;
 const waiting = new Set<{ then: (allowed: boolean) => void }>();
 const listeners = new Set<() => void>();
 
-function settle(answer: ConsentState): void {
-  const changed = answer.privacyOptionsRequired !== state.privacyOptionsRequired;
+const allowed = () => state.canRequestAds && configuration === 'applied';
+
+function tellWaiting(): void {
+  const due = [...waiting];
+  waiting.clear();
+  for (const entry of due) entry.then(allowed());
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function answered(): void {
+  phase = 'answered';
+  tellWaiting();
+  notify();
+}
+
+function applyConfiguration(): void {
+  phase = 'configuring';
+  const asked = run;
+  let finished = false;
+  const finish = (applied: boolean) => {
+    if (finished || asked !== run) return;
+    finished = true;
+    configuration = applied ? 'applied' : 'failed';
+    answered();
+  };
+  try {
+    adNetwork.configure(
+      { maxAdContentRating: AdHelper.maxAdContentRating, underAgeOfConsent: AdHelper.underAgeOfConsent },
+      finish,
+    );
+  } catch {
+    finish(false);
+  }
+}
+
+/** Takes in what the platform said; `gathering` for the ask of an ad moment, not the privacy-options form. */
+function settle(answer: ConsentAnswer, gathering: boolean): void {
   state = {
     canRequestAds: answer.canRequestAds === true,
     privacyOptionsRequired: answer.privacyOptionsRequired === true,
   };
-  phase = 'answered';
-  const due = [...waiting];
-  waiting.clear();
-  for (const entry of due) entry.then(state.canRequestAds);
-  if (changed) for (const listener of [...listeners]) listener();
-}
-
-/**
- * One answer per call into the network, however often it calls back; a
- * network that throws instead answers `fallback`.
- */
-function onceFrom(
-  ask: (done: (answer: ConsentState) => void) => void,
-  fallback: ConsentState,
-  after?: () => void,
-): void {
-  let answered = false;
-  const done = (answer: ConsentState) => {
-    if (answered) return;
-    answered = true;
-    after?.();
-    settle(answer ?? fallback);
-  };
-  try {
-    ask(done);
-  } catch {
-    done(fallback);
+  if (gathering && answer.failed === true && !state.canRequestAds) {
+    // The platform was never reached and has nothing on record: no ads for
+    // now, and the next ad moment asks again.
+    phase = 'unasked';
+    tellWaiting();
+    notify();
+  } else if (state.canRequestAds && configuration === 'unset') {
+    applyConfiguration();
+  } else {
+    answered();
   }
 }
 
-/** Whether ads may be requested, when that is known already; null while consent has not been answered. */
-export function adsAllowedNow(): boolean | null {
-  return phase === 'answered' ? state.canRequestAds : null;
+/**
+ * One answer per call into the network, however often it calls back, and
+ * none once the run it was asked for is over; a network that throws instead
+ * answers `fallback`.
+ */
+function onceFrom(
+  ask: (done: (answer: ConsentAnswer) => void) => void,
+  fallback: ConsentAnswer,
+  then: (answer: ConsentAnswer) => void,
+): void {
+  const asked = run;
+  let done = false;
+  const finish = (answer: ConsentAnswer) => {
+    if (done || asked !== run) return;
+    done = true;
+    then(answer ?? fallback);
+  };
+  try {
+    ask(finish);
+  } catch {
+    finish(fallback);
+  }
 }
 
 /**
- * Calls `then` with whether ads may be requested: at once when consent has
- * been answered, otherwise when it is (the first call of a run asks for it).
- * The returned function withdraws a call that is still waiting.
+ * Whether ads may be requested, when that is known already; null while
+ * consent has not been answered (or could not be asked, and will be asked
+ * again) and while the request configuration is being put in force.
+ */
+export function adsAllowedNow(): boolean | null {
+  return phase === 'answered' ? allowed() : null;
+}
+
+/**
+ * Calls `then` with whether ads may be requested: at once when that is known,
+ * otherwise when it is (a call while nobody is asking starts the ask). The
+ * returned function withdraws a call that is still waiting.
  */
 export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
   if (phase === 'answered') {
-    then(state.canRequestAds);
+    then(allowed());
     return () => {};
   }
   const entry = { then };
   waiting.add(entry);
   if (phase === 'unasked') {
     phase = 'asking';
-    onceFrom((done) => adNetwork.gatherConsent(done), noConsent);
+    onceFrom(
+      (done) => adNetwork.gatherConsent({ underAgeOfConsent: AdHelper.underAgeOfConsent }, done),
+      { ...noConsent, failed: true },
+      (answer) => settle(answer, true),
+    );
   }
   return () => {
     waiting.delete(entry);
@@ -85,8 +149,8 @@ export function privacyOptionsRequired(): boolean {
   return state.privacyOptionsRequired;
 }
 
-/** Calls `listener` whenever `privacyOptionsRequired()` changes; returns the unsubscribe. */
-export function subscribePrivacyOptionsRequired(listener: () => void): () => void {
+/** Calls `listener` whenever what consent allows, or the privacy-options entry, may have changed; returns the unsubscribe. */
+export function subscribeConsent(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -95,14 +159,20 @@ export function subscribePrivacyOptionsRequired(listener: () => void): () => voi
 
 /** Whether the privacy-options entry is to be shown; redraws when that changes. */
 export function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(subscribePrivacyOptionsRequired, privacyOptionsRequired, privacyOptionsRequired);
+  return useSyncExternalStore(subscribeConsent, privacyOptionsRequired, privacyOptionsRequired);
+}
+
+/** `adsAllowedNow()`, redrawn when it changes (consent answered, withdrawn in the form, or given again). */
+export function useAdsAllowed(): boolean | null {
+  return useSyncExternalStore(subscribeConsent, adsAllowedNow, adsAllowedNow);
 }
 
 /**
  * Opens the consent platform's privacy-options form, where the user can change
- * their choices; what they choose applies to the requests that follow. A tap
- * while the form is up does nothing more. Never throws, and a form that cannot
- * be shown leaves everything as it was.
+ * their choices; what they choose applies at once: ads on show or held go when
+ * consent is withdrawn, and come back when it is given again. A tap while the
+ * form is up does nothing more. Never throws, and a form that cannot be shown
+ * leaves everything as it was.
  */
 export function openPrivacyOptions(): void {
   // The platform has its form only once it has answered for this run.
@@ -110,17 +180,20 @@ export function openPrivacyOptions(): void {
   formOpen = true;
   onceFrom(
     (done) => adNetwork.showPrivacyOptionsForm(done),
-    state,
-    () => {
+    { ...state, failed: true },
+    (answer) => {
       formOpen = false;
+      settle(answer, false);
     },
   );
 }
 
-/** Forgets the answer, as a new run of the app would; for tests. */
+/** Forgets the answer and the configuration, as a new run of the app would; for tests. */
 export function resetConsentForTesting(): void {
+  run += 1;
   phase = 'unasked';
   state = noConsent;
+  configuration = 'unset';
   formOpen = false;
   waiting.clear();
 }

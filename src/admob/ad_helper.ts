@@ -51,6 +51,17 @@ export const AdHelper = {
         : undefined;
     return typeof value === 'string' && ratings.includes(value) ? (value as MaxAdContentRating) : 'T';
   },
+  /**
+   * Whether the build marks every ad request, and the consent request, as for
+   * users under the age of digital consent: from the app config's
+   * `extra.ads`; off where the config does not say so.
+   */
+  get underAgeOfConsent(): boolean {
+    const ads: unknown = Constants.expoConfig?.extra?.ads;
+    return (
+      typeof ads === 'object' && ads !== null && (ads as { underAgeOfConsent?: unknown }).underAgeOfConsent === true
+    );
+  },
   get bannerAdUnitId(): string {
     return unitFor('androidBannerUnitId', 'iosBannerUnitId');
   },

@@ -4,22 +4,22 @@
 import { createElement } from 'react';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { AdHelper } from './ad_helper';
 import {
   noConsent,
   type AdError,
   type AdNetwork,
+  type ConsentAnswer,
   type ConsentState,
   type InterstitialListener,
   type NetworkBannerProps,
   type NetworkInterstitial,
+  type RequestSettings,
 } from './ad_types';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 type ConsentInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
 
 let sdk: Sdk | null | undefined;
-let started = false;
 
 function nativeModulePresent(): boolean {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return false;
@@ -47,26 +47,55 @@ function loadSdk(): Sdk | null {
 }
 
 /**
- * The SDK, initialised with the first request of the app's life (which comes
- * after consent has allowed it), with the highest ad content rating of the
- * build applied first, once, to every request that follows.
+ * What every ad request carries, in the SDK's terms. Users under the age of
+ * digital consent are marked with the SDK's age treatment ("child", which
+ * Google treats as the under-age-of-consent tag was treated: no personalised
+ * ads, no third-party ad vendors) and, as well, with that older tag itself:
+ * the library's Android side reads the age treatment only in capitals and so
+ * never applies the value its own types allow, while the older tag reaches
+ * both platforms. Where both are set, Google applies the stricter.
  */
-function startedSdk(): Sdk | null {
+function requestConfiguration(loaded: Sdk, settings: RequestSettings) {
+  return {
+    maxAdContentRating: loaded.MaxAdContentRating[settings.maxAdContentRating],
+    ...(settings.underAgeOfConsent
+      ? { ageRestrictedTreatment: loaded.AgeRestrictedTreatment.CHILD, tagForUnderAgeOfConsent: true }
+      : {}),
+  };
+}
+
+/**
+ * Sets the request configuration and, once it is in force, starts the SDK
+ * (requests made before its start has ended wait for it inside the SDK).
+ */
+function configure(settings: RequestSettings, done: (applied: boolean) => void): void {
   const loaded = loadSdk();
-  if (loaded && !started) {
-    started = true;
-    try {
-      const ads = loaded.default();
-      ads
-        .setRequestConfiguration({ maxAdContentRating: loaded.MaxAdContentRating[AdHelper.maxAdContentRating] })
-        .catch(() => {});
-      // Requests made before the initialisation ends wait for it inside the SDK.
-      ads.initialize().catch(() => {});
-    } catch {
-      // An SDK that cannot start fails its requests, which the screens handle.
-    }
+  if (!loaded) {
+    // Without the SDK no ad is ever requested.
+    done(true);
+    return;
   }
-  return loaded;
+  let running: Promise<unknown>;
+  let ads: ReturnType<Sdk['default']> | undefined;
+  try {
+    ads = loaded.default();
+    running = ads.setRequestConfiguration(requestConfiguration(loaded, settings));
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  running
+    .then(
+      () => {
+        try {
+          ads?.initialize().catch(() => {});
+        } catch {
+          // An SDK that cannot start fails its requests, which the screens handle.
+        }
+        return true;
+      },
+      () => false,
+    )
+    .then(done);
 }
 
 function consentState(info: ConsentInfo | null | undefined): ConsentState {
@@ -80,13 +109,17 @@ function consentState(info: ConsentInfo | null | undefined): ConsentState {
  * Runs one step of the consent platform and reports the state after it; when
  * the step fails (no network, a form that does not load), the state on record.
  */
-function consentStep(step: (consent: Sdk['AdsConsent']) => Promise<ConsentInfo>, done: (state: ConsentState) => void) {
+function consentStep(
+  step: (consent: Sdk['AdsConsent']) => Promise<ConsentInfo>,
+  done: (answer: ConsentAnswer) => void,
+) {
   const consent = loadSdk()?.AdsConsent;
   if (!consent) {
     done(noConsent);
     return;
   }
-  const onRecord = () => consent.getConsentInfo().then(consentState);
+  const onRecord = () =>
+    consent.getConsentInfo().then((info): ConsentAnswer => ({ ...consentState(info), failed: true }));
   let running: Promise<ConsentInfo>;
   try {
     running = step(consent);
@@ -95,7 +128,7 @@ function consentStep(step: (consent: Sdk['AdsConsent']) => Promise<ConsentInfo>,
   }
   running
     .then(consentState, onRecord)
-    .catch(() => noConsent)
+    .catch((): ConsentAnswer => ({ ...noConsent, failed: true }))
     .then(done);
 }
 
@@ -108,7 +141,7 @@ function adError(error: unknown): AdError {
 }
 
 function NetworkBanner({ unitId, size, onLoaded, onFailedToLoad }: NetworkBannerProps) {
-  const loaded = startedSdk();
+  const loaded = loadSdk();
   if (!loaded) return null;
   return createElement(loaded.BannerAd, {
     unitId,
@@ -119,7 +152,7 @@ function NetworkBanner({ unitId, size, onLoaded, onFailedToLoad }: NetworkBanner
 }
 
 function createInterstitial(unitId: string, listener: InterstitialListener): NetworkInterstitial | null {
-  const loaded = startedSdk();
+  const loaded = loadSdk();
   if (!loaded) return null;
   const { AdEventType, InterstitialAd } = loaded;
   const ad = InterstitialAd.createForAdRequest(unitId);
@@ -145,6 +178,11 @@ export const adNetwork: AdNetwork = {
   servesAds: () => loadSdk() !== null,
   NetworkBanner,
   createInterstitial,
-  gatherConsent: (done) => consentStep((consent) => consent.gatherConsent(), done),
+  gatherConsent: (options, done) =>
+    consentStep(
+      (consent) => consent.gatherConsent(options.underAgeOfConsent ? { tagForUnderAgeOfConsent: true } : {}),
+      done,
+    ),
   showPrivacyOptionsForm: (done) => consentStep((consent) => consent.showPrivacyOptionsForm(), done),
+  configure,
 };

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import type { AdNetwork, ConsentState, InterstitialListener } from './ad_types';
+import type { AdNetwork, ConsentAnswer, InterstitialListener, RequestSettings } from './ad_types';
 
 // The real network modules, not the fake that the rest of the tests get.
 const loadNative = (): AdNetwork => jest.requireActual('./ad_network.native').adNetwork;
@@ -42,6 +42,7 @@ function makeSdk() {
     __esModule: true,
     default: () => ({ initialize, setRequestConfiguration }),
     MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+    AgeRestrictedTreatment: { CHILD: 'child', TEEN: 'teen', UNSPECIFIED: 'unspecified' },
     AdsConsent,
     BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
@@ -115,21 +116,69 @@ describe('the device ad network', () => {
     expect(initialize).not.toHaveBeenCalled();
   });
 
-  it('starts the SDK with the first request, once, and not before, rated for teens', () => {
-    const { initialize, sdk, setRequestConfiguration, calls } = install({ nativeModule: true });
+  it('starts nothing with a request: the SDK starts once the request configuration is in force', () => {
+    const { initialize, sdk, setRequestConfiguration } = install({ nativeModule: true });
     const network = loadNative();
     expect(network.servesAds()).toBe(true);
-    expect(initialize).not.toHaveBeenCalled();
     network.createInterstitial(unit, listener());
     network.createInterstitial(unit, listener());
     const NetworkBanner = network.NetworkBanner;
     render(<NetworkBanner unitId={unit} size="BANNER" onLoaded={jest.fn()} onFailedToLoad={jest.fn()} />);
-    expect(initialize).toHaveBeenCalledTimes(1);
-    // The rating is set once, before the SDK starts, and applies to every request.
-    expect(setRequestConfiguration.mock.calls).toEqual([[{ maxAdContentRating: 'T' }]]);
-    expect(calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(initialize).not.toHaveBeenCalled();
+    expect(setRequestConfiguration).not.toHaveBeenCalled();
     // A default request: the unit and nothing else.
     expect(sdk.InterstitialAd.createForAdRequest.mock.calls).toEqual([[unit], [unit]]);
+  });
+
+  const teens: RequestSettings = { maxAdContentRating: 'T', underAgeOfConsent: false };
+
+  it.each([
+    [teens, { maxAdContentRating: 'T' }],
+    [{ maxAdContentRating: 'PG', underAgeOfConsent: false } as RequestSettings, { maxAdContentRating: 'PG' }],
+    // The age treatment, and the older tag that the library's Android side still reads.
+    [
+      { maxAdContentRating: 'G', underAgeOfConsent: true } as RequestSettings,
+      { maxAdContentRating: 'G', ageRestrictedTreatment: 'child', tagForUnderAgeOfConsent: true },
+    ],
+  ])('configures %j as %j, and reports it in force only after the SDK has taken it', async (settings, expected) => {
+    const made = install({ nativeModule: true });
+    let accept = () => {};
+    made.setRequestConfiguration.mockImplementationOnce((config: object) => {
+      made.calls.push('setRequestConfiguration');
+      expect(config).toEqual(expected);
+      return new Promise<void>((resolve) => (accept = resolve));
+    });
+    const done = jest.fn();
+    loadNative().configure(settings, done);
+    await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    expect(made.initialize).not.toHaveBeenCalled();
+    accept();
+    await new Promise(setImmediate);
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(made.calls).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+
+  it.each([
+    [
+      'rejects',
+      (made: ReturnType<typeof makeSdk>) => made.setRequestConfiguration.mockRejectedValueOnce(new Error('x')),
+    ],
+    [
+      'throws',
+      (made: ReturnType<typeof makeSdk>) =>
+        made.setRequestConfiguration.mockImplementationOnce(() => {
+          throw new Error('bad config');
+        }),
+    ],
+  ])('reports a configuration the SDK %s as not in force, and does not start', async (_case, breakIt) => {
+    const made = install({ nativeModule: true });
+    breakIt(made);
+    const done = jest.fn();
+    loadNative().configure(teens, done);
+    await new Promise(setImmediate);
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(made.initialize).not.toHaveBeenCalled();
   });
 
   it('passes a full-screen ad through: load, failures, show, dismissal, release', () => {
@@ -194,28 +243,25 @@ describe('the device ad network', () => {
 });
 
 describe('the device consent platform', () => {
-  const answer = (ask: (done: (state: ConsentState) => void) => void) =>
-    new Promise<ConsentState>((resolve) => ask(resolve));
+  const answer = (ask: (done: (answer: ConsentAnswer) => void) => void) =>
+    new Promise<ConsentAnswer>((resolve) => ask(resolve));
+  const gather = (network: AdNetwork, underAgeOfConsent = false) =>
+    answer((done) => network.gatherConsent({ underAgeOfConsent }, done));
 
-  it('applies the rating the build set', () => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { extra: { ads: { maxAdContentRating: 'PG' } } } },
-    }));
-    const { setRequestConfiguration } = install({ nativeModule: true });
-    loadNative().createInterstitial(unit, listener());
-    expect(setRequestConfiguration.mock.calls).toEqual([[{ maxAdContentRating: 'PG' }]]);
-    jest.dontMock('expo-constants');
-  });
-
-  it('gathers consent and reports what it says', async () => {
-    const { AdsConsent, initialize } = install({ nativeModule: true });
-    const network = loadNative();
-    await expect(answer(network.gatherConsent)).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
-    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
-    // Asking for consent is not an ad request: the SDK is not started by it.
-    expect(initialize).not.toHaveBeenCalled();
-  });
+  it.each([
+    [false, {}],
+    [true, { tagForUnderAgeOfConsent: true }],
+  ])(
+    'gathers consent (users under the age of consent: %s, so asked with %j) and reports what it says',
+    async (under, options) => {
+      const { AdsConsent, initialize } = install({ nativeModule: true });
+      const network = loadNative();
+      await expect(gather(network, under)).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+      expect(AdsConsent.gatherConsent.mock.calls).toEqual([[options]]);
+      // Asking for consent is not an ad request: the SDK is not started by it.
+      expect(initialize).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
@@ -229,13 +275,14 @@ describe('the device consent platform', () => {
           throw new Error('bad options');
         }),
     ],
-  ])('after %s reports the state on record', async (_case, breakIt) => {
+  ])('after %s reports the state on record, as a failed ask', async (_case, breakIt) => {
     const made = install({ nativeModule: true });
     breakIt(made);
     made.AdsConsent.getConsentInfo.mockResolvedValue(made.consentInfo(true, 'REQUIRED'));
-    await expect(answer(loadNative().gatherConsent)).resolves.toEqual({
+    await expect(gather(loadNative())).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: true,
+      failed: true,
     });
   });
 
@@ -244,12 +291,12 @@ describe('the device consent platform', () => {
     made.AdsConsent.gatherConsent.mockRejectedValue(new Error('offline'));
     made.AdsConsent.getConsentInfo.mockRejectedValue(new Error('offline'));
     const none = { canRequestAds: false, privacyOptionsRequired: false };
-    await expect(answer(loadNative().gatherConsent)).resolves.toEqual(none);
+    await expect(gather(loadNative())).resolves.toEqual({ ...none, failed: true });
 
     jest.resetModules();
     install({ nativeModule: false });
     const bare = loadNative();
-    await expect(answer(bare.gatherConsent)).resolves.toEqual(none);
+    await expect(gather(bare)).resolves.toEqual(none);
     await expect(answer(bare.showPrivacyOptionsForm)).resolves.toEqual(none);
     expect(sdkImported).toBe(false);
   });
@@ -267,6 +314,7 @@ describe('the device consent platform', () => {
     await expect(answer(network.showPrivacyOptionsForm)).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: true,
+      failed: true,
     });
   });
 });
@@ -277,7 +325,7 @@ describe('the web ad network', () => {
     expect(network.servesAds()).toBe(false);
     expect(network.createInterstitial(unit, listener())).toBeNull();
     const done = jest.fn();
-    network.gatherConsent(done);
+    network.gatherConsent({ underAgeOfConsent: true }, done);
     network.showPrivacyOptionsForm(done);
     expect(done.mock.calls).toEqual([
       [{ canRequestAds: false, privacyOptionsRequired: false }],

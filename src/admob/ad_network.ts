@@ -6,6 +6,7 @@ export const adNetwork: AdNetwork = {
   NetworkBanner: () => null,
   createInterstitial: () => null,
   // No ads, so nothing to consent to and no privacy options to offer.
-  gatherConsent: (done) => done(noConsent),
+  gatherConsent: (_options, done) => done(noConsent),
   showPrivacyOptionsForm: (done) => done(noConsent),
+  configure: (_settings, done) => done(true),
 };

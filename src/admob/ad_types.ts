@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { MaxAdContentRating } from './ad_helper';
+
 /** The two banner sizes the app shows, by the ad network's names. */
 export type BannerSize = 'BANNER' | 'LARGE_BANNER';
 
@@ -51,6 +53,29 @@ export interface ConsentState {
 /** Nothing on record: no ads, nothing to offer. */
 export const noConsent: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
+/**
+ * What one ask of the consent platform ends with. `failed` when the platform
+ * could not be asked (no network, a form that did not load): the state is then
+ * the one it has on record from an earlier run, or `noConsent`.
+ */
+export interface ConsentAnswer extends ConsentState {
+  failed?: boolean;
+}
+
+/** How the build asks the consent platform. */
+export interface ConsentOptions {
+  /** The users are treated as under the age of digital consent. */
+  underAgeOfConsent: boolean;
+}
+
+/** What every ad request of the run carries, set once before the first one. */
+export interface RequestSettings {
+  /** The highest content rating of the ads asked for. */
+  maxAdContentRating: MaxAdContentRating;
+  /** Every request is marked as for a user under the age of digital consent. */
+  underAgeOfConsent: boolean;
+}
+
 /** The ad client as the app uses it; the SDK itself stays behind it. */
 export interface AdNetwork {
   /** Whether this client can serve ads at all (false on the web and without the native SDK). */
@@ -63,9 +88,15 @@ export interface AdNetwork {
    * Brings the user's consent up to date, showing the consent platform's form
    * where it is required, and then calls `done` once with what the platform
    * says. When the form or the network fails, `done` gets the state on record
-   * from an earlier run (or `noConsent`). Never throws.
+   * from an earlier run (or `noConsent`), marked `failed`. Never throws.
    */
-  gatherConsent(done: (state: ConsentState) => void): void;
+  gatherConsent(options: ConsentOptions, done: (answer: ConsentAnswer) => void): void;
   /** Shows the consent platform's privacy-options form; `done` as for `gatherConsent`, also when it could not be shown. */
-  showPrivacyOptionsForm(done: (state: ConsentState) => void): void;
+  showPrivacyOptionsForm(done: (answer: ConsentAnswer) => void): void;
+  /**
+   * Puts the settings in force for every ad request that follows, and starts
+   * the client; `done(true)` once they are, `done(false)` when they could not
+   * be set (then no ad may be requested). Never throws.
+   */
+  configure(settings: RequestSettings, done: (applied: boolean) => void): void;
 }

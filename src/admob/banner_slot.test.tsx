@@ -191,29 +191,43 @@ describe('BannerSlot', () => {
       expect(screen.getByText(privacy)).toBeTruthy();
     });
 
-    it.each([
-      ['required and refused', 'refused', 'privacy options'],
-      ['the form failing', 'formFails', 'no privacy options'],
-    ] as [string, FakeConsent, string][])(
-      '%s: no banner is requested; each slot ends as a failed load does',
-      (_case, consent, privacy) => {
-        fakeAds.consent = consent;
-        const view = render(<Screens />);
-        expect(fakeAds.requests).toHaveLength(0);
-        expect(slotHeights()).toEqual([10, 10, 10]);
-        expect(screen.queryByTestId('banner-ad', { includeHiddenElements: true })).toBeNull();
-        expect(log.mock.calls).toEqual([
-          ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
-          ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
-        ]);
-        expect(screen.getByText(privacy)).toBeTruthy();
-        // The next screen does not ask again, and asks for no banner either.
-        view.unmount();
-        render(<Screens />);
-        expect(fakeAds.consentAsked).toBe(1);
-        expect(fakeAds.requests).toHaveLength(0);
-      },
-    );
+    it('required and refused: no banner is requested; each slot ends as a failed load does, and the next asks no more', () => {
+      fakeAds.consent = 'refused';
+      const view = render(<Screens />);
+      expect(fakeAds.requests).toHaveLength(0);
+      expect(slotHeights()).toEqual([10, 10, 10]);
+      expect(screen.queryByTestId('banner-ad', { includeHiddenElements: true })).toBeNull();
+      expect(log.mock.calls).toEqual([
+        ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
+        ['Failed to load a banner ad: Ads cannot be requested: the user has not consented to them.'],
+      ]);
+      expect(screen.getByText('privacy options')).toBeTruthy();
+      // The next screen does not ask again, and asks for no banner either.
+      view.unmount();
+      render(<Screens />);
+      expect(fakeAds.consentAsked).toBe(1);
+      expect(fakeAds.requests).toHaveLength(0);
+    });
+
+    it('an ask that failed (offline, nothing on record) is asked again by the next screen, which then gets its banners', () => {
+      fakeAds.consent = 'formFails';
+      const view = render(<Screens />);
+      expect(fakeAds.requests).toHaveLength(0);
+      expect(log).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('no privacy options')).toBeTruthy();
+      // Each slot that wanted a banner was an ad moment; a redraw is none.
+      const asked = fakeAds.consentAsked;
+      view.rerender(<Screens />);
+      expect(fakeAds.consentAsked).toBe(asked);
+
+      // Back online: the next screen's banners ask again, and consent is given.
+      fakeAds.consent = 'given';
+      view.unmount();
+      render(<Screens />);
+      expect(fakeAds.consentAsked).toBe(asked + 1);
+      expect(fakeAds.of('banner')).toHaveLength(3);
+      expect(screen.getByText('privacy options')).toBeTruthy();
+    });
 
     it('answered slowly: slots wait; those gone by then ask for nothing, the others go ahead', () => {
       fakeAds.consentSlow = true;

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adsAllowedNow, consentRefusal, whenAdsAllowed } from './ad_consent';
+import { adsAllowedNow, consentRefusal, subscribeConsent, useAdsAllowed, whenAdsAllowed } from './ad_consent';
 import { AdHelper } from './ad_helper';
 import { adNetwork } from './ad_network';
 import { bannerDimensions, type AdError } from './ad_types';
@@ -15,24 +16,54 @@ export interface BannerSlotProps {
   placeholderHeight?: number;
 }
 
-/** 'consent': waiting to hear whether ads may be requested at all. */
-type BannerState = 'consent' | 'loading' | 'loaded' | 'failed';
+/** 'waiting': no banner yet, and one is wanted once consent allows it and the screen is on top. */
+type BannerState = 'waiting' | 'loading' | 'loaded' | 'failed';
 
 const networkSizes = { banner: 'BANNER', largeBanner: 'LARGE_BANNER' } as const;
 
 /**
+ * Whether the slot's screen is the one on top of the stack, redrawn when that
+ * changes. Screens below the top stay mounted; outside a navigator (a slot on
+ * its own) the slot counts as on top.
+ */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
  * Where a screen's banner goes: an empty strip until one has loaded, then the
- * banner centred at exactly its size. One banner is requested per mount, once
- * consent allows ads; where it does not, the slot ends as if the banner had
- * failed to load. A banner is released when it fails to load and when the
- * slot goes. The network refreshes a shown banner by itself: a failed refresh
- * keeps the banner on show.
+ * banner centred at exactly its size. A banner is requested once consent
+ * allows ads, by the screen on top: a screen below it asks when it comes back
+ * to the top. Where consent does not allow ads, the slot ends as if the banner
+ * had failed to load, until consent is given. When consent is withdrawn, the
+ * banner goes (its view is released, so it refreshes no more); when it is given
+ * again, a new one is requested. A banner is released when it fails to load and
+ * when the slot goes, and a slot whose banner failed asks no more. The network
+ * refreshes a shown banner by itself: a failed refresh keeps the banner on show.
  */
 export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: BannerSlotProps) {
   // Both are fixed for the life of the slot, so one mount makes one request.
   const [unitId] = useState(() => (adNetwork.servesAds() ? AdHelper.bannerAdUnitId : null));
   const [networkSize] = useState(() => networkSizes[size]);
-  const [state, setState] = useState<BannerState>(() => (adsAllowedNow() === true ? 'loading' : 'consent'));
+  const allowed = useAdsAllowed();
+  const onTop = useOnTop();
+  const [state, setState] = useState<BannerState>(() =>
+    unitId !== null && allowed === true && onTop ? 'loading' : 'waiting',
+  );
   const box = bannerDimensions[networkSize];
 
   const onLoaded = () => setState((current) => (current === 'loading' ? 'loaded' : current));
@@ -40,30 +71,55 @@ export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: Banner
     if (logFailures) console.log('Failed to load a banner ad: ' + error.message);
     // A banner on show stays there when a refresh fails. One that never loaded is
     // released by unmounting its view, and the strip stays empty from now on.
-    setState((current) => (current === 'loaded' ? current : 'failed'));
+    setState((current) => (current === 'loaded' ? current : current === 'loading' ? 'failed' : current));
   };
 
-  // The latest failure handler, for a consent answer that comes after later draws.
-  const failed = useRef(onFailedToLoad);
+  // A refusal is written once until consent is given; a withdrawal writes nothing.
+  const refusalTold = useRef(false);
+  const refused = useRef(() => {});
   useEffect(() => {
-    failed.current = onFailedToLoad;
+    refused.current = () => {
+      if (refusalTold.current) return;
+      refusalTold.current = true;
+      if (logFailures) console.log('Failed to load a banner ad: ' + consentRefusal.message);
+    };
   });
-  const waitsForConsent = unitId !== null && state === 'consent';
-  useEffect(() => {
-    if (!waitsForConsent) return;
-    // Withdrawn if the slot goes first: a screen that has gone asks for nothing.
-    return whenAdsAllowed((allowed) => {
-      if (allowed) setState('loading');
-      else failed.current(consentRefusal);
-    });
-  }, [waitsForConsent]);
 
-  const loaded = state === 'loaded';
+  // Withdrawn consent takes the banner away (it is not drawn from then on, so its
+  // view is released); a new one is asked for once consent allows again.
+  useEffect(
+    () =>
+      subscribeConsent(() => {
+        if (adsAllowedNow() === true) return;
+        setState((current) => {
+          if (current !== 'loading' && current !== 'loaded') return current;
+          refusalTold.current = true;
+          return 'waiting';
+        });
+      }),
+    [],
+  );
+
+  const wantsBanner = unitId !== null && state === 'waiting' && onTop;
+  useEffect(() => {
+    if (!wantsBanner) return;
+    // Withdrawn if the slot goes first, or leaves the top: a screen that is not seen asks for nothing.
+    return whenAdsAllowed((ok) => {
+      if (ok) {
+        refusalTold.current = false;
+        setState('loading');
+      } else {
+        refused.current();
+      }
+    });
+  }, [wantsBanner, allowed]);
+
+  const loaded = state === 'loaded' && allowed === true;
   const { NetworkBanner } = adNetwork;
 
   return (
     <View testID="banner-slot" style={[styles.slot, { height: loaded ? box.height : placeholderHeight }]}>
-      {unitId !== null && (state === 'loading' || state === 'loaded') ? (
+      {unitId !== null && allowed === true && (state === 'loading' || state === 'loaded') ? (
         <View testID="banner-ad" style={[box, !loaded && styles.waiting]} aria-hidden={!loaded}>
           <NetworkBanner unitId={unitId} size={networkSize} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
         </View>

@@ -12,8 +12,9 @@ function carelessNetwork() {
       made.push({ listener, ad });
       return ad;
     },
-    gatherConsent: (done) => done({ canRequestAds: true, privacyOptionsRequired: false }),
+    gatherConsent: (_options, done) => done({ canRequestAds: true, privacyOptionsRequired: false }),
     showPrivacyOptionsForm: (done) => done({ canRequestAds: true, privacyOptionsRequired: false }),
+    configure: (_settings, done) => done(true),
   };
   return { network, made };
 }

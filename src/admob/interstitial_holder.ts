@@ -1,4 +1,4 @@
-import { consentRefusal, whenAdsAllowed } from './ad_consent';
+import { adsAllowedNow, consentRefusal, subscribeConsent, whenAdsAllowed } from './ad_consent';
 import { AdHelper } from './ad_helper';
 import type { AdError, AdNetwork, NetworkInterstitial } from './ad_types';
 
@@ -9,13 +9,17 @@ export interface HolderEvents {
   onDismissed: () => void;
   /** An ad has come to be held. */
   onHeld: () => void;
+  /** The held ad was let go because consent was withdrawn. */
+  onLost?: () => void;
 }
 
 /**
  * The full-screen ad of one screen: at most one request in flight, at most one
  * ad held, shown at most once, and everything released when the screen goes.
  * A request waits until consent has been answered; where consent does not
- * allow ads it ends as a failed load does.
+ * allow ads it ends as a failed load does. When consent is withdrawn, the ad
+ * held or on its way is released and never shown; once consent allows ads
+ * again, a new one is requested in its place.
  */
 export class InterstitialHolder {
   private inFlight: NetworkInterstitial | null = null;
@@ -26,11 +30,32 @@ export class InterstitialHolder {
   /** Withdraws the request that waits for consent; null when none waits. */
   private consentWait: (() => void) | null = null;
   private readonly releasers = new Map<NetworkInterstitial, () => void>();
+  /** An ad was let go when consent was withdrawn, and is to be asked for again. */
+  private lostToConsent = false;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly network: AdNetwork,
     private readonly events: HolderEvents,
-  ) {}
+  ) {
+    this.unsubscribe = subscribeConsent(() => this.consentChanged());
+  }
+
+  private consentChanged(): void {
+    if (this.disposed || this.showing) return;
+    const allowed = adsAllowedNow();
+    if (allowed === false && (this.held || this.inFlight)) {
+      const hadOne = this.held !== null;
+      this.held = null;
+      this.inFlight = null;
+      for (const release of [...this.releasers.values()]) release();
+      this.lostToConsent = !this.used;
+      if (hadOne) this.events.onLost?.();
+    } else if (allowed === true && this.lostToConsent) {
+      this.lostToConsent = false;
+      this.request();
+    }
+  }
 
   get isLoaded(): boolean {
     return this.held !== null;
@@ -101,7 +126,7 @@ export class InterstitialHolder {
    */
   show(): boolean {
     const ad = this.held;
-    if (this.disposed || !ad) return false;
+    if (this.disposed || !ad || adsAllowedNow() !== true) return false;
     if (this.showing) return true;
     if (this.used) return false;
     this.used = true;
@@ -118,6 +143,7 @@ export class InterstitialHolder {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.unsubscribe();
     this.consentWait?.();
     this.consentWait = null;
     this.inFlight = null;

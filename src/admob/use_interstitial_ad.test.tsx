@@ -273,13 +273,15 @@ describe('useInterstitialAd', () => {
       '%s: nothing is requested, each "Next" ends as a failed load, and every button closes at once',
       (consent) => {
         fakeAds.consent = consent;
+        // A failed ask is asked again at each ad moment; a refusal is asked once.
+        const asks = consent === 'refused' ? [1, 1] : [2, 3];
         const close = jest.fn();
         render(<ReviewPage close={close} />);
         press('Next');
         press('Next');
         expect(fakeAds.requests).toHaveLength(0);
         expect(log.mock.calls).toEqual([[refusalLine], [refusalLine]]);
-        expect(fakeAds.consentAsked).toBe(1);
+        expect(fakeAds.consentAsked).toBe(asks[0]);
         press('Complete');
         expect(close).toHaveBeenCalledTimes(1);
 
@@ -291,8 +293,23 @@ describe('useInterstitialAd', () => {
         expect(closeResult).toHaveBeenCalledTimes(1);
         expect(log).not.toHaveBeenCalled();
         expect(fakeAds.requests).toHaveLength(0);
+        expect(fakeAds.consentAsked).toBe(asks[1]);
       },
     );
+
+    it('a failed ask is asked again at the next "Next", and the ad then comes as usual', () => {
+      fakeAds.consent = 'formFails';
+      const close = jest.fn();
+      render(<ReviewPage close={close} />);
+      press('Next');
+      expect(fakeAds.requests).toHaveLength(0);
+      fakeAds.consent = 'given';
+      press('Next');
+      expect(fakeAds.consentAsked).toBe(2);
+      act(() => fakeAds.last('interstitial').load());
+      press('Complete');
+      expect(fakeAds.last('interstitial').showCount).toBe(1);
+    });
 
     it('answered slowly: the waiting request goes ahead once allowed, and the buttons work meanwhile', () => {
       fakeAds.consentSlow = true;

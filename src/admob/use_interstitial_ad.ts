@@ -54,6 +54,7 @@ export function useInterstitialAd(options: InterstitialAdOptions): InterstitialA
       logFailures: () => latest.current.logFailures,
       onDismissed: () => latest.current.onDismissed(),
       onHeld: () => setIsLoaded(true),
+      onLost: () => setIsLoaded(false),
     });
     return holder.current;
   }, []);

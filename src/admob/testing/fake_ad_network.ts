@@ -11,8 +11,12 @@
 //
 // Consent comes first: the app's first ad request of a run asks for it, and
 // the fake answers as `fakeAds.consent` says, at once or, with `consentSlow`,
-// when the test calls `answerConsent()`. An ad requested while the last answer
-// does not allow ads is a fault of the app, and the fake throws.
+// when the test calls `answerConsent()`. Then the app puts its request
+// configuration in force (`fakeAds.configuration`), at once or, with
+// `configureSlow`, when the test calls `finishConfiguring()`. An ad requested
+// while the last answer does not allow ads, or before the configuration is in
+// force, is a fault of the app, and the fake throws. Each request keeps the
+// configuration it was made under.
 import { NavigationRouteContext } from '@react-navigation/native';
 import { createElement, useContext, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -23,10 +27,13 @@ import {
   type AdNetwork,
   noConsent,
   type BannerSize,
+  type ConsentAnswer,
+  type ConsentOptions,
   type ConsentState,
   type InterstitialListener,
   type NetworkBannerProps,
   type NetworkInterstitial,
+  type RequestSettings,
 } from '../ad_types';
 
 export type FakeAdKind = 'banner' | 'interstitial';
@@ -40,6 +47,8 @@ export interface FakeAdRequest {
   /** Banners only: the key of the navigation route whose screen the banner was mounted in, if any. */
   readonly screen?: string;
   readonly status: FakeAdStatus;
+  /** The request configuration in force when it was made. */
+  readonly configuration: RequestSettings;
   /** Answers the request: the ad has loaded. */
   load(): void;
   /** Answers the request: it failed with this message. */
@@ -67,7 +76,8 @@ export type FakeAnswer = 'pending' | 'load' | 'fail';
 /**
  * What the consent platform answers: consent not required (outside the EEA,
  * the UK and Switzerland); required and given; required and refused (no ads);
- * or its form fails to load (no ads, unless an earlier answer is on record).
+ * or it cannot be reached or its form fails to load (a failed ask: no ads,
+ * unless an earlier answer is on record).
  */
 export type FakeConsent = 'notRequired' | 'given' | 'refused' | 'formFails';
 
@@ -97,6 +107,7 @@ class Request implements FakeAdRequest {
     readonly kind: FakeAdKind,
     readonly unitId: string,
     private readonly listener: Listener,
+    readonly configuration: RequestSettings,
     readonly size?: BannerSize,
     readonly screen?: string,
   ) {}
@@ -195,7 +206,42 @@ class FakeAds {
   privacyFormsShown = 0;
   /** What the consent platform last answered (what it has on record). */
   consentOnRecord: ConsentState = noConsent;
-  private consentCalls: ((state: ConsentState) => void)[] = [];
+  /** The options of every consent ask, in order. */
+  consentOptions: ConsentOptions[] = [];
+  private consentCalls: ((answer: ConsentAnswer) => void)[] = [];
+  /** True leaves the request configuration's completion to `finishConfiguring()`. */
+  configureSlow = false;
+  /** True makes the request configuration fail. */
+  configureFails = false;
+  /** Every request configuration the app set, in order. */
+  configurations: RequestSettings[] = [];
+  /** The request configuration in force; null until the app's has been set. */
+  configuration: RequestSettings | null = null;
+  private configureCalls: (() => void)[] = [];
+
+  /** Whether a request configuration waits for `finishConfiguring()`. */
+  get configurePending(): boolean {
+    return this.configureCalls.length > 0;
+  }
+
+  /** Completes the request configurations that wait. */
+  finishConfiguring(): void {
+    if (!this.configurePending) throw new Error('No request configuration is waiting');
+    const calls = this.configureCalls;
+    this.configureCalls = [];
+    for (const finish of calls) finish();
+  }
+
+  /** @internal The app sets its request configuration. */
+  configure(settings: RequestSettings, done: (applied: boolean) => void): void {
+    this.configurations.push(settings);
+    const finish = () => {
+      if (!this.configureFails) this.configuration = settings;
+      done(!this.configureFails);
+    };
+    if (this.configureSlow) this.configureCalls.push(finish);
+    else finish();
+  }
 
   /** Whether a consent answer is waiting for `answerConsent()`. */
   get consentPending(): boolean {
@@ -211,13 +257,14 @@ class FakeAds {
   }
 
   /** @internal The app asks the consent platform (to gather, or through the privacy-options form). */
-  askConsent(done: (state: ConsentState) => void): void {
+  askConsent(done: (answer: ConsentAnswer) => void): void {
     if (this.consentSlow) this.consentCalls.push(done);
     else done(this.consentAnswer());
   }
 
-  private consentAnswer(): ConsentState {
-    if (this.consent !== 'formFails') this.consentOnRecord = consentAnswers[this.consent];
+  private consentAnswer(): ConsentAnswer {
+    if (this.consent === 'formFails') return { ...this.consentOnRecord, failed: true };
+    this.consentOnRecord = consentAnswers[this.consent];
     return this.consentOnRecord;
   }
 
@@ -243,7 +290,13 @@ class FakeAds {
     this.consentAsked = 0;
     this.privacyFormsShown = 0;
     this.consentOnRecord = noConsent;
+    this.consentOptions = [];
     this.consentCalls = [];
+    this.configureSlow = false;
+    this.configureFails = false;
+    this.configurations = [];
+    this.configuration = null;
+    this.configureCalls = [];
   }
 
   /** @internal */
@@ -251,7 +304,10 @@ class FakeAds {
     if (!this.consentOnRecord.canRequestAds) {
       throw new Error(`A ${kind} was requested although consent does not allow ads`);
     }
-    const request = new Request(kind, unitId, listener, size, screen);
+    if (!this.configuration) {
+      throw new Error(`A ${kind} was requested before the request configuration was in force`);
+    }
+    const request = new Request(kind, unitId, listener, this.configuration, size, screen);
     this.requests.push(request);
     return request;
   }
@@ -295,12 +351,14 @@ export const fakeAdNetwork: AdNetwork = {
       release: () => request.release(),
     };
   },
-  gatherConsent(done) {
+  gatherConsent(options, done) {
     fakeAds.consentAsked += 1;
+    fakeAds.consentOptions.push(options);
     fakeAds.askConsent(done);
   },
   showPrivacyOptionsForm(done) {
     fakeAds.privacyFormsShown += 1;
     fakeAds.askConsent(done);
   },
+  configure: (settings, done) => fakeAds.configure(settings, done),
 };
