@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { CorrectAnswerCard, reviewStartIndex } from './answer_check_try';
+import { reviewStartIndex } from './answer_check_try';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
@@ -19,6 +19,7 @@ import {
   stackNames,
 } from '../test/app';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
+import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 
 // The result screen's bulb reads its picture from the packaged file.
 jest.mock('../common/asset_text', () =>

@@ -14,7 +14,7 @@ const barrier = css(withOpacity(black, 54));
 const dialogMinWidth = 280;
 const barrierInset = 40;
 
-export const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
+const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
 
 /** The id of the reminder's lines, which describe the dialog. */
 const messageId = 'reminder-message';
