@@ -42,6 +42,21 @@ export const probes = () => {
   window.__handledPresses = [];
   addEventListener('pointerup', (e) => window.__handledReleases.push([e.timeStamp, performance.now()]), true);
   addEventListener('pointerdown', () => window.__handledPresses.push(performance.now()), true);
+  // Clicks that landed on the prerendered picture (the page keeps the first and makes it again on the
+  // app's own control once the app has drawn home), and when that happened: the replay is the one click
+  // the page makes itself.
+  window.__pictureClicks = [];
+  window.__replayedClick = 0;
+  addEventListener(
+    'click',
+    (e) => {
+      if (!e.isTrusted) window.__replayedClick ||= performance.now();
+      else if (e.target instanceof Element && e.target.closest('#home-prerender')) {
+        window.__pictureClicks.push(performance.now());
+      }
+    },
+    true,
+  );
   window.__leftHome = 0;
   for (const k of ['pushState', 'replaceState']) {
     const original = history[k].bind(history);
