@@ -17,7 +17,6 @@ const TARGETS = {
   firstTapRatio: 1.1,
   tapMs: { chooseOption: 33, next: 33, complete: 100, openReview: 80, openNotes: 200 },
   startJsGzipRatio: 1.1,
-  androidRatio: 1.3,
   heapObjectsGrowthPercent: 5,
 };
 
@@ -201,12 +200,15 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   if (android.bundle) {
     rows.push(
       android.floorBundle
-        ? ratioRow(
+        ? // Reported beside the floor's, with no target: Hermes maps its bytecode, so the size says little
+          // about the start's time.
+          [
             'Android bundle (Hermes bytecode), app / floor',
             `${kb(android.bundle)} / ${kb(android.floorBundle)}`,
-            android.bundle / android.floorBundle,
-            TARGETS.androidRatio,
-          )
+            `× ${(android.bundle / android.floorBundle).toFixed(2)}`,
+            '',
+            'reported',
+          ]
         : ['Android bundle (Hermes bytecode)', kb(android.bundle), '', '', ''],
       ['question bank in Android bytecode', kb(android.bankBytecode), pct(android.bankShareOfBytecode), '', ''],
       [
