@@ -13,7 +13,9 @@ const { adPlugins, adSettings, adSettingVariables, examplePublisher, maxAdConten
   settingsModule<typeof import('./config/ad_settings')>('ad_settings');
 const { defaultLinkSettings, exampleLinkSettings, linkSettingNames, linkSettings } =
   settingsModule<typeof import('./config/link_settings')>('link_settings');
-const { checkReleaseSettings } = settingsModule<typeof import('./config/release_settings')>('release_settings');
+const { checkReleaseSettings, isRelease } =
+  settingsModule<typeof import('./config/release_settings')>('release_settings');
+const { privacyManifests } = settingsModule<typeof import('./config/privacy_manifest')>('privacy_manifest');
 const { skAdNetworkItems } = settingsModule<typeof import('./config/sk_ad_network_items')>('sk_ad_network_items');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -49,7 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         CFBundleDevelopmentRegion: 'en_US',
         CFBundleLocalizations: ['en'],
+        // No plain-http loads; a development build may still reach the bundler on the local network.
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !isRelease(process.env) },
       },
+      privacyManifests,
     },
     android: {
       package: 'app.korrindel.physics',

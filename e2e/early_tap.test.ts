@@ -84,12 +84,15 @@ test('a tap on the picture while the app is starting opens the tapped tile, howe
   await page.waitForFunction(() =>
     document.querySelector('[data-prerender-testid="quiz-tile-2"], [data-testid="quiz-tile-2"]'),
   );
-  const opened = questionText(page);
-  for (let i = 0; i < 200 && (await opened.count()) === 0; i += 1) {
+  // Until the app has left home for the quiz.
+  const home = () => new URL(page.url()).pathname === '/';
+  for (let i = 0; i < 300 && home(); i += 1) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(30);
   }
+  const opened = questionText(page);
   await expect(opened).toHaveText(chapterQuestions(2)[0].question);
+  await expect(shown(page.getByTestId('reminder-dialog'))).toHaveCount(0);
   await backButton(page).click();
   await expect(shown(page.getByTestId('home-page'))).toBeVisible();
   await expect(opened).toHaveCount(0);

@@ -69,6 +69,46 @@ test.describe('the web app offline', () => {
     }
   });
 
+  test('keeps no visited address: pages are cached under the shell alone, and start from it offline', async ({
+    page,
+    context,
+  }) => {
+    const dir = copyOfExport();
+    made.push(dir);
+    const server = await serve(dir);
+    await openHome(page, server.url);
+    await waitForOfflineReady(page);
+    // Pages the worker now answers, at addresses with queries a learner might have followed.
+    await page.goto(`${server.url}/SeeAllNotes?from=shared-link&who=someone`);
+    await expect(page.getByText('Velmora Notes').filter({ visible: true })).toBeVisible();
+    await openHome(page, server.url);
+    await page.goto(`${server.url}/?q=private-search`);
+    await expect(page.getByTestId('home-page').filter({ visible: true })).toBeVisible();
+    const cached = () =>
+      page.evaluate(async () => {
+        const found: { cache: string; key: string; url: string }[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            const response = await cache.match(request);
+            found.push({ cache: name, key: new URL(request.url).pathname, url: response?.url ?? '' });
+          }
+        }
+        return found;
+      });
+    await expect
+      .poll(async () => (await cached()).filter((e) => e.cache === 'korrindel-pages'))
+      .toEqual([{ cache: 'korrindel-pages', key: '/app-shell.html', url: '' }]);
+    const everything = JSON.stringify(await cached());
+    for (const trace of ['shared-link', 'someone', 'private-search', 'SeeAllNotes'])
+      expect(everything).not.toContain(trace);
+
+    await server.close();
+    await context.setOffline(true);
+    await page.goto(`${server.url}/SeeAllNotes?from=another-link`);
+    await expect(page.getByText('Velmora Notes').filter({ visible: true })).toBeVisible();
+  });
+
   test('a new export is taken on the next visit, and then works offline', async ({ page, context }) => {
     const first = copyOfExport();
     made.push(first);
@@ -94,7 +134,8 @@ test.describe('the web app offline', () => {
     await openHome(page, server.url);
     await expect(page.locator('meta[name="korrindel-build"]')).toHaveAttribute('content', newBuild!);
 
-    // Once the new worker has taken over, the cached shell is the new build's, and only it.
+    // Once the new worker has taken over, every cached shell (the precached one, and the last page
+    // fetched, kept under the shell's name) is the new build's.
     const cachedShells = () =>
       page.evaluate(async () => {
         const shells: string[] = [];
@@ -106,7 +147,7 @@ test.describe('the web app offline', () => {
             shells.push(text.match(/name="korrindel-build" content="([^"]+)"/)?.[1] ?? '?');
           }
         }
-        return shells;
+        return [...new Set(shells)];
       });
     await expect.poll(cachedShells, { timeout: 30_000 }).toEqual([newBuild]);
     await server.close();

@@ -1,8 +1,11 @@
 // Checks what `expo prebuild` makes of the app config: the ad network's app ids
 // in AndroidManifest.xml and Info.plist, the app's name, package and bundle id,
 // the Android permissions (only the network ones), no backup, the SKAdNetwork
-// items and no tracking prompt on iOS, and that a release build refuses to go
-// ahead while a setting is left at its development value. Prebuild runs offline in scratch copies of the project, never in the
+// items and no tracking prompt on iOS, no local networking in a release's App
+// Transport Security, the privacy manifest's declared reasons, that
+// docs/release.md lists every permission the libraries add to the merged
+// manifest, and that a release build refuses to go ahead while a setting is
+// left at its development value. Prebuild runs offline in scratch copies of the project, never in the
 // repository, with an SDK 56 template pinned here (the template inside the
 // expo package belongs to the next SDK).
 //
@@ -108,7 +111,78 @@ function manifestPermissions(manifest) {
   }));
 }
 
-function checkNativeProjects(project, appIds) {
+/** The value of a <true/> or <false/> under `key` inside the plist dictionary `dict` of `plist`. */
+function plistFlag(plist, dict, key) {
+  const body = new RegExp(`<key>${dict}</key>\\s*<dict>([\\s\\S]*?)</dict>`).exec(plist)?.[1] ?? '';
+  const flag = new RegExp(`<key>${key}</key>\\s*<(true|false)\\s*/>`).exec(body)?.[1];
+  return flag === undefined ? undefined : flag === 'true';
+}
+
+/** Category and reason pairs of a privacy manifest. */
+function declaredReasons(xml) {
+  const pairs = [];
+  for (const entry of xml.matchAll(/<dict>([\s\S]*?)<\/dict>/g)) {
+    const category = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>/.exec(entry[1])?.[1];
+    if (!category) continue;
+    for (const reason of entry[1].matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g))
+      pairs.push(`${category} ${reason[1]}`);
+  }
+  return pairs;
+}
+
+// Reasons the app's libraries need declared (config/privacy_manifest.ts; its Jest test keeps it in step
+// with the libraries' own manifests).
+const requiredReasons = [
+  'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+  'NSPrivacyAccessedAPICategoryFileTimestamp 0A2A.1',
+  'NSPrivacyAccessedAPICategoryFileTimestamp 3B52.1',
+  'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+  'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+  'NSPrivacyAccessedAPICategoryDiskSpace E174.1',
+  'NSPrivacyAccessedAPICategoryDiskSpace 85F4.1',
+];
+
+// What Google's ads SDK (play-services-ads, an Android archive that prebuild does not unpack) adds to
+// the merged manifest besides the network permissions.
+const googleSdkPermissions = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+
+/** Permissions the app's native libraries add to the merged manifest, other than those the app removes. */
+function libraryPermissions() {
+  const found = new Set();
+  for (const name of readdirSync(join(root, 'node_modules'))) {
+    const folders = name.startsWith('@')
+      ? readdirSync(join(root, 'node_modules', name)).map((sub) => join(name, sub))
+      : [name];
+    for (const folder of folders) {
+      const manifest = join(root, 'node_modules', folder, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (!existsSync(manifest)) continue;
+      for (const { name: permission } of manifestPermissions(readFileSync(manifest, 'utf8'))) {
+        if (permission && !blockedPermissions.includes(permission)) found.add(permission);
+      }
+    }
+  }
+  return [...found];
+}
+
+/** What docs/release.md must say about Android permissions: each one the merged manifest has, and the Play Console's declaration. */
+function checkReleaseDocs() {
+  const docs = readFileSync(join(root, 'docs', 'release.md'), 'utf8');
+  const problems = [];
+  for (const permission of [...new Set([...keptPermissions, ...libraryPermissions(), ...googleSdkPermissions])]) {
+    const short = permission.replace(/^.*\.permission\./, '');
+    if (!docs.includes(short)) problems.push(`docs/release.md does not list the merged manifest's ${permission}`);
+  }
+  if (!/Advertising ID/.test(docs))
+    problems.push("docs/release.md does not give the Play Console's Advertising ID declaration");
+  return problems;
+}
+
+function checkNativeProjects(project, appIds, { release }) {
   const problems = [];
   const expect = (what, actual, expected) => {
     if (actual !== expected)
@@ -151,7 +225,24 @@ function checkNativeProjects(project, appIds) {
   expect('Info.plist CFBundleDisplayName', plistValue(plist.text, 'CFBundleDisplayName'), appName);
   expect('Info.plist SKAdNetworkItems', skAdNetworkIds(plist.text)[0], 'cstr6suwn9.skadnetwork');
   expect('Info.plist NSUserTrackingUsageDescription', plist.text.includes('NSUserTrackingUsageDescription'), false);
+  expect(
+    'Info.plist NSAllowsArbitraryLoads',
+    plistFlag(plist.text, 'NSAppTransportSecurity', 'NSAllowsArbitraryLoads'),
+    false,
+  );
+  // A development build reaches the bundler on the local network; a release needs nothing local.
+  expect(
+    'Info.plist NSAllowsLocalNetworking',
+    plistFlag(plist.text, 'NSAppTransportSecurity', 'NSAllowsLocalNetworking'),
+    !release,
+  );
+  const privacyPath = join('ios', plist.folder, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(join(project, privacyPath)) ? read(project, privacyPath) : '';
+  const reasons = declaredReasons(privacy);
+  expect('PrivacyInfo.xcprivacy reasons missing', requiredReasons.filter((r) => !reasons.includes(r)).join(', '), '');
+  expect('PrivacyInfo.xcprivacy NSPrivacyTracking', /<key>NSPrivacyTracking<\/key>\s*<false\s*\/>/.test(privacy), true);
   const pbxproj = read(project, join('ios', `${plist.folder}.xcodeproj`, 'project.pbxproj'));
+  expect('PrivacyInfo.xcprivacy in the app target', pbxproj.includes('PrivacyInfo.xcprivacy in Resources'), true);
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   expect('iOS bundle ids', [...new Set(bundleIds)].join(', '), appIdentifier);
   return problems;
@@ -161,16 +252,17 @@ const cases = [
   {
     name: 'without ad settings, prebuild writes the test app ids',
     env: {},
-    check: (project) => checkNativeProjects(project, testAppIds),
+    check: (project) => checkNativeProjects(project, testAppIds, { release: false }),
   },
   {
     name: 'a release with all its settings builds and writes its app ids',
     env: releaseEnv,
     check: (project) =>
-      checkNativeProjects(project, {
-        android: releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID,
-        ios: releaseEnv.KORRINDEL_ADMOB_IOS_APP_ID,
-      }),
+      checkNativeProjects(
+        project,
+        { android: releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID, ios: releaseEnv.KORRINDEL_ADMOB_IOS_APP_ID },
+        { release: true },
+      ),
   },
   refused('a malformed ad setting stops prebuild, naming the setting', {
     env: { ...releaseEnv, KORRINDEL_ADMOB_IOS_APP_ID: 'ca-app-pub-123~456' },
@@ -220,6 +312,14 @@ const scratch = mkdtempSync(join(tmpdir(), 'korrindel-prebuild-'));
 let passed = 0;
 let failed = 0;
 try {
+  const docProblems = checkReleaseDocs();
+  if (docProblems.length === 0) {
+    passed += 1;
+    console.log("✓ docs/release.md lists the merged manifest's permissions and the Advertising ID declaration");
+  } else {
+    failed += 1;
+    console.log(`✗ docs/release.md and the Android permissions\n    ${docProblems.join('\n    ')}`);
+  }
   const tarball = templateTarball();
   for (const [index, testCase] of cases.entries()) {
     const project = scratchProject(join(scratch, String(index)));

@@ -6,7 +6,10 @@
 //
 // How a visit is served once the worker is in place:
 // - a page load asks the network first (3 s), so a learner who is online
-//   always gets the newest build; offline, the app's shell comes from the cache;
+//   always gets the newest build; offline, the app's shell comes from the cache.
+//   Every route is the same page (the shell), so the last page fetched is kept
+//   under the shell's name alone, stripped of the address it came from: no
+//   visited address, query and all, is ever written to the cache;
 // - everything else comes from the precache, which a new export replaces as
 //   soon as its worker has installed (skipWaiting + clientsClaim), old entries
 //   deleted;
@@ -72,7 +75,7 @@ export async function makeOffline(dir) {
         options: {
           cacheName: 'korrindel-pages',
           networkTimeoutSeconds: 3,
-          expiration: { maxEntries: 8 },
+          plugins: [pageUnderShellKey],
           precacheFallback: { fallbackURL: `/${SHELL}` },
         },
       },
@@ -81,6 +84,20 @@ export async function makeOffline(dir) {
   for (const w of warnings) console.warn(`offline: ${w}`);
   return { count, size, buildId };
 }
+
+/**
+ * Keeps a fetched page under one key, the shell's, whatever address it was
+ * asked for at; and stores a copy that has no URL of its own, so that the
+ * visited address is not kept with the response either. Written into sw.js as
+ * it stands: it may use nothing from this file.
+ */
+export const pageUnderShellKey = {
+  cacheKeyWillBeUsed: async () => '/app-shell.html',
+  cacheWillUpdate: async ({ response }) =>
+    response && response.status === 200
+      ? new Response(await response.blob(), { status: 200, statusText: response.statusText, headers: response.headers })
+      : null,
+};
 
 function options(dir) {
   return {

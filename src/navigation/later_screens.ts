@@ -1,6 +1,7 @@
-// The screens that start does not show, by their key in the screen table. The web build puts this
-// module and what only it imports in a script of its own, loaded once the home screen is up
-// (src/navigation/screens.tsx); devices require it on the first visit to one of them.
+// The screens that start does not show, by their key in the screen table, and the question bank, which
+// only a quiz tile's tap needs. The web build puts this module and what only it imports in a script of
+// its own, loaded once the home screen is up (src/navigation/screens.tsx); devices require it on the
+// first visit to one of them.
 import type { ComponentType } from 'react';
 
 import type { LaterScreenKey, ScreenName, ScreenProps } from './routes';
@@ -12,6 +13,8 @@ import { SeeAllMCQ } from '../screen/see_all_mcq';
 import { SeeAllNotes } from '../screen/see_all_notes';
 import { ShortAnswerQuestion } from '../screen/short_answer_question';
 import { QuizOverviewScreen } from '../widgets/quiz/quiz_result_overview';
+
+export { questionsForChapter } from '../quizBrain/model/question_banks';
 
 export type LaterScreenType<Key extends LaterScreenKey> = ComponentType<ScreenProps<ScreenName<Key>>>;
 

@@ -5,12 +5,14 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { importLaterScreens } from './later_chunk';
 import type { LaterScreenType } from './later_screens';
 import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
+import { provideQuestionBank } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor
 // parses them. Once the home screen is up the chunk is loaded while the page is
 // idle, or as soon as a finger or a key comes down, so a first visit does not
-// wait for it; a visit before it has arrived waits for it.
+// wait for it; a visit before it has arrived waits for it. The question bank
+// comes with it: a quiz tile's tap before it has arrived waits for it too.
 
 type LaterModule = typeof import('./later_screens');
 type Loading = Promise<LaterModule> & {
@@ -107,3 +109,11 @@ export function warmScreens(): () => void {
     stopEarly();
   };
 }
+
+// A quiz tile's tap gets the question bank from the chunk: at once when it is
+// there, else once it has arrived (the next tap asks again after a failure).
+provideQuestionBank((open, failed) => {
+  const current = loadScreens(true);
+  if (current.status === 'fulfilled' && current.value) open(current.value);
+  else current.then(open, failed);
+});

@@ -1,8 +1,8 @@
 /**
  * The course's chapters in order, one row each: a chapter's number is its
  * position + 1. Everything else that knows the chapters (the catalogue's
- * lists, the question bank, the packaged pages and pictures) is made from
- * this table. The bundler needs a static path for every packaged file, so
+ * lists, the packaged pages and pictures) is made from this table; the
+ * question bank's data is in `chapter_data.ts`, in the same order. The bundler needs a static path for every packaged file, so
  * each row names its own; the files are required only when first used.
  */
 export const chapterTable = [
@@ -12,7 +12,6 @@ export const chapterTable = [
     bankName: 'chapterOne',
     picture: () => require('../../../assets/physical_world.png'),
     notesPage: () => require('../../../assets/notes/unit1.html'),
-    questions: () => require('../data/chapter_1.json'),
   },
   {
     title: 'Units and Measurement',
@@ -20,7 +19,6 @@ export const chapterTable = [
     bankName: 'chapterTwo',
     picture: () => require('../../../assets/measurement.png'),
     notesPage: () => require('../../../assets/notes/unit2.html'),
-    questions: () => require('../data/chapter_2.json'),
   },
   {
     title: 'Motion in a Straight Line',
@@ -28,7 +26,6 @@ export const chapterTable = [
     bankName: 'chapterThree',
     picture: () => require('../../../assets/motion_straight_line.png'),
     notesPage: () => require('../../../assets/notes/unit3.html'),
-    questions: () => require('../data/chapter_3.json'),
   },
   {
     title: 'Motion in a Plane',
@@ -36,7 +33,6 @@ export const chapterTable = [
     bankName: 'chapterFour',
     picture: () => require('../../../assets/motion_plane.png'),
     notesPage: () => require('../../../assets/notes/unit4.html'),
-    questions: () => require('../data/chapter_4.json'),
   },
   {
     title: 'Law of Motion',
@@ -44,7 +40,6 @@ export const chapterTable = [
     bankName: 'chapterFive',
     picture: () => require('../../../assets/law-of-motion.png'),
     notesPage: () => require('../../../assets/notes/unit5.html'),
-    questions: () => require('../data/chapter_5.json'),
   },
   {
     title: 'Work, Energy and Power',
@@ -52,7 +47,6 @@ export const chapterTable = [
     bankName: 'chapterSix',
     picture: () => require('../../../assets/power.png'),
     notesPage: () => require('../../../assets/notes/unit6.html'),
-    questions: () => require('../data/chapter_6.json'),
   },
   {
     title: 'System of Particles and Rotational Motion',
@@ -60,7 +54,6 @@ export const chapterTable = [
     bankName: 'chapterSeven',
     picture: () => require('../../../assets/rotation.png'),
     notesPage: () => require('../../../assets/notes/unit7.html'),
-    questions: () => require('../data/chapter_7.json'),
   },
   {
     title: 'Gravitation',
@@ -68,7 +61,6 @@ export const chapterTable = [
     bankName: 'chapterEight',
     picture: () => require('../../../assets/gravitation.png'),
     notesPage: () => require('../../../assets/notes/unit8.html'),
-    questions: () => require('../data/chapter_8.json'),
   },
   {
     title: 'Mechanical Properties of Solids',
@@ -76,7 +68,6 @@ export const chapterTable = [
     bankName: 'chapterNine',
     picture: () => require('../../../assets/solid.png'),
     notesPage: () => require('../../../assets/notes/unit9.html'),
-    questions: () => require('../data/chapter_9.json'),
   },
   {
     title: 'Mechanical Properties of Fluids',
@@ -84,7 +75,6 @@ export const chapterTable = [
     bankName: 'chapterTen',
     picture: () => require('../../../assets/fluid.png'),
     notesPage: () => require('../../../assets/notes/unit10.html'),
-    questions: () => require('../data/chapter_10.json'),
   },
   {
     title: 'Thermal Properties of Matter',
@@ -92,7 +82,6 @@ export const chapterTable = [
     bankName: 'chapterEleven',
     picture: () => require('../../../assets/state-of-matter.png'),
     notesPage: () => require('../../../assets/notes/unit11.html'),
-    questions: () => require('../data/chapter_11.json'),
   },
   {
     title: 'Thermodynamics',
@@ -100,7 +89,6 @@ export const chapterTable = [
     bankName: 'chapterTwelve',
     picture: () => require('../../../assets/thermodynamics.png'),
     notesPage: () => require('../../../assets/notes/unit12.html'),
-    questions: () => require('../data/chapter_12.json'),
   },
   {
     title: 'Kinetic Theory',
@@ -108,7 +96,6 @@ export const chapterTable = [
     bankName: 'chapterThirteen',
     picture: () => require('../../../assets/kinetic-energy.png'),
     notesPage: () => require('../../../assets/notes/unit13.html'),
-    questions: () => require('../data/chapter_13.json'),
   },
   {
     title: 'Oscillations',
@@ -116,7 +103,6 @@ export const chapterTable = [
     bankName: 'chapterFourteen',
     picture: () => require('../../../assets/oscillation.png'),
     notesPage: () => require('../../../assets/notes/unit14.html'),
-    questions: () => require('../data/chapter_14.json'),
   },
   {
     title: 'Waves',
@@ -124,7 +110,6 @@ export const chapterTable = [
     bankName: 'chapterFifteen',
     picture: () => require('../../../assets/waves.png'),
     notesPage: () => require('../../../assets/notes/unit15.html'),
-    questions: () => require('../data/chapter_15.json'),
   },
 ] as const;
 
@@ -136,7 +121,7 @@ export const chapterTitles: readonly string[] = Object.freeze(chapterTable.map((
 /** Picture file names, one per title at the same position. */
 export const chapterImageNames: readonly string[] = Object.freeze(chapterTable.map((row) => row.imageName));
 
-export const chapterCount = chapterTitles.length;
+const chapterCount = chapterTitles.length;
 
 /** One catalogue entry, as the chapter tiles and lists take it. */
 export interface ChapterEntry {
@@ -150,7 +135,7 @@ export const chapterEntries: readonly ChapterEntry[] = Object.freeze(
   chapterTitles.map((title, i) => ({ title, imageName: chapterImageNames[i], chapterNumber: i + 1 })),
 );
 
-export function isChapterNumber(n: number): boolean {
+function isChapterNumber(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= chapterCount;
 }
 

@@ -1,3 +1,4 @@
+import { chapterData } from './chapter_data';
 import { chapterTable, type ChapterRow } from './chapters';
 import { loadChapter } from './question_loader';
 import type { Question } from './questions';
@@ -9,7 +10,7 @@ const built: (readonly Question[] | undefined)[] = [];
 function chapter(n: number): readonly Question[] {
   let list = built[n - 1];
   if (!list) {
-    list = Object.freeze(loadChapter(n, chapterTable[n - 1].questions()));
+    list = Object.freeze(loadChapter(n, chapterData[n - 1]()));
     built[n - 1] = list;
   }
   return list;

@@ -6,10 +6,14 @@ export class QuestionBankError extends Error {
   override name = 'QuestionBankError';
 }
 
+/** Text that shows nothing: empty, or only blanks and invisible characters (zero-width spaces and joiners). */
+const blank = (text: string) => text.replace(/[\s\u200B-\u200D\u2060\uFEFF]/g, '') === '';
+
 /**
  * Turns one chapter's data into question records, refusing data that would
- * mislead a learner: a broken numbering, a missing option, or a key that
- * matches none of the options.
+ * mislead a learner: a broken numbering, a missing or blank question or
+ * option, or a key that matches none of the options. Two options may read the
+ * same (the key then matches both).
  */
 export function loadChapter(chapter: number, data: unknown): Question[] {
   const fail = (message: string): never => {
@@ -31,8 +35,10 @@ export function loadChapter(chapter: number, data: unknown): Question[] {
     }
     const text = record as Record<(typeof fields)[number], string>;
     if (text.id !== String(index + 1)) fail(`${where} has id "${text.id}", expected "${index + 1}"`);
+    if (blank(text.question)) fail(`${where} has a blank question`);
     const options = [text.option1, text.option2, text.option3, text.option4];
-    if (options.some((o) => o.trim() === '')) fail(`${where} has an empty option`);
+    const blankOption = options.findIndex(blank);
+    if (blankOption >= 0) fail(`${where} has a blank option${blankOption + 1}`);
     if (!options.includes(text.answer)) fail(`${where}'s answer "${text.answer}" matches none of its options`);
     return new Question(text.id, text.question, text.option1, text.option2, text.option3, text.option4, text.answer);
   });
