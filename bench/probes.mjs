@@ -17,7 +17,7 @@ export function within(promise, ms, what) {
 }
 
 // In-page probes: the time of a tap's release, and the first frame at which a condition holds.
-export const probes = () => {
+const probes = () => {
   window.__release = 0;
   addEventListener(
     'pointerup',

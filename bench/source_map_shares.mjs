@@ -30,10 +30,10 @@ function firstSourcePerLine(mappings) {
 }
 
 export const isBankSource = (name) => /quizBrain\/data\/chapter_\d+\.json$/.test(name);
-export const isNotesSource = (name) => /assets\/notes\/[^/]+\.html$/.test(name);
+const isNotesSource = (name) => /assets\/notes\/[^/]+\.html$/.test(name);
 
 /** The npm package a source belongs to, or its folder for the app's own sources. */
-export function packageOf(name) {
+function packageOf(name) {
   const m = name.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (m) return m[1];
   if (name.startsWith('/')) return path.posix.dirname(name).replace(/^\//, '') || name;

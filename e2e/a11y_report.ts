@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { root } from './server.cjs';
 
-export const a11yReportDir = path.join(root, 'artifacts', 'a11y');
+const a11yReportDir = path.join(root, 'artifacts', 'a11y');
 export const a11yPartsDir = path.join(a11yReportDir, 'parts');
 
 export interface ContrastEntry {

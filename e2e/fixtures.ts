@@ -98,7 +98,7 @@ export function exactly(text: string): RegExp {
 }
 
 /** The computed background colour of an element, as 0xAARRGGBB. */
-export async function backgroundOf(locator: Locator): Promise<number> {
+async function backgroundOf(locator: Locator): Promise<number> {
   const rgb = await locator.evaluate((el) => getComputedStyle(el).backgroundColor);
   const m = rgb.match(/rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)/);
   if (!m) throw new Error(`Unreadable colour ${rgb}`);

@@ -29,7 +29,7 @@ export const appTitle = 'Korrindel';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** React Navigation's own theme, taken from ours. */
-export function navigationTheme(theme: AppTheme): Theme {
+function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? NavigationDark : NavigationLight;
   return {
     ...base,

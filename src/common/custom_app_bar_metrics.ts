@@ -15,7 +15,7 @@ export const BACK_BUTTON_SHIFT = 14;
  * a title still wraps in; where there is less, the title takes a row of its
  * own under the buttons.
  */
-export const MIN_TITLE_ROOM = 110;
+const MIN_TITLE_ROOM = 110;
 
 /**
  * Where the bar's title goes in a window `width` wide: between the buttons,

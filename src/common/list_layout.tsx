@@ -7,7 +7,7 @@ import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
 /** Room kept free at the foot of a list page's panel for its banner. */
 export const BANNER_ROOM = 100;
 /** What the inner list leaves free at the bottom of its box. */
-export const INNER_LIST_INSET = 370;
+const INNER_LIST_INSET = 370;
 
 /** Height of one row of the chapter lists: the row's margins, the space above its circle and the circle. */
 export const CHAPTER_ROW_HEIGHT = 8 + 30 + 100 + 8;
@@ -40,7 +40,7 @@ export function scrollableLayout(width: number, height: number, rowHeight = CHAP
  * narrow window, where its title goes under its picture). Hand the layout
  * handler to the first row's cell.
  */
-export function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
+function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
   const [rowHeight, setRowHeight] = useState(CHAPTER_ROW_HEIGHT);
   const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => {
     const measured = Math.max(CHAPTER_ROW_HEIGHT, e.nativeEvent.layout.height);
@@ -57,7 +57,7 @@ export function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
  */
 const OuterScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
 
-export function OwnScroller({ children }: { children: ReactNode }) {
+function OwnScroller({ children }: { children: ReactNode }) {
   return OuterScrollContext ? (
     <OuterScrollContext.Provider value={null}>{children}</OuterScrollContext.Provider>
   ) : (

@@ -6,7 +6,7 @@ import { ScreenFrame } from './screen_frame';
 import { BannerSlot } from '../admob/banner_slot';
 
 /** Space kept free under the web view for the banner. */
-export const viewerBannerSpace = 100;
+const viewerBannerSpace = 100;
 
 interface PageViewerProps {
   /** Shown in the app bar's pill. */

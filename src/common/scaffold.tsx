@@ -48,7 +48,7 @@ const ScaffoldContext = createContext<ScaffoldState>({ appBarHeight: 0 });
  * lies over it: hidden from the screen reader on devices, and on the web also
  * inert, so that neither the keyboard nor a pointer reaches it.
  */
-export function hiddenBehindDrawer(hidden: boolean): ViewProps {
+function hiddenBehindDrawer(hidden: boolean): ViewProps {
   if (Platform.OS === 'web') return hidden ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {};
   return { importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto', accessibilityElementsHidden: hidden };
 }

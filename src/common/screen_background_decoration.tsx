@@ -17,7 +17,7 @@ const wedgePoints = toSvgPoints(wedge);
 const bandPoints = toSvgPoints(band);
 
 /** Paints the two background shapes over the whole of its parent. */
-export const BackgroundPainter = memo(function BackgroundPainter() {
+const BackgroundPainter = memo(function BackgroundPainter() {
   return (
     <Svg
       width="100%"

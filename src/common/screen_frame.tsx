@@ -11,7 +11,7 @@ import { css } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing } from '../configs/themes/tokens';
 
-export interface FrameBanner {
+interface FrameBanner {
   /** The banner, lying over the panel's foot. */
   slot: ReactNode;
   /** Room kept free for it under the content. */

@@ -1,7 +1,7 @@
 import { packagedPage } from '../common/packaged_pages';
 import { chapterTable, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { QuestionBank, questionsForChapter } from '../quizBrain/model/question_banks';
-import { chapterPicture, packagedPictureNames } from '../widgets/quiz/chapter_pictures';
+import { chapterPicture, packagedPictureNames } from '../widgets/common/chapter_pictures';
 
 // One row of the chapter table is all a chapter needs in the code: these
 // follow from it.

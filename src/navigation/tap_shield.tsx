@@ -97,7 +97,7 @@ const inside = (box: Box | undefined, x: number, y: number) =>
  * when known; true when it is the repeat of the tap that opened the top page,
  * which must then reach nothing.
  */
-export function tapStarts(x: number, y: number, box?: Box): boolean {
+function tapStarts(x: number, y: number, box?: Box): boolean {
   const at = now();
   if (held && at <= held.until && (inside(held.box, x, y) || Math.hypot(x - held.x, y - held.y) <= repeatSlopPx)) {
     return true;

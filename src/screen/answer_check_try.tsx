@@ -18,8 +18,6 @@ import { AnswerCard } from '../widgets/quiz/answer_card';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
-export { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
-
 /** Keeps a review's start inside the run's questions. */
 export function reviewStartIndex(questionIndex: number, questionCount: number): number {
   if (!Number.isInteger(questionIndex) || questionIndex < 0) return 0;

@@ -1,9 +1,7 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { BannerSlot } from '../admob/banner_slot';
-import { CircleQuizTopics } from '../circle_quiz';
-import { CircleTopics } from '../circle_topics';
 import { BottomSocial } from './bottom_part_social';
+import { BannerSlot } from '../admob/banner_slot';
 import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
 import { ScreenFrame } from '../common/screen_frame';
@@ -13,12 +11,13 @@ import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
+import { CircleQuizTopics, CircleTopics } from '../widgets/common/chapter_tile';
 import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Space kept free under the page for the banner. */
-export const homeBannerSpace = 60;
+const homeBannerSpace = 60;
 /** The page is this many times the window's height, so it always scrolls. */
-export const homePageHeightFactor = 1.2;
+const homePageHeightFactor = 1.2;
 /** Fixed gap under the "Short Answer" card. */
 const cardGap = 10;
 /** Empty space at the top of the quiz strip's share, and above and below the bottom bar. */

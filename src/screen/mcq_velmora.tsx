@@ -10,10 +10,10 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type Role, type ViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native';
 
+import { useOptionKeys } from './use_option_keys';
 import { BannerSlot } from '../admob/banner_slot';
-import { a11yFocus } from '../common/a11y_focus';
 import { AppText, type AppTextRef } from '../common/app_text';
 import { focusTargetProps } from '../common/focus_target';
 import { MainButton } from '../common/main_button';
@@ -185,47 +185,6 @@ function OptionList({
       ))}
     </View>
   );
-}
-
-const optionMoves: Record<string, (at: number) => number> = {
-  ArrowDown: (at) => Math.min(at + 1, 3),
-  ArrowRight: (at) => Math.min(at + 1, 3),
-  ArrowUp: (at) => Math.max(at - 1, 0),
-  ArrowLeft: (at) => Math.max(at - 1, 0),
-  Home: () => 0,
-  End: () => 3,
-};
-
-/**
- * The keyboard on the web, as in a list box: the options are one stop of the
- * Tab key (the chosen option, else the first), the arrow keys move among them,
- * and Space as well as Enter chooses the one with the focus.
- */
-function useOptionKeys(questionIndex: number, selected: boolean[], onChoose: (() => void)[]) {
-  const refs = useMemo(() => optionNumbers.map(() => ({ current: null as View | null })), []);
-  const [focus, setFocus] = useState({ questionIndex, at: -1 });
-  const chosen = selected.indexOf(true);
-  const at = focus.questionIndex === questionIndex && focus.at >= 0 ? focus.at : Math.max(chosen, 0);
-  const onFocus = useMemo(() => optionNumbers.map((_, i) => () => setFocus({ questionIndex, at: i })), [questionIndex]);
-  const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
-    const key = e.nativeEvent.key;
-    if (key === ' ' || key === 'Spacebar') {
-      e.preventDefault();
-      onChoose[at]();
-      return;
-    }
-    const move = optionMoves[key];
-    if (!move) return;
-    e.preventDefault();
-    const next = move(at);
-    setFocus({ questionIndex, at: next });
-    a11yFocus.focus(refs[next].current);
-  };
-  const web = Platform.OS === 'web';
-  const tabIndex = (i: number): 0 | -1 | undefined => (web ? (i === at ? 0 : -1) : undefined);
-  // Keys come only from the web's keyboard; the list box there hears them from its options.
-  const listProps = (web ? { onKeyDown } : {}) as ViewProps;
-  return { refs, onFocus, listProps, tabIndex };
 }
 
 /** "Next" or "Complete", and the reminder it opens when no option is chosen. */

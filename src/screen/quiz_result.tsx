@@ -33,11 +33,11 @@ export function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform:
 }
 
 /** A result tile's name: the colours say right or not to the eye, this says it in words. */
-export function resultTileLabel(number: number, status: AnswerStatus): string {
+function resultTileLabel(number: number, status: AnswerStatus): string {
   return `Question ${number}, ${status === AnswerStatus.correct ? 'correct' : 'not correct'}`;
 }
 
-export function resultTitle(correctCount: number, questionCount: number): string {
+function resultTitle(correctCount: number, questionCount: number): string {
   return `${correctCount} out of ${questionCount} are correct`;
 }
 

@@ -12,7 +12,7 @@ import { Pages } from '../navigation/routes';
 export type Scheme = 'light' | 'dark';
 
 /** How ad requests made during an action are answered: at once ('load', 'fail') or left for later. */
-export type Respond = FakeAnswer;
+type Respond = FakeAnswer;
 
 export type WalkAction =
   | { t: 'tap'; pick: number; label: string; respond: Respond; refuseShow?: boolean }

@@ -18,7 +18,7 @@ const tappableRoles = new Set([
   'imagebutton',
 ]);
 
-export interface Tappable {
+interface Tappable {
   element: ReactTestInstance;
   label: string;
   /** Marked chosen (options). */

@@ -36,8 +36,8 @@ import {
   type RequestSettings,
 } from '../ad_types';
 
-export type FakeAdKind = 'banner' | 'interstitial';
-export type FakeAdStatus = 'pending' | 'loaded' | 'failed' | 'shown' | 'dismissed' | 'released';
+type FakeAdKind = 'banner' | 'interstitial';
+type FakeAdStatus = 'pending' | 'loaded' | 'failed' | 'shown' | 'dismissed' | 'released';
 
 export interface FakeAdRequest {
   readonly kind: FakeAdKind;

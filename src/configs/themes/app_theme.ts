@@ -1,9 +1,9 @@
 import type { Argb } from './color';
 import type { ElevatedButtonThemeData } from './sub_theme_data_mixin';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
-export interface ColorScheme {
+interface ColorScheme {
   brightness: Brightness;
   primary: Argb;
   onPrimary: Argb;
@@ -17,7 +17,7 @@ export interface ColorScheme {
   onError: Argb;
 }
 
-export interface ThemeTextStyle {
+interface ThemeTextStyle {
   fontSize: number;
   fontWeight: '400' | '500' | '700' | '800';
   color: Argb;

@@ -4,7 +4,7 @@ import { SubThemeData } from './sub_theme_data_mixin';
 
 const primaryDark = 0xff460ea0;
 
-export class DarkTheme {
+class DarkTheme {
   buildDarkTheme(): AppTheme {
     return {
       brightness: 'dark',

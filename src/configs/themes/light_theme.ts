@@ -8,7 +8,7 @@ const textLight = 0xff282828;
 /** The green palette: its main shade and the shades a scheme takes from it. */
 const green = { 200: 0xffa5d6a7, 500: 0xff4caf50 } as const;
 
-export class LightTheme {
+class LightTheme {
   buildLightTheme(): AppTheme {
     return {
       brightness: 'light',

@@ -121,7 +121,7 @@ export const chapterTitles: readonly string[] = Object.freeze(chapterTable.map((
 /** Picture file names, one per title at the same position. */
 export const chapterImageNames: readonly string[] = Object.freeze(chapterTable.map((row) => row.imageName));
 
-export const chapterCount = chapterTitles.length;
+const chapterCount = chapterTitles.length;
 
 /** One catalogue entry, as the chapter tiles and lists take it. */
 export interface ChapterEntry {
@@ -135,7 +135,7 @@ export const chapterEntries: readonly ChapterEntry[] = Object.freeze(
   chapterTitles.map((title, i) => ({ title, imageName: chapterImageNames[i], chapterNumber: i + 1 })),
 );
 
-export function isChapterNumber(n: number): boolean {
+function isChapterNumber(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= chapterCount;
 }
 

@@ -56,12 +56,12 @@ function onlySelected(k: OptionNumber) {
   };
 }
 
-export function optionText(question: Question, k: OptionNumber): string {
+function optionText(question: Question, k: OptionNumber): string {
   return question.options[k - 1];
 }
 
 /** Judges the chosen text against the answer of the question shown; the last verdict counts. */
-export function checkAnswer(state: RunState, questions: readonly Question[], text: string, k: number): RunState {
+function checkAnswer(state: RunState, questions: readonly Question[], text: string, k: number): RunState {
   const question = questions[state.questionIndex];
   const right = text === question.answer && (k === 1 || k === 2 || k === 3 || k === 4);
   const answers = Object.freeze({ ...state.answers, [question.id]: right });

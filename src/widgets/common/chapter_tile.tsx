@@ -1,62 +1,54 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChapterCircle } from './chapter_circle';
 import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { breakLongWords } from '../../configs/themes/tokens';
+import { useChapterActions, type ChapterKind } from '../../navigation/chapter_actions';
 import type { ChapterEntry } from '../../quizBrain/model/chapters';
-import { ChapterCircle } from '../quiz/chapter_circle';
 
-/** What every chapter tile is made with: one catalogue entry. */
-export type ChapterTileProps = ChapterEntry;
+/** "circle": picture above the title (the home strips); "row": picture left of it (the lists). */
+type ChapterShape = 'circle' | 'row';
 
-interface TileViewProps {
-  title: string;
-  imageName: string;
-  /** "circle": picture above the title (home strips); "row": picture left of it (the lists). */
-  shape: 'circle' | 'row';
-  /** Space above the circle. */
-  spaceAbove: number;
-  /** What a screen reader announces. */
-  label: string;
-  onPress: () => void;
-  /** When the finger comes down, before it is known to be a tap. */
-  onPressIn?: () => void;
-  testID: string;
+/** How each kind of tile differs: what a screen reader hears after the title, and the space above the circle by shape. */
+const kinds: Record<ChapterKind, { label: string; spaceAbove: Record<ChapterShape, number> }> = {
+  quiz: { label: 'quiz', spaceAbove: { circle: 30, row: 30 } },
+  notes: { label: 'notes', spaceAbove: { circle: 30, row: 10 } },
+};
+
+/** The test id's middle part by shape: `quiz-tile-3`, `notes-row-3`. */
+const shapeIds: Record<ChapterShape, string> = { circle: 'tile', row: 'row' };
+
+interface ChapterTileProps extends ChapterEntry {
+  kind: ChapterKind;
+  shape: ChapterShape;
 }
 
 /**
  * A chapter's picture in its circle with the chapter's title; the whole tile
- * is one button. The quiz and notes tiles differ only in what a tap opens.
+ * is one button, which opens the chapter's quiz or its notes.
  */
-export const ChapterTile = memo(function ChapterTile({
-  title,
-  imageName,
-  shape,
-  spaceAbove,
-  label,
-  onPress,
-  onPressIn,
-  testID,
-}: TileViewProps) {
+const ChapterTile = memo(function ChapterTile({ title, imageName, chapterNumber, kind, shape }: ChapterTileProps) {
   const context = useDrawingContext();
+  const { open, pressIn } = useChapterActions(kind, chapterNumber, title);
   const circle = (
     <>
-      <View style={{ height: spaceAbove }} />
+      <View style={{ height: kinds[kind].spaceAbove[shape] }} />
       <ChapterCircle imageName={imageName} />
     </>
   );
   return (
     <Pressable
       role="button"
-      aria-label={label}
-      onPress={onPress}
-      onPressIn={onPressIn}
+      aria-label={`${title} ${kinds[kind].label}`}
+      onPress={open}
+      onPressIn={pressIn}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={({ pressed }) => [shape === 'circle' ? styles.tile : styles.row, pressed && styles.pressed]}
-      testID={testID}
+      testID={`${kind}-${shapeIds[shape]}-${chapterNumber}`}
     >
       {shape === 'circle' ? circle : <View>{circle}</View>}
       <View style={shape === 'circle' ? styles.tileGap : styles.rowGap} />
@@ -64,6 +56,15 @@ export const ChapterTile = memo(function ChapterTile({
     </Pressable>
   );
 });
+
+/** The quiz tile of the home screen's quiz strip. */
+export const CircleQuizTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="quiz" shape="circle" />;
+/** The notes tile of the home screen's notes strip. */
+export const CircleTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="notes" shape="circle" />;
+/** A row of the all-quizzes list. */
+export const ListQuizTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="quiz" shape="row" />;
+/** A row of the all-notes list. */
+export const ListTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="notes" shape="row" />;
 
 const styles = StyleSheet.create({
   tile: { margin: 8, alignItems: 'flex-start' },

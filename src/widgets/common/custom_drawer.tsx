@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarXController } from './drawer_controller';
 import { drawerItems, type DrawerItem } from './drawer_items';
+import { collapsedPanel, drawerMetrics, labelRoom, railSizes } from './drawer_sizes';
+import { useFocusTrap } from './use_focus_trap';
 import { usePrivacyOptionsRequired } from '../../admob/ad_consent';
-import { a11yFocus, focusSoon } from '../../common/a11y_focus';
 import { Icon } from '../../common/icons';
 import { useReducedMotion } from '../../common/reduced_motion';
 import type { DrawerSlot } from '../../common/scaffold';
@@ -20,37 +21,17 @@ import { breakLongWords, radii } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
-export const actionColor: Argb = withOpacity(0xff5f5fa7, 60);
+const actionColor: Argb = withOpacity(0xff5f5fa7, 60);
 /** The line below the items. */
-export const divider: Argb = withOpacity(white, 30);
+const divider: Argb = withOpacity(white, 30);
 
 const railColor: Argb = 0xff11ac57;
 const hoverColor: Argb = 0xff464667;
 /** The selected item's fill: the light look's green, in both looks. */
 const selectedGradient: [string, string] = [css(greenGradient[0]), css(greenGradient[1])];
 
-/** Widths of the two looks; the collapsed rail keeps a margin on every side. */
-export const drawerMetrics = {
-  collapsedWidth: 70,
-  collapsedMargin: 10,
-  extendedWidth: 200,
-  animationMs: 300,
-  headerHeight: 200,
-  logoSize: 144,
-  logoInset: 16,
-  iconSize: 20,
-} as const;
-
-const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
-/** The gap between an item's icon and its label, and what it narrows to under large text. */
-const labelGap = 30;
-const narrowLabelGap = 12;
-const largeText = 1.5;
-/** The extended item's room for its label: the panel less the list's and the item's insets, the icon and its gap. */
-const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - labelGap;
-
 /** The side menu of the app's screens, drawn from the hosting screen's controller. */
-export function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
+function appDrawer(slot: DrawerSlot, controller: SidebarXController): ReactNode {
   return <CustomDrawer key={controller.key} controller={controller} slot={slot} />;
 }
 
@@ -68,7 +49,7 @@ interface CustomDrawerProps {
 }
 
 /** The collapsible sidebar: logo, five items (six where consent wants privacy options offered), a divider and the toggle. */
-export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
+function CustomDrawer({ controller, slot }: CustomDrawerProps) {
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { selectedIndex, extended } = controller;
   const context = useDrawingContext();
@@ -87,22 +68,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
 
   // The drawer is a modal: the focus moves into it as it opens and, on the web, the Tab key keeps
   // it there, going round its items and the toggle.
-  useEffect(() => focusSoon(() => a11yFocus.focus(firstItem.current)), []);
-  useEffect(() => {
-    const node = panel.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node?.addEventListener) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
-      const stops = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"],button,a[href]'));
-      if (stops.length === 0) return;
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
-      e.preventDefault();
-      stops[next].focus();
-    };
-    node.addEventListener('keydown', onKey);
-    return () => node.removeEventListener('keydown', onKey);
-  }, []);
+  useFocusTrap(panel, firstItem);
 
   const toggle = () => {
     const next = !controller.extended;
@@ -129,26 +95,7 @@ export function CustomDrawer({ controller, slot }: CustomDrawerProps) {
 
   const items = drawerItems(navigation, slot, { privacySettings });
   const gradient = mainGradient(context);
-  const width = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [collapsedPanel, drawerMetrics.extendedWidth],
-  });
-  const margin = progress.interpolate({ inputRange: [0, 1], outputRange: [drawerMetrics.collapsedMargin, 0] });
-  const radius = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  // The rail grows from 70 to 200; the logo fills it less its inset, up to its own 144.
-  const fullLogoAt =
-    (drawerMetrics.logoSize + 2 * drawerMetrics.logoInset - drawerMetrics.collapsedWidth) /
-    (drawerMetrics.extendedWidth - drawerMetrics.collapsedWidth);
-  const logoSize = progress.interpolate({
-    inputRange: [0, fullLogoAt, 1],
-    outputRange: [
-      drawerMetrics.collapsedWidth - 2 * drawerMetrics.logoInset,
-      drawerMetrics.logoSize,
-      drawerMetrics.logoSize,
-    ],
-    extrapolate: 'clamp',
-  });
-  const solidOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const { width, margin, radius, logoSize, solidOpacity } = railSizes(progress);
 
   return (
     <Animated.View
@@ -227,9 +174,7 @@ interface SidebarItemProps {
 function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: SidebarItemProps) {
   const [hovered, setHovered] = useState(false);
   const foreground = css(selected ? white : withOpacity(white, 70));
-  // Under large text the gap after the icon narrows, so that a label's words fit its line whole.
-  const gap = useFontScale() >= largeText ? narrowLabelGap : labelGap;
-  const labelRoom = { marginLeft: gap, width: labelWidth + labelGap - gap };
+  const room = labelRoom(useFontScale());
   return (
     <Pressable
       ref={ref}
@@ -260,7 +205,7 @@ function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: Si
         <Icon name={item.icon} size={drawerMetrics.iconSize} color={foreground} />
       </View>
       {showLabel ? (
-        <Animated.Text style={[styles.label, labelRoom, { color: foreground, opacity: labelOpacity }]} aria-hidden>
+        <Animated.Text style={[styles.label, room, { color: foreground, opacity: labelOpacity }]} aria-hidden>
           {item.label}
         </Animated.Text>
       ) : null}

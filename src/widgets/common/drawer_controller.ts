@@ -35,9 +35,6 @@ export class SidebarXController {
     this.isExtended = extended;
     this.changed();
   }
-  toggleExtended() {
-    this.setExtended(!this.isExtended);
-  }
 
   /** For useSyncExternalStore: the view redraws on every change. */
   subscribe = (listener: () => void) => {

@@ -21,7 +21,7 @@ export interface ClosingDrawer {
 }
 
 /** What items open outside the app: the store page, the social page and the consent platform's privacy options. */
-export interface OutsidePages {
+interface OutsidePages {
   openStorePage(): unknown;
   openSocialPage(): unknown;
   openPrivacyOptions(): unknown;

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { readAssetText } from '../../common/asset_text';
 
 /** The picture's own size, as its file declares it. */
-export const BULB_SIZE = 120;
+const BULB_SIZE = 120;
 
 const bulbAsset: number = require('../../../assets/images/bulb.svg');
 const bulbName = 'assets/images/bulb.svg';

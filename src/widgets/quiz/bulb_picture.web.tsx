@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 /** The picture's own size, as its file declares it. */
-export const BULB_SIZE = 120;
+const BULB_SIZE = 120;
 
 const bulbAsset = require('../../../assets/images/bulb.svg');
 

@@ -5,7 +5,7 @@ import { atLeastOneRow } from '../../common/list_layout';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { gridColumns, UIParameters } from '../../configs/themes/ui_parameters';
 
-export const GRID_SPACING = 8;
+const GRID_SPACING = 8;
 
 /** Edge of a square tile when `columns` tiles and their gaps share `width`. */
 export function tileSize(width: number, columns: number): number {
@@ -23,7 +23,7 @@ interface QuestionGridProps {
 }
 
 /** Height the grid never goes below: one row of tiles and the gap under it. */
-export function gridMinHeight(size: number): number {
+function gridMinHeight(size: number): number {
   return atLeastOneRow(0, size + GRID_SPACING);
 }
 
@@ -33,7 +33,7 @@ export function gridMinHeight(size: number): number {
  * never less than one row high: where the column leaves less (a short window,
  * large text), the page that holds the column scrolls to it.
  */
-export function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProps) {
+function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProps) {
   const context = useDrawingContext();
   const columns = gridColumns(UIParameters.getWidth(context));
   const [width, setWidth] = useState(expectedWidth);

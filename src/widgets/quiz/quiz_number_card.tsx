@@ -8,7 +8,7 @@ import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
 
-export function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
+function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
   switch (status) {
     case AnswerStatus.answered:
       return { fill: primary, number: white };

@@ -12,7 +12,7 @@ const barrier = css(withOpacity(black, 54));
 const dialogMinWidth = 280;
 const barrierInset = 40;
 
-export const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
+const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
 
 interface ReminderDialogProps {
   visible: boolean;

@@ -1,7 +1,7 @@
-import { selectChapter } from './select_chapter';
-import { Pages } from '../../navigation/routes';
-import type { QuestionBankAccess } from '../../quizBrain/model/bank_gate';
-import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../../quizBrain/model/question_banks';
+import { openChapter } from './chapter_actions';
+import { Pages } from './routes';
+import type { QuestionBankAccess } from '../quizBrain/model/bank_gate';
+import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
 
 // The web's way: the question bank comes with the later screens' chunk, which may not have arrived yet.
 // The chunk here is a stand-in that the test lets arrive, or fail.
@@ -9,7 +9,7 @@ const mockChunk = {
   state: 'pending' as 'pending' | 'loaded',
   waiting: [] as { open: (bank: QuestionBankAccess) => void; failed: (error: unknown) => void }[],
 };
-jest.mock('../../quizBrain/model/bank_gate', () => ({
+jest.mock('../quizBrain/model/bank_gate', () => ({
   withQuestionBank: (open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void) => {
     if (mockChunk.state === 'loaded') open({ questionsForChapter: mockQuestionsForChapter });
     else mockChunk.waiting.push({ open, failed });
@@ -23,12 +23,12 @@ function fail() {
   for (const { failed } of mockChunk.waiting.splice(0)) failed(new Error('offline'));
 }
 
-type Navigation = Parameters<typeof selectChapter>[0];
+type Navigation = Parameters<typeof openChapter>[0];
 function fakeNavigation() {
   const navigation = { focused: true, isFocused: () => navigation.focused, push: jest.fn() };
   return {
     navigation,
-    tap: (n: number, title: string) => selectChapter(navigation as unknown as Navigation, n, title),
+    tap: (n: number, title: string) => openChapter(navigation as unknown as Navigation, 'quiz', n, title),
   };
 }
 

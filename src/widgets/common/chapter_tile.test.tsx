@@ -1,18 +1,16 @@
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CircleTopics } from './circle_topics';
-import { HomeTop } from './home_top';
-import { Pages, Routes } from './navigation/routes';
-import { chapterImageNames, chapterTitles } from './quizBrain/model/chapters';
-import { ListTopics } from './screen/list_topics';
-import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from './test/app';
+import { CircleQuizTopics, CircleTopics, ListQuizTopics, ListTopics } from './chapter_tile';
+import { Pages, Routes } from '../../navigation/routes';
+import { chapterImageNames, chapterTitles } from '../../quizBrain/model/chapters';
+import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from '../../test/app';
 
 // Pictures are hidden from screen readers; the tests still tap them.
 const hidden = { includeHiddenElements: true };
 
 // The pages the tiles open read nothing here.
-jest.mock('./common/asset_text', () => jest.requireActual('./test/pending_asset_reads'));
+jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
@@ -91,26 +89,28 @@ describe.each(tileKinds)('the %s notes tile', (_kind, Tile) => {
   });
 });
 
-describe('the "Short Answer" card', () => {
-  beforeEach(() => jest.restoreAllMocks());
+describe('the four chapter tiles', () => {
+  const waves = chapters[2];
 
-  it('shows its three texts and opens "/ShortAnswer" from anywhere on it', async () => {
-    await renderOnStack(<HomeTop />);
-    const card = screen.getByRole('button', { name: 'Short Answer' });
-    for (const text of ['Short Answer', 'Revise key Physics concept', 'Explorer']) {
-      await press(within(card).getByText(text));
-      expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
-      await goBack();
-    }
+  it.each([
+    ['CircleQuizTopics', CircleQuizTopics, 'Waves quiz', 'quiz-tile-15', Pages.quiz],
+    ['CircleTopics', CircleTopics, 'Waves notes', 'notes-tile-15', Pages.notes],
+    ['ListQuizTopics', ListQuizTopics, 'Waves quiz', 'quiz-row-15', Pages.quiz],
+    ['ListTopics', ListTopics, 'Waves notes', 'notes-row-15', Pages.notes],
+  ] as const)('%s is the button "%s" (%s) that opens %s', async (_name, Tile, label, testID, page) => {
+    await renderOnStack(<Tile {...waves} />);
+    expect(screen.getByRole('button', { name: label }).props.testID).toBe(testID);
+    await press(screen.getByRole('button', { name: label }));
+    expect(stack().map((route) => route.name)).toEqual([Routes.home, page]);
+    expect(stack().at(-1)?.params).toMatchObject({ title: 'Waves' });
   });
 
-  it('keeps working when its picture cannot be shown', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await renderOnStack(<HomeTop />);
-    const picture = within(screen.getByTestId('short-answer-card')).UNSAFE_getByType(Image);
-    fireEvent(picture, 'error', { nativeEvent: { error: 'missing' } });
-    expect(error).toHaveBeenCalledTimes(1);
-    await press(picture);
-    expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
+  it.each([
+    ['CircleQuizTopics', CircleQuizTopics],
+    ['ListQuizTopics', ListQuizTopics],
+  ] as const)('%s of a chapter outside the course opens nothing', async (_name, Tile) => {
+    await renderOnStack(<Tile title="Optics" imageName={waves.imageName} chapterNumber={16} />);
+    await press(screen.getByRole('button', { name: 'Optics quiz' }));
+    expect(stack().map((route) => route.name)).toEqual([Routes.home]);
   });
 });
