@@ -64,10 +64,12 @@ async function quizTileCentre(browser, url) {
 /**
  * The first tap that works at start: from the home screen's first paint a
  * finger taps the first quiz tile every 50 ms (press 30 ms), not waiting for
- * the page, until the quiz shows. The tap that worked is the last one the page
- * handled before it left "/" for the quiz (the home screen ignores taps once the
- * quiz is pushed). Returns its release time after navigation start, and loads
- * the home screen afresh.
+ * the page, until the quiz shows. When the page made the first tap on the
+ * prerendered picture again on the app's tile, that tap is the one that worked;
+ * otherwise it is the last one the page handled before it left "/" for the quiz
+ * (the home screen ignores taps once the quiz is pushed). Returns its release
+ * time after navigation start and when the quiz showed, and loads the home
+ * screen afresh.
  */
 async function firstWorkingTap(page, cdp, at) {
   let shown = false;
@@ -90,8 +92,11 @@ async function firstWorkingTap(page, cdp, at) {
     await new Promise((r) => setTimeout(r, 20));
   }
   await quiz;
+  const opened = await page.evaluate(() => performance.now());
   await page.waitForTimeout(500);
-  const { ups, downs, left, chunk } = await page.evaluate(() => ({
+  const { ups, downs, left, chunk, pictureClicks, replayed } = await page.evaluate(() => ({
+    pictureClicks: window.__pictureClicks,
+    replayed: window.__replayedClick,
     ups: window.__handledReleases,
     downs: window.__handledPresses,
     left: window.__leftHome,
@@ -102,9 +107,14 @@ async function firstWorkingTap(page, cdp, at) {
   // tapping, the tap that worked is the one whose press asked for it, not the last handled before leaving.
   const pressAsking = chunk !== undefined && downs.length && downs[0] <= chunk && chunk < left;
   const asked = pressAsking ? downs.filter((d) => d <= chunk).at(-1) : undefined;
-  const worked = pressAsking
-    ? ups.find(([, handled]) => handled >= asked)
-    : ups.filter(([, handled]) => handled < left).at(-1);
+  // A click follows its release in the same task: the kept tap is the release handled last before it.
+  const kept = replayed && replayed <= left && pictureClicks.length ? pictureClicks[0] : undefined;
+  const worked =
+    kept !== undefined
+      ? ups.filter(([, handled]) => handled <= kept).at(-1)
+      : pressAsking
+        ? ups.find(([, handled]) => handled >= asked)
+        : ups.filter(([, handled]) => handled < left).at(-1);
   if (!left || !worked) throw new Error(`No tap opened the quiz (${ups.length} taps)`);
   // When the app drew its own home in this start (read before the page is loaded again).
   const takeover = await page.evaluate(() => window.__takeover);
@@ -118,7 +128,7 @@ async function firstWorkingTap(page, cdp, at) {
   await page.goto(new URL('/', page.url()).href);
   await page.locator(`#root ${homeReady[1]}`).waitFor();
   await page.waitForFunction(() => !document.getElementById('home-prerender'));
-  return { at: worked[0], taps: ups.length, scripts, takeover };
+  return { at: worked[0], opened, replayed: kept !== undefined, taps: ups.length, scripts, takeover };
 }
 
 /** The JS files the page had loaded by each moment (ms after navigation start), as paths in the export. */
@@ -245,6 +255,9 @@ export { step };
 export async function timeStarts(browser, appUrl, floorUrl, runs) {
   const cold = { app: [], floor: [] };
   const firstTap = [];
+  // When the quiz that the first working tap opened showed, and whether that tap was made on the picture.
+  const quizShows = [];
+  const replays = [];
   const takeover = [];
   // Per run: the scripts loaded by home's first paint and by the first working tap.
   const startJsRuns = [];
@@ -264,6 +277,8 @@ export async function timeStarts(browser, appUrl, floorUrl, runs) {
         cold.app.push(ready);
         const tap = await firstWorkingTap(page, cdp, tileCentre);
         firstTap.push(tap.at);
+        quizShows.push(tap.opened);
+        replays.push(tap.replayed);
         takeover.push(tap.takeover);
         const by = (moment) => tap.scripts.filter((e) => e.end <= moment).map((e) => e.path);
         startJsRuns.push({ beforePaint: by(ready), beforeTap: by(tap.at) });
@@ -274,7 +289,7 @@ export async function timeStarts(browser, appUrl, floorUrl, runs) {
       }
     }
   }
-  return { cold, firstTap, takeover, startJsRuns, floorJs0, taps };
+  return { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps };
 }
 
 /** The JS heap after one quiz run and after `runs`, unthrottled. */

@@ -42,6 +42,21 @@ const probes = () => {
   window.__handledPresses = [];
   addEventListener('pointerup', (e) => window.__handledReleases.push([e.timeStamp, performance.now()]), true);
   addEventListener('pointerdown', () => window.__handledPresses.push(performance.now()), true);
+  // Clicks that landed on the prerendered picture (the page keeps the first and makes it again on the
+  // app's own control once the app has drawn home), and when that happened: the replay is the one click
+  // the page makes itself.
+  window.__pictureClicks = [];
+  window.__replayedClick = 0;
+  addEventListener(
+    'click',
+    (e) => {
+      if (!e.isTrusted) window.__replayedClick ||= performance.now();
+      else if (e.target instanceof Element && e.target.closest('#home-prerender')) {
+        window.__pictureClicks.push(performance.now());
+      }
+    },
+    true,
+  );
   window.__leftHome = 0;
   for (const k of ['pushState', 'replaceState']) {
     const original = history[k].bind(history);
@@ -119,8 +134,8 @@ export async function tapToPaint(page, locator, check, arg) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error(`Nothing to tap: ${locator}`);
-  // For 300 ms after a new page comes up the app holds taps (the second tap of a double tap): a tap timed
-  // is made once that is over, as a person's would be.
+  // For 300 ms after a tap opens a page the app holds a tap at the same place (the second tap of a double
+  // tap): a tap timed is made once that is over, as a person's would be.
   await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
   await page.evaluate(
     ({ source, arg: a }) => {

@@ -17,7 +17,6 @@ const TARGETS = {
   firstTapRatio: 1.1,
   tapMs: { chooseOption: 33, next: 33, complete: 100, openReview: 80, openNotes: 200 },
   startJsGzipRatio: 1.1,
-  androidRatio: 1.3,
   heapObjectsGrowthPercent: 5,
 };
 
@@ -28,7 +27,8 @@ const TARGETS = {
 export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   const { RUNS, HEAP_RUNS, REPEAT_RUNS } = settings;
   const { before: loadBefore, after: loadAfter } = load;
-  const { cold, firstTap, takeover, startJsRuns, floorJs0, taps, repeat, heapOne, heapMany } = samples;
+  const { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps, repeat, heapOne, heapMany } =
+    samples;
   const { appJs, floorJs, shares, pagesBytes, android } = sizes;
   const coldApp = median(cold.app);
   const coldFloor = median(cold.floor);
@@ -48,6 +48,8 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
     targets: TARGETS,
     coldStartMs: { app: coldApp, floor: coldFloor, ratio: coldApp / coldFloor },
     firstWorkingTapMs: { app: median(firstTap), ratioToFloorPaint: median(firstTap) / coldFloor },
+    firstTapQuizShowsMs: median(quizShows),
+    firstTapOnPicture: `${replays.filter(Boolean).length} of ${replays.length}`,
     appDrawsHomeMs: median(takeover),
     tapToPaintMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])),
     repeatStartMs: {
@@ -77,7 +79,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       notesPagesBytes: pagesBytes,
       android,
     },
-    samples: { cold, firstTap, takeover, taps, repeat },
+    samples: { cold, firstTap, quizShows, replays, takeover, taps, repeat },
   };
 
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
@@ -111,6 +113,13 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       median(firstTap) / coldFloor,
       TARGETS.firstTapRatio,
     ),
+    [
+      `the quiz of that tap shows (the tap made on the picture in ${result.firstTapOnPicture} starts)`,
+      ms(result.firstTapQuizShowsMs),
+      `× ${(result.firstTapQuizShowsMs / coldFloor).toFixed(2)} of floor`,
+      '',
+      'reported',
+    ],
     [
       'the app draws its own home (the prerender taken away)',
       result.appDrawsHomeMs ? ms(result.appDrawsHomeMs) : 'no prerender',
@@ -191,12 +200,15 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   if (android.bundle) {
     rows.push(
       android.floorBundle
-        ? ratioRow(
+        ? // Reported beside the floor's, with no target: Hermes maps its bytecode, so the size says little
+          // about the start's time.
+          [
             'Android bundle (Hermes bytecode), app / floor',
             `${kb(android.bundle)} / ${kb(android.floorBundle)}`,
-            android.bundle / android.floorBundle,
-            TARGETS.androidRatio,
-          )
+            `× ${(android.bundle / android.floorBundle).toFixed(2)}`,
+            '',
+            'reported',
+          ]
         : ['Android bundle (Hermes bytecode)', kb(android.bundle), '', '', ''],
       ['question bank in Android bytecode', kb(android.bankBytecode), pct(android.bankShareOfBytecode), '', ''],
       [
@@ -211,11 +223,16 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   } else {
     rows.push(['Android bundle', `not built: ${android.error}`, '', '', '']);
   }
-  const heading = ['figure', 'value', 'ratio / share', 'target', 'status'];
-  const width = heading.map((_, i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
   const title =
     `Korrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
     `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings`;
+  printTable(title, rows, result);
+}
+
+/** Prints the table and writes it, with every sample, to artifacts/bench/. */
+function printTable(title, rows, result) {
+  const heading = ['figure', 'value', 'ratio / share', 'target', 'status'];
+  const width = heading.map((_, i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
   console.log(`\n${title}\n`);
   console.log(heading.map((h, i) => h.padEnd(width[i])).join(' | '));
   console.log(width.map((w) => '-'.repeat(w)).join('-|-'));

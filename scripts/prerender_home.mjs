@@ -170,6 +170,22 @@ const pageScript = `(function () {
     var live = app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid'));
     return live[rank] || null;
   }
+  // The app's control that the kept tap is for, until it has been made again there.
+  var pending = null;
+  /** Makes the kept tap again at the control's centre: its press (which tells the app where the tap was, so that its repeat is held on the page it opens), then its click. */
+  function replay() {
+    var control = pending;
+    pending = null;
+    if (!control || !control.isConnected) return;
+    var box = control.getBoundingClientRect();
+    var at = { bubbles: true, cancelable: true, view: window, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+    control.dispatchEvent(new PointerEvent('pointerdown', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+    control.dispatchEvent(new PointerEvent('pointerup', Object.assign({ pointerId: 1, isPrimary: true }, at)));
+    control.dispatchEvent(new MouseEvent('click', at));
+  }
+  // A finger that comes down on the app before then finds the kept tap made first, as it came first (this
+  // listener is in place before the app's, so it runs before any of them sees the press).
+  window.addEventListener('pointerdown', replay, true);
   var app = document.getElementById('root');
   var watch = new MutationObserver(function () {
     var home = app.querySelector('[data-testid="home-page"]');
@@ -183,23 +199,10 @@ const pageScript = `(function () {
     if (style) style.remove();
     if (!kept) return;
     if (!control) return console.warn('prerender: the tapped control has no counterpart in the app');
-    // Once the frame with the app's home is drawn, the tap acts on its control, unless a finger has come
-    // down on the app since (its own tap then counts, and the kept one would land on what that opened).
-    var touched = false;
-    var onTouch = function () { touched = true; };
-    window.addEventListener('pointerdown', onTouch, true);
+    pending = control;
+    // Once the frame with the app's home is drawn, the tap acts on its control.
     requestAnimationFrame(function () {
-      setTimeout(function () {
-        window.removeEventListener('pointerdown', onTouch, true);
-        if (touched || !control.isConnected) return;
-        // Made again as a tap at the control's centre: its press first (which tells the app where the
-        // tap was, so that its repeat is held on the page it opens), then its click.
-        var box = control.getBoundingClientRect();
-        var at = { bubbles: true, cancelable: true, view: window, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
-        control.dispatchEvent(new PointerEvent('pointerdown', Object.assign({ pointerId: 1, isPrimary: true }, at)));
-        control.dispatchEvent(new PointerEvent('pointerup', Object.assign({ pointerId: 1, isPrimary: true }, at)));
-        control.dispatchEvent(new MouseEvent('click', at));
-      }, 0);
+      setTimeout(replay, 0);
     });
   });
   watch.observe(app, { childList: true, subtree: true });

@@ -11,8 +11,8 @@ jest.mock('./common/asset_text', () => ({
   readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
 }));
 
-// The walk taps as a person does, so the app holds taps for a moment after each change of screen, as it does
-// on a device.
+// Each walk starts with the tap shield as the app has it. The walk's taps reach the controls directly, not
+// through the touch system, so none of them is ever held as the repeat of the tap that opened a page.
 beforeEach(() => resetTapShieldForTesting(doubleTapWindowMs));
 const steps = 2000;
 

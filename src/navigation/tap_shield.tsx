@@ -6,7 +6,7 @@
 // and taps on a screen that stays (the quiz's options and "Next", the drawer)
 // are never held up.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 /**
@@ -120,7 +120,7 @@ export function watchTopPage(state: AnyState | undefined, { starting = false } =
 const gestureEvents = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'] as const;
 const controlSelector = '[role="button"],[role="link"],[role="option"],[role="menuitem"],[role="tab"],a,button,input';
 
-function listenOnWeb(): () => void {
+function listenOnWeb(): void {
   // A repeat's whole gesture is stopped, down to its click.
   let stopping = false;
   const stop = (event: Event) => {
@@ -142,13 +142,11 @@ function listenOnWeb(): () => void {
   const options = { capture: true, passive: false };
   window.addEventListener('pointerdown', onPointerDown, options);
   for (const type of gestureEvents) window.addEventListener(type, onGesture, options);
-  return () => {
-    window.removeEventListener('pointerdown', onPointerDown, options);
-    for (const type of gestureEvents) window.removeEventListener(type, onGesture, options);
-  };
 }
 
 const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+// From the moment the app's script runs, before its first screen is drawn, so that no tap goes unseen.
+if (onWeb) listenOnWeb();
 
 // On devices the shield's own view asks first for every touch (the responder's
 // capture phase) and takes the repeat itself, so no control below sees it.
@@ -177,7 +175,6 @@ const heldNow = () => held;
  */
 export function TapShield({ children }: { children: ReactNode }) {
   const holding = useSyncExternalStore(subscribe, heldNow, heldNow);
-  useEffect(() => (onWeb ? listenOnWeb() : undefined), []);
   return (
     <View
       style={styles.fill}

@@ -163,7 +163,8 @@ export function readTopScreen(): TopScreen {
   let tappables = plain;
   if (modalOpen) tappables = modal;
   else if (drawerOpen) tappables = closeOverlay ? [...drawer, closeOverlay] : drawer;
-  // Just after a change of screen the app holds taps for a moment: a finger reaches nothing.
+  // While the app holds the repeat of the tap that opened the top page, its cover lies where that repeat
+  // would land; the walk's taps have no place of their own, so it waits for the cover to go.
   if (tapsHeld) tappables = [];
   return {
     tappables,
