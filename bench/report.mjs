@@ -223,11 +223,16 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   } else {
     rows.push(['Android bundle', `not built: ${android.error}`, '', '', '']);
   }
-  const heading = ['figure', 'value', 'ratio / share', 'target', 'status'];
-  const width = heading.map((_, i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
   const title =
     `Korrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
     `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings`;
+  printTable(title, rows, result);
+}
+
+/** Prints the table and writes it, with every sample, to artifacts/bench/. */
+function printTable(title, rows, result) {
+  const heading = ['figure', 'value', 'ratio / share', 'target', 'status'];
+  const width = heading.map((_, i) => Math.max(...[heading, ...rows].map((r) => r[i].length)));
   console.log(`\n${title}\n`);
   console.log(heading.map((h, i) => h.padEnd(width[i])).join(' | '));
   console.log(width.map((w) => '-'.repeat(w)).join('-|-'));

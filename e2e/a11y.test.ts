@@ -1,12 +1,15 @@
-// Accessibility audit of every screen of the web build, in the light and the dark look at 375 × 812:
-// axe-core on each screen, accessible names and touch-target sizes of everything tappable, the chosen
-// option's selected state, and the packaged notes pages on their own. The report goes to artifacts/a11y/.
+// Accessibility audit of every screen of the web build, in the light and the dark look, at 375 × 812 and
+// at 187 × 406: axe-core on each screen (through @axe-core/playwright, with the axe-core release this
+// project pins), accessible names and touch-target sizes of everything tappable, one first-level heading
+// per screen, the chosen option's selected state, and the packaged notes pages on their own. Any finding
+// fails, of any impact, but the contrast of the app's fixed colours. The report goes to artifacts/a11y/.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type AxeCore from 'axe-core';
+import AxeCore from 'axe-core';
 
 import { type ContrastEntry, type Findings, writePart } from './a11y_report';
 import { expect, type Look, looks, primary, root, shown, test } from './fixtures';
@@ -18,7 +21,6 @@ declare global {
   }
 }
 
-const axePath = path.join(root, 'node_modules', 'axe-core', 'axe.min.js');
 const notesDir = path.join(root, 'assets', 'notes');
 
 // ---------------------------------------------------------------------------------------------
@@ -126,13 +128,21 @@ interface ContrastData {
   fontWeight: string;
 }
 
+/**
+ * The notes and short-answer views' frames: sandboxed without scripts, so axe cannot run in them; their
+ * pages are audited on their own.
+ */
+const pageFrames = 'iframe';
+const notesFrame = 'iframe[data-testid="notes-view-frame"]';
+
+/** axe's own reading of accessible names, for the checks of the tappable elements. */
 async function injectAxe(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AxeCore.source });
 }
 
 /**
- * Runs axe on the page and the app's own checks on what is shown; returns the serious or critical
- * findings that the fixed colours do not explain.
+ * Runs axe on the page and the app's own checks on what is shown; returns the findings that the
+ * fixed colours do not explain.
  */
 async function audit(
   page: Page,
@@ -141,27 +151,30 @@ async function audit(
   look: Look,
   { checkTargets = true, needsHeading = true } = {},
 ): Promise<string[]> {
+  const results = await new AxeBuilder({ page, axeSource: AxeCore.source }).exclude(pageFrames).analyze();
+  const found = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 160),
+      impact: n.impact,
+      data: (n.any.find((c) => c.id === 'color-contrast')?.data ?? null) as ContrastData | null,
+    })),
+  }));
+  // The text of each element found, read in the page (axe gives its selector and markup).
+  const texts = await page.evaluate(
+    (targets) => targets.map((t) => (document.querySelector(t)?.textContent ?? '').trim().slice(0, 80)),
+    found.flatMap((v) => v.nodes.map((n) => n.target)),
+  );
+  let textIndex = 0;
+  for (const v of found) for (const n of v.nodes) Object.assign(n, { text: texts[textIndex++] });
   await injectAxe(page);
-  const found = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 160),
-        impact: n.impact,
-        text: (document.querySelector(String(n.target[0]))?.textContent ?? '').trim().slice(0, 80),
-        data: (n.any.find((c) => c.id === 'color-contrast')?.data ?? null) as ContrastData | null,
-      })),
-    }));
-  });
   const problems: string[] = [];
   for (const violation of found) {
-    for (const node of violation.nodes) {
+    for (const node of violation.nodes as ((typeof violation.nodes)[number] & { text: string })[]) {
       const impact = node.impact ?? violation.impact;
-      if (impact !== 'serious' && impact !== 'critical') continue;
       if (violation.id === 'color-contrast' && node.data) {
         const fg = parseHex(node.data.fgColor);
         const bg = parseHex(node.data.bgColor);
@@ -220,10 +233,17 @@ async function audit(
     }
   }
 
-  const headings = await page
-    .getByRole('heading')
-    .evaluateAll((els) => els.filter((el) => el.checkVisibility()).map((el) => (el.textContent ?? '').trim()));
-  if (needsHeading && headings.filter(Boolean).length === 0) problems.push('no heading names the screen');
+  const headings = await page.getByRole('heading').evaluateAll((els) =>
+    els
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => ({
+        text: (el.textContent ?? '').trim(),
+        level: el.getAttribute('aria-level') ?? el.tagName.slice(1),
+      })),
+  );
+  const first = headings.filter((h) => h.text && h.level === '1');
+  if (needsHeading && first.length !== 1)
+    problems.push(`not one first-level heading names the screen: ${JSON.stringify(first.map((h) => h.text))}`);
 
   log.findings.push({ screen, look, violations: found });
   return problems.length > 0 ? [`${screen} (${look}):\n  ${problems.join('\n  ')}`] : [];
@@ -295,7 +315,11 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
       const okay = shown(page.getByRole('button', { name: 'Okay' }));
       await expect(okay).toBeVisible();
       await settle(shown(page.getByTestId('reminder-dialog')));
-      await expectClean(page, log, 'reminder dialog');
+      // A dialog over the screen, which is inert meanwhile: named "Reminder", described by its lines.
+      await expectClean(page, log, 'reminder dialog', { needsHeading: false });
+      const dialog = page.getByRole('dialog', { name: 'Reminder' });
+      await expect(dialog).toHaveAccessibleDescription('Hi.. Select answer to jump into next Question');
+      await expect(page.locator('#root'), 'the app behind the dialog').toHaveAttribute('inert', '');
       await okay.click();
       await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
 
@@ -326,7 +350,7 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
 
       // axe cannot run inside the page's frame: it is sandboxed without scripts and axe's timers
       // never fire there. What the frame shows is checked here; its content is audited below.
-      const iframe = shown(page.locator('iframe[data-testid="notes-view-frame"]'));
+      const iframe = shown(page.locator(notesFrame));
       await expect(iframe, 'the notes frame holds the page').toHaveAttribute('src', /^data:text\/html/);
       const framed = iframe.contentFrame();
       await expect(framed.locator('html'), 'language of the framed page').toHaveAttribute('lang', 'en');
@@ -337,15 +361,13 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
       expect(errors.join('\n'), 'console errors').toBe('');
     });
 
-    // The pages on their own do not depend on the app's window: audited once per look.
-    if (size.at) return;
-    it(`the packaged notes pages on their own in the ${look} look`, async ({ browser, log }) => {
+    it(`the packaged notes pages on their own in the ${look} look${size.at}`, async ({ browser, log }) => {
       log.order = rank(3);
       // The pages forbid every script by their content policy; the audit's own script is let in here only.
       const context = await browser.newContext({
         bypassCSP: true,
         colorScheme: look,
-        viewport: { width: 375, height: 812 },
+        viewport: size.viewport,
       });
       const page = await context.newPage();
       const pages = readdirSync(notesDir).filter((f) => f.endsWith('.html'));
@@ -357,7 +379,7 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
         expect(lang, `${file} declares its language`).toBeTruthy();
         // Page scripts are off in the viewer, so no check here may rely on the page's own scripts.
         expect(readFileSync(path.join(notesDir, file), 'utf8'), `${file} carries no script`).not.toMatch(/<script/i);
-        problems.push(...(await audit(page, log, `notes HTML ${file}`, look, { checkTargets: false })));
+        problems.push(...(await audit(page, log, `notes HTML ${file}${size.at}`, look, { checkTargets: false })));
       }
       await context.close();
       expect(problems.join('\n')).toBe('');

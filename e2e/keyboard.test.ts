@@ -200,8 +200,8 @@ test("the accessibility tree of the result tiles and the review's correct card",
   expect(tree, tree).toContain(`- heading ${JSON.stringify(q.question)}`);
   expect(tree, tree).toContain('- list "Options":');
   for (const option of optionsOf(q)) {
-    // (The snapshot quotes a line whose name holds a colon.)
-    const item = option === q.answer ? `listitem "Correct answer: ${option}"` : `- listitem: ${option}`;
+    // The correct one says so in text inside the item.
+    const item = option === q.answer ? `- listitem: "Correct answer: ${option}"` : `- listitem: ${option}`;
     expect(tree, tree).toContain(item);
   }
   expect(tree.match(/listitem/g), tree).toHaveLength(4);

@@ -177,32 +177,34 @@ for (const look of looks) {
 
       // The review from tile 1: "previous" stays on Q.1, the correct option is the green card.
       await shown(page.getByRole('button', { name: 'Question 1, correct', exact: true })).click();
-      await expect(shown(page.getByRole('heading', { name: 'Q.1', exact: true }))).toBeVisible();
+      await expect(shown(page.getByText('Q.1', { exact: true }))).toBeVisible();
       await pressMain(page, 'Previous question');
       // The click leaves the focus on the button, not on the arrow inside it (which would draw a ring).
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'focus after the click')
         .toBe('Previous question');
-      await expect(shown(page.getByRole('heading', { name: 'Q.1', exact: true }))).toBeVisible();
+      await expect(shown(page.getByText('Q.1', { exact: true }))).toBeVisible();
       for (const [i, q] of questions.slice(0, 2).entries()) {
         await expect(shown(page.getByTestId('review-question')), `review ${i + 1} text`).toHaveText(
           exactly(q.question),
         );
         for (let k = 1; k <= 4; k += 1) {
           const row = shown(page.getByTestId(`review-option-${k}`));
-          await expect(row, `review ${i + 1} option ${k}`).toHaveText(exactly(optionsOf(q)[k - 1]));
           const green = k === rightOption(q);
+          // The green card also says so in words, for screen readers only.
+          const said = `${green ? 'Correct answer: ' : ''}${optionsOf(q)[k - 1]}`;
+          await expect(row, `review ${i + 1} option ${k}`).toHaveText(exactly(said));
           const fill = await fillOf(row);
           expect(fill === hex(withOpacity(correctGreen, 10)), `review ${i + 1} option ${k} pale green (${fill})`).toBe(
             green,
           );
-          const textColour = await row.evaluate((el) => getComputedStyle(el.firstElementChild!).color);
+          const textColour = await row.evaluate((el) => getComputedStyle(el.lastElementChild!).color);
           expect(textColour === 'rgb(0, 188, 100)', `review ${i + 1} option ${k} in green`).toBe(green);
         }
         if (i === 0) {
           await shot(name('review'));
           await pressMain(page, 'Next');
-          await expect(shown(page.getByRole('heading', { name: 'Q.2', exact: true }))).toBeVisible();
+          await expect(shown(page.getByText('Q.2', { exact: true }))).toBeVisible();
         }
       }
       // Back to the result, which still shows the same run.
@@ -214,7 +216,7 @@ for (const look of looks) {
 
       // The review from the last tile: "Complete" closes it at once (no ads on the web).
       await shown(page.getByRole('button', { name: 'Question 7, correct', exact: true })).click();
-      await expect(shown(page.getByRole('heading', { name: 'Q.7', exact: true }))).toBeVisible();
+      await expect(shown(page.getByText('Q.7', { exact: true }))).toBeVisible();
       await expect(shown(page.getByTestId('review-question')), 'review 7 text').toHaveText(
         exactly(questions[6].question),
       );

@@ -1,5 +1,4 @@
 // Types for export_web.mjs, which stays plain JavaScript so that Node runs it as it is.
-export declare const root: string;
 export declare function expoEnv(extra?: Record<string, string>): NodeJS.ProcessEnv;
 export declare function exportWeb(
   outDir: string,

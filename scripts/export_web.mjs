@@ -11,7 +11,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /** The environment of every Expo CLI run: offline, no telemetry, never asking anything; `extra` on top. */
 export function expoEnv(extra = {}) {

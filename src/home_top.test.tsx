@@ -20,8 +20,10 @@ describe('the "Short Answer" card', () => {
 
   it('shows its three texts and opens "/ShortAnswer" from anywhere on it', async () => {
     await renderOnStack(<HomeTop />);
-    const card = screen.getByRole('button', { name: 'Short Answer' });
+    const card = screen.getByRole('button', { name: /^Short Answer/ });
     for (const text of ['Short Answer', 'Revise key Physics concept', 'Explorer']) {
+      // Its name holds what it shows, so speaking a visible text reaches it.
+      expect(card).toHaveAccessibleName(new RegExp(text));
       await press(within(card).getByText(text));
       expect(stack().map((page) => page.name)).toEqual([Routes.home, Routes.shortAnswer]);
       await goBack();

@@ -29,7 +29,7 @@ export function HomeTop() {
   return (
     <Pressable
       role="button"
-      aria-label="Short Answer"
+      // Named by the texts it shows, so a learner who says what they see reaches it.
       onPress={onTap}
       android_ripple={{ color: css(theme.splashColor), foreground: true }}
       style={({ pressed }) => [styles.box, { minHeight: textsHeight }, pressed && styles.pressed]}

@@ -25,6 +25,8 @@ interface CustomAppBarProps {
   leading?: ReactNode;
   /** The title text, where the focus starts when the screen opens (ignored with a `titleView`). */
   headingRef?: RefObject<Text | null>;
+  /** Whether the title text is the screen's heading (it is unless the screen has one of its own). */
+  heading?: boolean;
 }
 
 export function CustomAppBar({
@@ -33,6 +35,7 @@ export function CustomAppBar({
   showBackButton = false,
   leading,
   headingRef,
+  heading = true,
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
@@ -84,7 +87,7 @@ export function CustomAppBar({
             ref={headingRef}
             {...focusTargetProps()}
             style={[styles.title, styles.wrapped, focusTargetProps().style]}
-            role="heading"
+            role={heading ? 'heading' : undefined}
           >
             {title}
           </Text>

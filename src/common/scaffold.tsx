@@ -161,7 +161,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
     <ScaffoldContext.Provider value={state}>
       <View style={styles.page} ref={pageRef} {...hiddenBehindDrawer(open)} testID="scaffold-page">
         {appBar ? (
-          <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout}>
+          <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout} role="banner">
             {appBar}
           </View>
         ) : null}

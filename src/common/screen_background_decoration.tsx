@@ -40,7 +40,8 @@ export function BackgroundDecoration({ children }: { children: ReactNode }) {
   const { appBarHeight } = useScaffold();
 
   return (
-    <View style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]} testID="background">
+    // What lies under the app bar is the screen's main content, as one landmark.
+    <View style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]} role="main" testID="background">
       <BackgroundPainter />
       <View
         style={[

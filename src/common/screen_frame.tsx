@@ -21,6 +21,8 @@ interface FrameBanner {
 interface ScreenFrameProps {
   /** The app bar's title, or a title in a pill. */
   title?: string;
+  /** Whether the bar's title is the screen's heading (unless the screen has one of its own). */
+  titleHeading?: boolean;
   pill?: TitlePillProps;
   /** A back button at the bar's right end. */
   back?: boolean;
@@ -46,6 +48,7 @@ interface ScreenFrameProps {
  */
 export function ScreenFrame({
   title = '',
+  titleHeading = true,
   pill,
   back = false,
   leading,
@@ -60,6 +63,7 @@ export function ScreenFrame({
   const appBar = (
     <CustomAppBar
       title={title}
+      heading={titleHeading}
       titleView={pill ? <TitlePill {...pill} headingRef={heading} /> : undefined}
       showBackButton={back}
       leading={leading}

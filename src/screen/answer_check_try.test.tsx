@@ -1,11 +1,25 @@
+import { render } from '@testing-library/react-native';
+
 import { reviewStartIndex } from './answer_check_try';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
-import { act, navigationRef, press, pressButton, renderApp, screen, setWindowSize, stackNames } from '../test/app';
+import {
+  act,
+  fireEvent,
+  navigationRef,
+  press,
+  pressButton,
+  renderApp,
+  screen,
+  setPlatform,
+  setWindowSize,
+  stackNames,
+} from '../test/app';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
+import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 
 // The result screen's bulb reads its picture from the packaged file.
 jest.mock('../common/asset_text', () =>
@@ -46,7 +60,7 @@ describe('the answer review', () => {
   it('opens on the tapped question with its correct option in green, even after a run with nothing right', async () => {
     await reviewAt(1);
     const first = chapterFour()[0];
-    expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+    expect(screen.getByText('Q.1')).toBeOnTheScreen();
     expect(shownQuestion()).toBe(first.question);
     expect(markedRows()).toEqual([rightOption(first)]);
     const correct = screen.getByLabelText(`Correct answer: ${first.answer}`);
@@ -63,16 +77,44 @@ describe('the answer review', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it('has the question as its one heading, of the first level', async () => {
+    await reviewAt(1);
+    expect(screen.getAllByRole('heading')).toEqual([screen.getByTestId('review-question')]);
+    expect(screen.getByTestId('review-question').props['aria-level']).toBe(1);
+  });
+
+  it('on the web says "Correct answer" in text inside the item, where every screen reader reads it', () => {
+    setPlatform('web');
+    screen.unmount();
+    render(<CorrectAnswerCard text="45°" testID="card" />);
+    expect(screen.getByTestId('card').props['aria-label']).toBeUndefined();
+    expect(screen.getByTestId('card')).toHaveTextContent('Correct answer: 45°');
+  });
+
+  it('makes the column a named keyboard stop only while its content is taller than it', async () => {
+    await reviewAt(1);
+    const column = screen.getByTestId('review-column');
+    const layOut = async (box: number, content: number) =>
+      act(async () => {
+        fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: box } } });
+        fireEvent(column, 'contentSizeChange', 375, content);
+      });
+    await layOut(500, 400);
+    expect(column.props).toMatchObject({ focusable: undefined, role: undefined, 'aria-label': undefined });
+    await layOut(300, 400);
+    expect(column.props).toMatchObject({ focusable: true, role: 'group', 'aria-label': 'Question and options' });
+  });
+
   it('steps back and forth inside the list; previous does nothing on question 1', async () => {
     await reviewAt(1);
     await pressButton('Previous question');
-    expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+    expect(screen.getByText('Q.1')).toBeOnTheScreen();
     await pressButton('Next');
     await pressButton('Next');
-    expect(screen.getByRole('heading', { name: 'Q.3' })).toBeOnTheScreen();
+    expect(screen.getByText('Q.3')).toBeOnTheScreen();
     expect(shownQuestion()).toBe(chapterFour()[2].question);
     await pressButton('Previous question');
-    expect(screen.getByRole('heading', { name: 'Q.2' })).toBeOnTheScreen();
+    expect(screen.getByText('Q.2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Previous question' })).toBeOnTheScreen();
   });
 
@@ -129,7 +171,7 @@ describe('the answer review', () => {
     });
     // A change of look redraws every page on the stack, the quiz screen (on question 1) among them.
     await app.redraw('dark');
-    expect(screen.getByRole('heading', { name: 'Q.3' })).toBeOnTheScreen();
+    expect(screen.getByText('Q.3')).toBeOnTheScreen();
     expect(shownQuestion()).toBe(chapterFour()[2].question);
   });
 

@@ -9,6 +9,7 @@ import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
 import { useFocusOnChange } from '../common/use_screen_focus';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
+import { useScrolls } from '../common/use_scrolls';
 import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing, textStyles } from '../configs/themes/tokens';
@@ -36,6 +37,7 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   const ad = useCloseAfterAd({ logFailures: true, close: goBack });
 
   const scroller = useScrollToTopOn(questionIndex);
+  const column = useScrolls();
   // Each step reads out the question it moves to.
   const questionRef = useRef<AppTextRef>(null);
   useFocusOnChange(questionRef, questionIndex);
@@ -64,6 +66,8 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
   return (
     <ScreenFrame
       title={`Q.${questionIndex + 1}`}
+      // The question is the screen's heading.
+      titleHeading={false}
       back
       drawer={drawer}
       bottomBar={
@@ -82,13 +86,23 @@ function Review({ navigation, params }: PageViewProps<'AnswersCheckScreen'>) {
         </View>
       }
     >
-      {/* Nothing in it is a tab stop, so the keyboard reaches it itself to scroll a question taller than the panel. */}
-      <ScrollView {...scroller} contentContainerStyle={styles.column} focusable testID="review-column">
+      {/* Nothing in it is a tab stop, so where a question is taller than the panel the keyboard reaches
+          the column itself, named, to scroll it. */}
+      <ScrollView
+        {...scroller}
+        {...column.handlers}
+        contentContainerStyle={styles.column}
+        focusable={column.scrolls ? true : undefined}
+        role={column.scrolls ? 'group' : undefined}
+        aria-label={column.scrolls ? 'Question and options' : undefined}
+        testID="review-column"
+      >
         <AppText
           ref={questionRef}
           {...focusTargetProps()}
           style={[textStyles.question, focusTargetProps().style]}
           role="heading"
+          aria-level={1}
           testID="review-question"
         >
           {question.question}

@@ -107,7 +107,7 @@ describe('the home screen', () => {
   const openers = [
     ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],
     ['"See All" of the quiz strip', () => screen.getByRole('button', { name: 'See All MCQ' }), Routes.seeAllMcq],
-    ['the "Short Answer" card', () => screen.getByRole('button', { name: 'Short Answer' }), Routes.shortAnswer],
+    ['the "Short Answer" card', () => screen.getByRole('button', { name: /^Short Answer/ }), Routes.shortAnswer],
     ['a notes tile', () => screen.getByTestId('notes-tile-1'), Pages.notes],
     ['a quiz tile', () => screen.getByTestId('quiz-tile-1'), Pages.quiz],
   ] as const;

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import * as appColors from '../configs/themes/app_colors';
@@ -15,6 +15,7 @@ import {
   screen,
   themes,
   stackNames,
+  within,
 } from '../test/app';
 import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
@@ -148,6 +149,50 @@ describe('the quiz screen', () => {
     expect(screen.getByText(chapterFour()[0].option2)).toHaveStyle({ color: '#FFFFFF' });
     expect(optionTile(1)).toHaveStyle({ backgroundColor: want.card, borderColor: want.border });
   });
+
+  // The markers are hidden from screen readers: the option says it is selected.
+  const hidden = { includeHiddenElements: true };
+
+  it('marks the chosen option with a filled marker and the others with an empty ring, never a tick', async () => {
+    await openQuiz(chapterFour());
+    const markers = () =>
+      [1, 2, 3, 4].map((k) =>
+        within(optionTile(k)).queryByTestId('choice-marker-filled', hidden)
+          ? 'filled'
+          : within(optionTile(k)).queryByTestId('choice-marker', hidden)
+            ? 'ring'
+            : 'none',
+      );
+    expect(markers()).toEqual(['ring', 'ring', 'ring', 'ring']);
+    // A right choice (3) and a wrong one (1) are marked alike.
+    await tap(3);
+    expect(markers()).toEqual(['ring', 'ring', 'filled', 'ring']);
+    await tap(1);
+    expect(markers()).toEqual(['filled', 'ring', 'ring', 'ring']);
+    expect(within(optionTile(1)).getByTestId('choice-marker-filled', hidden)).toHaveStyle({ borderColor: '#FFFFFFFF' });
+    expect(screen.queryByTestId('tick', hidden)).toBeNull();
+    // The marker is drawn only; the option is read by its text and its selected state.
+    expect(screen.getByRole('option', { name: chapterFour()[0].option1, selected: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])(
+    'with reduced motion %s the reminder comes and goes by "%s", described by its lines',
+    async (reduced, animation) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      await openQuiz(chapterFour());
+      await pressButton('Next');
+      const dialog = screen.UNSAFE_getByType(Modal);
+      expect(dialog.props.animationType).toBe(animation);
+      const message = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.nativeID === dialog.props['aria-describedby'],
+      );
+      expect(message).toHaveLength(1);
+      expect(message[0]).toHaveTextContent('Hi..Select answer to jump into next Question');
+    },
+  );
 
   it('hands the completed run over and starts a fresh one underneath', async () => {
     const questions = chapterFour();

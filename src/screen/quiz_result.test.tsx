@@ -83,6 +83,11 @@ describe('the result screen', () => {
     expect(screen.getByRole('heading', { name: '2 out of 5 are correct' })).toBeOnTheScreen();
     expect(screen.getByText('You have got 20 Points')).toBeOnTheScreen();
     expect(tileLooks(5).map((look) => look.fill)).toEqual([green, pale, pale, green, pale]);
+    // Right shows without colour too: a tick beside the number, on the right tiles only.
+    const ticked = [1, 2, 3, 4, 5].filter(
+      (n) => within(resultTile(n)).queryByTestId('tick', { includeHiddenElements: true }) !== null,
+    );
+    expect(ticked).toEqual([1, 4]);
   });
 
   it('writes the heading and the points in white in the dark look', async () => {
@@ -203,13 +208,13 @@ describe('the result screen', () => {
       await press(first);
       await press(first);
       expect(stackNames()).toEqual([Routes.home, Pages.quiz, Pages.result, Pages.review]);
-      expect(screen.getByRole('heading', { name: 'Q.1' })).toBeOnTheScreen();
+      expect(screen.getByText('Q.1')).toBeOnTheScreen();
     });
 
     it('opens the last question with "Complete" on the review', async () => {
       await finishChapterFour((q) => rightOption(q));
       await pressButton(resultTileName(7));
-      expect(screen.getByRole('heading', { name: 'Q.7' })).toBeOnTheScreen();
+      expect(screen.getByText('Q.7')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Complete' })).toBeOnTheScreen();
     });
   });

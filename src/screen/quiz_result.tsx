@@ -113,7 +113,8 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
         header={
           <>
             <BulbPicture />
-            <AppText style={[styles.heading, { color: scoreColor }]} role="heading">
+            {/* Under the score line, the screen's one first-level heading. */}
+            <AppText style={[styles.heading, { color: scoreColor }]} role="heading" aria-level={2}>
               Congratulations
             </AppText>
             <AppText style={[styles.center, { color: scoreColor }]}>

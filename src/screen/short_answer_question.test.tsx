@@ -24,7 +24,7 @@ async function openFromHome() {
   const stack = await renderApp();
   await act(async () => {});
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Short Answer/ }));
   });
   return stack;
 }
@@ -91,7 +91,7 @@ describe('the short-answer viewer', () => {
     expect(firstBanner.status).toBe('released');
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Short Answer' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Short Answer/ }));
     });
     expect(stackNames()).toEqual([Routes.home, Routes.shortAnswer]);
     expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html', 'assets/notes/short_answer.html']);

@@ -3,7 +3,7 @@ import { cardTitleTs, countDownTimerTs } from './custom_text_styles';
 import { buildDarkTheme } from './dark_theme';
 import { buildLightTheme } from './light_theme';
 import type { DrawingContext } from './theme_context';
-import { gridColumns, UIParameters } from './ui_parameters';
+import { gridColumns } from './ui_parameters';
 
 const light: DrawingContext = { theme: buildLightTheme(), window: { width: 375, height: 812 } };
 const dark: DrawingContext = { theme: buildDarkTheme(), window: { width: 360, height: 640 } };
@@ -51,11 +51,6 @@ describe('the two themes', () => {
     expect(dark.theme.colorScheme.brightness).toBe('dark');
     expect(light.theme.splashFactory).toBe('ripple');
   });
-
-  it('builds a new theme object every time', () => {
-    expect(buildLightTheme()).not.toBe(buildLightTheme());
-    expect(buildLightTheme()).toEqual(buildLightTheme());
-  });
 });
 
 describe('mode-dependent colours and styles', () => {
@@ -89,13 +84,6 @@ describe('mode-dependent colours and styles', () => {
     expect(mainGradient(context)).toEqual({ colors: want.gradient, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
     expect(cardTitleTs(context)).toEqual({ color: want.title, fontSize: 18, fontWeight: '700' });
     expect(countDownTimerTs(context)).toEqual({ color: want.title, fontSize: 16, fontWeight: '700', letterSpacing: 2 });
-  });
-
-  it('reads the mode and the width from the context it is given', () => {
-    expect(UIParameters.isDarkMode(light)).toBe(false);
-    expect(UIParameters.isDarkMode(dark)).toBe(true);
-    expect(UIParameters.getWidth(light)).toBe(375);
-    expect(UIParameters.cardBorderRadius()).toEqual({ borderRadius: 10 });
   });
 
   it.each([

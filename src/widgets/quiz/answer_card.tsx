@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { answerBorderColor, answerSelectedColor } from '../../configs/themes/app_colors';
-import { css } from '../../configs/themes/color';
+import { css, white, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 
@@ -65,14 +65,52 @@ export const AnswerCard = memo(function AnswerCard({
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
-      style={({ pressed }) => [styles.card, UIParameters.cardBorderRadius(), look, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        styles.row,
+        UIParameters.cardBorderRadius(),
+        look,
+        pressed && styles.pressed,
+      ]}
     >
-      {label}
+      <ChoiceMarker chosen={selected} ring={selected ? white : answerBorderColor(context)} />
+      <View style={styles.text}>{label}</View>
     </Pressable>
   );
 });
 
+/**
+ * The option's marker: an empty ring, filled when the option is chosen, so the
+ * choice shows without its colour too. A filled mark, never a tick: the quiz
+ * screen does not say whether a choice is right.
+ */
+function ChoiceMarker({ chosen, ring }: { chosen: boolean; ring: Argb }) {
+  return (
+    <View
+      style={[styles.marker, { borderColor: css(ring) }]}
+      aria-hidden
+      testID={chosen ? 'choice-marker-filled' : 'choice-marker'}
+    >
+      {chosen && <View style={[styles.markerFill, { backgroundColor: css(ring) }]} />}
+    </View>
+  );
+}
+
+const MARKER = 20;
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, minWidth: 0 },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    borderWidth: 2,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerFill: { width: MARKER - 8, height: MARKER - 8, borderRadius: (MARKER - 8) / 2 },
   card: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { correctGreen } from './correct_answer_card';
 import { AppText } from '../../common/app_text';
+import { Icon } from '../../common/icons';
 import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
@@ -56,12 +57,19 @@ export const QuizNumberCard = memo(function QuizNumberCard({
       ]}
     >
       <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
+      {status === AnswerStatus.correct && (
+        // Right shows without its green too; the tile's name says it in words.
+        <View style={styles.tick} testID="tick" aria-hidden>
+          <Icon name="tick" size={14} color={css(colors.number)} />
+        </View>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  tile: { padding: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tile: { padding: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tick: { marginLeft: 2 },
   pressed: { opacity: 0.8 },
   number: { fontSize: 16, fontWeight: '500' },
 });

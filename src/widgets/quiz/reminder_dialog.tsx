@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
+import { useInertApp } from '../../common/inert_app';
+import { useReducedMotion } from '../../common/reduced_motion';
 import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { breakLongWords } from '../../configs/themes/tokens';
@@ -13,6 +15,9 @@ const dialogMinWidth = 280;
 const barrierInset = 40;
 
 const reminderLines = ['Hi..', 'Select answer to jump into next Question'] as const;
+
+/** The id of the reminder's lines, which describe the dialog. */
+const messageId = 'reminder-message';
 
 interface ReminderDialogProps {
   visible: boolean;
@@ -34,8 +39,19 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);
   const scrolls = content > box + 1;
+  const reducedMotion = useReducedMotion();
+  useInertApp(visible);
+  // The lines are the dialog's description, read with its name when it opens.
+  const described = { 'aria-describedby': messageId } as object;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Reminder">
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      aria-label="Reminder"
+      {...described}
+    >
       <View style={[styles.barrier, { backgroundColor: barrier, paddingHorizontal: side }]}>
         <View style={[styles.dialog, { minWidth, backgroundColor: css(theme.cardColor) }]} testID="reminder-dialog">
           {/* Lines taller than the window scroll; only then is the box a stop for the keyboard, whose
@@ -46,6 +62,7 @@ export function ReminderDialog({ visible, onClose }: ReminderDialogProps) {
             focusable={scrolls ? true : undefined}
             onLayout={(e) => setBox(e.nativeEvent.layout.height)}
             onContentSizeChange={(_, height) => setContent(height)}
+            nativeID={messageId}
           >
             {reminderLines.map((line) => (
               // The inner span carries the background, so it follows the glyphs line by line.
