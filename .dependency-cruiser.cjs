@@ -43,14 +43,15 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^(?:node_modules|dist|dist-[^/]*|artifacts|coverage|android|ios)/' },
+    // Type-only imports count: a circle of types is a circle too.
     tsPreCompilationDeps: true,
     // Modules that tests stand in for others (`jest.mock(path, () => jest.requireActual(seam))`).
     exoticRequireStrings: ['jest.requireActual', 'jest.requireMock'],
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      // The bundler's platform twins: a module's `.native` or `.web` file stands beside its plain one.
+      // An import resolves to the plain file of a platform twin; the `.native` and `.web` files are
+      // cruised on their own, their imports checked like any module's.
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };

@@ -71,7 +71,7 @@ export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: Banner
     if (logFailures) console.log('Failed to load a banner ad: ' + error.message);
     // A banner on show stays there when a refresh fails. One that never loaded is
     // released by unmounting its view, and the strip stays empty from now on.
-    setState((current) => (current === 'loaded' ? current : current === 'loading' ? 'failed' : current));
+    setState((current) => (current === 'loading' ? 'failed' : current));
   };
 
   // A refusal is written once until consent is given; a withdrawal writes nothing.
@@ -93,6 +93,7 @@ export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: Banner
         if (adsAllowedNow() === true) return;
         setState((current) => {
           if (current !== 'loading' && current !== 'loaded') return current;
+          // Setting the flag again on a second call of this updater changes nothing.
           refusalTold.current = true;
           return 'waiting';
         });

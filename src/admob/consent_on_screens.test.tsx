@@ -2,6 +2,7 @@
 // and the drawer's "Privacy settings" after an ask that failed.
 import { StackActions } from '@react-navigation/native';
 
+import { consentRefusal } from './ad_consent';
 import { Routes } from '../navigation/routes';
 import { act, configure, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../test/app';
 import { fakeAds } from './testing/fake_ad_network';
@@ -34,6 +35,7 @@ describe('consent across the stack', () => {
   });
 
   it('after an ask that failed, asks again at the next banner, and "Privacy settings" comes once the answer wants it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeAds.consent = 'formFails';
     const { navigationRef } = await renderApp();
     expect(fakeAds.consentAsked).toBe(1);
@@ -55,5 +57,8 @@ describe('consent across the stack', () => {
     expect(fakeAds.consentAsked).toBe(2);
     expect(banners()).toEqual(['LARGE_BANNER']);
     expect(await drawerItems()).toContain('Privacy settings');
+    // The failed ask left home's banner without ads; it said why, once.
+    expect(log.mock.calls).toEqual([[`Failed to load a banner ad: ${consentRefusal.message}`]]);
+    log.mockRestore();
   });
 });
