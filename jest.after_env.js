@@ -11,7 +11,6 @@ beforeEach(() => {
 // A test's views are unmounted as soon as it ends. Testing Library's own clean-up first waits a turn of
 // the event loop, and a list's batched update of its cells (due 50 ms after its last draw) that comes due
 // in that turn runs outside act() and warns; on a busy machine that turn often comes late enough.
-// Unmounting first cancels the update. This hook comes before Testing Library's, so it runs first.
-afterEach(() => {
-  require('@testing-library/react-native/pure').cleanup();
-});
+// Unmounting first (at the start of this act) cancels the update. This hook is declared before Testing
+// Library's, so it runs first.
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
