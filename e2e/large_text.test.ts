@@ -278,3 +278,73 @@ test.describe('the all-quizzes list', () => {
     expect(await shown(page.getByTestId('all-quizzes-page')).evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
+
+test.describe('words and strips that hold still', () => {
+  test('with 32 px text the drawer breaks its labels between words only', async ({
+    launchOptions,
+    baseURL,
+    blocked,
+  }) => {
+    const own = await contextWithFont(launchOptions, 32, {
+      baseURL,
+      viewport: { width: 360, height: 640 },
+      colorScheme: 'light',
+    });
+    await blockOutside(own.context, blocked);
+    try {
+      const page = own.context.pages()[0] ?? (await own.context.newPage());
+      await openHome(page);
+      await openDrawer(page);
+      const broken = await shown(page.getByTestId('drawer-panel')).evaluate((panel) => {
+        const out: string[] = [];
+        for (const button of Array.from(panel.querySelectorAll('[data-testid^="drawer-item-"]'))) {
+          const text = Array.from(button.querySelectorAll('*')).find((el) =>
+            Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          );
+          const node = text && Array.from(text.childNodes).find((n) => n.nodeType === Node.TEXT_NODE);
+          if (!node?.textContent) continue;
+          // Each word on one line: its characters' boxes share their top.
+          const words = node.textContent.matchAll(/\S+/g);
+          for (const word of words) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (tops.size > 1) out.push(word[0]);
+          }
+        }
+        return out;
+      });
+      expect(broken, 'words broken over lines').toEqual([]);
+    } finally {
+      await own.done();
+    }
+  });
+
+  test.describe(() => {
+    test.use({ viewport: { width: 360, height: 640 } });
+    test('the home strips keep their height while their tiles are swiped', async ({ page }) => {
+      await openHome(page);
+      const heights = () =>
+        page.evaluate(() =>
+          ['notes-strip', 'quiz-strip'].map((id) =>
+            Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+              .filter((el) => el.checkVisibility())
+              .map((el) => el.getBoundingClientRect().height)
+              .join(),
+          ),
+        );
+      const before = await heights();
+      for (const id of ['notes-strip-tiles', 'quiz-strip-tiles']) {
+        const row = shown(page.getByTestId(id));
+        for (let x = 0; x <= 2600; x += 160) {
+          await row.evaluate((el, left) => {
+            el.scrollLeft = left;
+          }, x);
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+          expect(await heights(), `${id} scrolled to ${x}`).toEqual(before);
+        }
+      }
+    });
+  });
+});

@@ -85,6 +85,9 @@ for (const look of looks) {
       await page.goto('/');
       await shown(page.getByTestId(`quiz-tile-${chapter}`)).click();
       await expect(shown(page.getByTestId('question-text'))).toBeVisible();
+      await expect(page, 'tab title').toHaveTitle(`Quiz: ${chapterTitle} – Korrindel`);
+      // The question is a heading under the chapter's title.
+      await expect(shown(page.getByRole('heading', { level: 2, name: questions[0].question }))).toBeVisible();
 
       // The chapter title in its white 2-pixel pill.
       const pill = shown(page.getByRole('heading', { name: chapterTitle, exact: true }));
@@ -281,7 +284,7 @@ for (const look of looks) {
       await page.goto('/SeeAllMCQ');
       const title = shown(page.getByRole('heading', { name: 'Velmora MCQ' }));
       await expect(title, 'title keeps its trailing blank').toHaveText(exactly('Velmora MCQ '));
-      await expect(page, 'tab title').toHaveTitle('Korrindel');
+      await expect(page, 'tab title').toHaveTitle('All quizzes – Korrindel');
 
       // Rows are made as they scroll into view: scroll the inner list to its end for chapter 15.
       const list = shown(page.getByTestId('all-quizzes-list'));

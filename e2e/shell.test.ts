@@ -24,7 +24,7 @@ for (const look of looks) {
     test(`status page in the ${look} look`, async ({ page, errors, shot }) => {
       await page.goto('/QuizOverviewScreen');
       await expect(page.getByText('Quiz Status').last()).toBeVisible();
-      await expect(page, 'tab title').toHaveTitle('Korrindel');
+      await expect(page, 'tab title').toHaveTitle('Quiz status – Korrindel');
       await expect.poll(() => fillOf(page.getByTestId('background').last()), 'background').toBe(hex(primary[look]));
       await expect.poll(() => fillOf(page.getByTestId('content-area').last()), 'panel').toBe(hex(panel[look]));
       await expect(page.getByText('2.3').last()).toBeVisible();

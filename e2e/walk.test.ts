@@ -49,9 +49,10 @@ function readClickables() {
     clickables: found,
     drawerOpen,
     onResult: found.some((c) => c.label === 'button:Try Again'),
-    // An open drawer hides the page under it from accessibility.
+    // An open drawer hides the page under it from accessibility; a dialog leaves the app behind it inert.
     somethingShown:
       drawerOpen ||
+      Array.from(document.querySelectorAll('[role="dialog"]')).some((el) => el.getBoundingClientRect().width > 0) ||
       Array.from(document.querySelectorAll('[data-testid="background"]')).some(
         (el) => el.getBoundingClientRect().width > 0 && !hiddenByAncestor(el),
       ),

@@ -17,6 +17,7 @@ import { buildDarkTheme } from './configs/themes/dark_theme';
 import { buildLightTheme } from './configs/themes/light_theme';
 import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
+import { documentTitleOf } from './navigation/document_title';
 import { linking } from './navigation/linking';
 import { routeTable, Stack } from './navigation/route_table';
 import { Routes, type RootStackParamList } from './navigation/routes';
@@ -44,7 +45,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-const documentTitle = { formatter: () => appTitle };
+// The tab names the screen shown.
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[1]) => documentTitleOf(appTitle, route),
+};
 
 // The page the stack starts on is noted without holding taps; every later change of the top page holds them.
 const onReady = () => watchTopPage(navigationRef.getRootState(), { starting: true });

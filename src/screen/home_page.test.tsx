@@ -19,6 +19,7 @@ import {
   stackNames,
   styleOf,
   waitFor,
+  within,
 } from '../test/app';
 
 jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
@@ -103,6 +104,30 @@ describe('the home screen', () => {
     await act(async () => {});
     expect(stackNames()).toEqual([Routes.home]);
   });
+
+  it.each([
+    ['notes-strip', 'Notes', 'See All Notes'],
+    ['quiz-strip', 'MCQ', 'See All MCQ'],
+  ])(
+    '%s: a group named "%s", its label and "See All" before its tiles, as high as its tallest title from the start',
+    async (strip, label, seeAll) => {
+      await openHome();
+      const group = screen.getByTestId(strip);
+      expect(group.props).toMatchObject({ role: 'group', 'aria-label': label });
+      // Reading order: the label, "See All", then the row of tiles.
+      const [first, second, third] = hostChildren(group);
+      expect(first).toHaveAccessibleName(label);
+      expect(second).toHaveAccessibleName(seeAll);
+      expect(third.props.testID).toBe(`${strip}-tiles`);
+      // Every title laid out once, unseen: the row is as high as a tile with the tallest of them.
+      const measurer = within(group).getByTestId('strip-title-measurer', { includeHiddenElements: true });
+      expect(hostChildren(measurer)).toHaveLength(15);
+      await act(async () => {
+        fireEvent(measurer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 2250, height: 104 } } });
+      });
+      expect(styleOf(screen.getByTestId(`${strip}-tiles`)).minHeight).toBe(8 + 30 + 100 + 10 + 104 + 8);
+    },
+  );
 
   const openers = [
     ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],

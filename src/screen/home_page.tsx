@@ -1,4 +1,13 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
 import { BannerSlot } from '../admob/banner_slot';
@@ -9,9 +18,15 @@ import { black, blue, css, white, withOpacity } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
+import type { ChapterKind } from '../navigation/chapter_actions';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
-import { CircleQuizTopics, CircleTopics } from '../widgets/common/chapter_tile';
+import {
+  circleTileHeightBesideTitle,
+  circleTileTitle,
+  CircleQuizTopics,
+  CircleTopics,
+} from '../widgets/common/chapter_tile';
 import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Space kept free under the page for the banner. */
@@ -65,6 +80,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
         <View style={share(4)}>
           <ChapterStrip
             label="Notes"
+            kind="notes"
             seeAllRight={20}
             onSeeAll={seeAll(Routes.seeAllNotes)}
             renderTile={renderNotesTile}
@@ -74,6 +90,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
         <View style={[share(4, quizStripSpace), styles.quizStripSpace]}>
           <ChapterStrip
             label="MCQ"
+            kind="quiz"
             seeAllRight={10}
             onSeeAll={seeAll(Routes.seeAllMcq)}
             renderTile={renderQuizTile}
@@ -100,30 +117,48 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
 
 interface ChapterStripProps {
   label: 'Notes' | 'MCQ';
+  kind: ChapterKind;
   seeAllRight: number;
   onSeeAll: () => void;
   renderTile: ListRenderItem<ChapterEntry>;
   testID: string;
 }
 
-/** A pale strip with its label, its "See All" link and a row of fifteen tiles made as they scroll in. */
-function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: ChapterStripProps) {
+/**
+ * The height of the tallest title of the strip's tiles, measured once from
+ * every title laid out unseen at the tiles' width, so the strip is as high as
+ * its tallest tile from the start: tiles made as they scroll in never make it
+ * grow, and nothing below it moves while the row is swiped. Measured again
+ * only when the text's size changes.
+ */
+function useTallestTitle() {
+  const [tallest, setTallest] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = Math.ceil(e.nativeEvent.layout.height);
+    setTallest((old) => (old === height ? old : height));
+  };
+  const measurer = (
+    <View style={styles.measurer} pointerEvents="none" aria-hidden onLayout={onLayout} testID="strip-title-measurer">
+      {chapterEntries.map((entry) => (
+        <AppText key={entry.chapterNumber} style={circleTileTitle()}>
+          {entry.title}
+        </AppText>
+      ))}
+    </View>
+  );
+  return { tallest, measurer };
+}
+
+/**
+ * A pale strip, a group titled by its label: the label and its "See All" link
+ * first, then a row of fifteen tiles made as they scroll in.
+ */
+function ChapterStrip({ label, kind, seeAllRight, onSeeAll, renderTile, testID }: ChapterStripProps) {
   const { theme } = useDrawingContext();
+  const { tallest, measurer } = useTallestTitle();
+  const rowHeight = tallest > 0 ? circleTileHeightBesideTitle(kind) + tallest : undefined;
   return (
-    <View style={styles.strip} testID={testID}>
-      <FlatList
-        style={styles.tiles}
-        horizontal
-        data={chapterEntries}
-        keyExtractor={(item) => String(item.chapterNumber)}
-        renderItem={renderTile}
-        getItemLayout={getTileLayout}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        testID={`${testID}-tiles`}
-      />
+    <View style={styles.strip} role="group" aria-label={label} testID={testID}>
       <Pressable
         role="button"
         aria-label={label}
@@ -144,6 +179,20 @@ function ChapterStrip({ label, seeAllRight, onSeeAll, renderTile, testID }: Chap
       >
         <AppText style={styles.seeAllText}>See All</AppText>
       </Pressable>
+      <FlatList
+        style={[styles.tiles, rowHeight !== undefined && { minHeight: rowHeight }]}
+        horizontal
+        data={chapterEntries}
+        keyExtractor={(item) => String(item.chapterNumber)}
+        renderItem={renderTile}
+        getItemLayout={getTileLayout}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        testID={`${testID}-tiles`}
+      />
+      {measurer}
     </View>
   );
 }
@@ -160,8 +209,22 @@ const styles = StyleSheet.create({
     boxShadow: stripShadow,
   },
   tiles: { flexGrow: 1, marginTop: 30 },
+  // Laid out at the tiles' width, side by side, seen by no one: as high as the tallest title.
+  measurer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    // No width of its own, so the titles beyond it widen nothing; its height is the tallest title's.
+    width: 0,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
   labelButton: {
     position: 'absolute',
+    // Drawn over the row of tiles that comes after it in the page.
+    zIndex: 1,
     top: 0,
     left: 0,
     flexDirection: 'row',
@@ -175,7 +238,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { color: css(black), fontSize: 18, fontWeight: '700' },
-  seeAll: { position: 'absolute', top: 10 },
+  seeAll: { position: 'absolute', top: 10, zIndex: 1 },
   seeAllText: { color: css(blue), fontSize: 18, fontWeight: '700' },
   pressed: { opacity: 0.6 },
 });

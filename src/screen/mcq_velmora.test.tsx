@@ -65,6 +65,8 @@ describe('the quiz screen', () => {
     expect(screen.getAllByRole('option').map((tile) => tile.props.children)).toHaveLength(4);
     for (const text of first.options) expect(screen.getByRole('option', { name: text })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Motion in a Plane' })).toBeOnTheScreen();
+    // The question is a heading too, under the chapter's.
+    expect(screen.getByRole('heading', { name: first.question })).toHaveProp('aria-level', 2);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(screen.queryByText(/1\s*\/\s*7|1 of 7/)).toBeNull();
   });

@@ -144,6 +144,9 @@ function QuestionColumn() {
         ref={questionRef}
         {...focusTargetProps()}
         style={[textStyles.question, focusTargetProps().style]}
+        // A heading under the chapter's title, as the review's question is.
+        role="heading"
+        aria-level={2}
         testID="question-text"
       >
         {question.question}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChapterCircle } from './chapter_circle';
+import { ChapterCircle, CIRCLE_SIZE } from './chapter_circle';
 import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
@@ -56,6 +56,12 @@ const ChapterTile = memo(function ChapterTile({ title, imageName, chapterNumber,
     </Pressable>
   );
 });
+
+/** The title of a circle tile as it is drawn, for views that measure it. */
+export const circleTileTitle = () => styles.tileTitle;
+/** A circle tile's height less its title's: its insets, the space above the circle, the circle and the gap under it. */
+export const circleTileHeightBesideTitle = (kind: ChapterKind) =>
+  2 * 8 + kinds[kind].spaceAbove.circle + CIRCLE_SIZE + 10;
 
 /** The quiz tile of the home screen's quiz strip. */
 export const CircleQuizTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="quiz" shape="circle" />;

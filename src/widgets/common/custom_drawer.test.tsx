@@ -92,6 +92,21 @@ describe('the drawer', () => {
     expect(screen.getByRole('button', { name: 'Collapse menu', expanded: true })).toBeTruthy();
   });
 
+  it.each([
+    [1, { marginLeft: 30, marginTop: 0, width: 103 }],
+    [2, { marginLeft: 0, marginTop: 6, width: 153 }],
+  ])(
+    'at font scale %d places each label so its words fit whole: after the icon, or under it on a line as wide as the item',
+    async (fontScale, room) => {
+      await renderApp({ platform: 'android', window: { width: 375, height: 812, fontScale } });
+      await openDrawer();
+      for (const label of ['Home', 'Notes', 'Quiz', 'Rate us', 'Connect']) {
+        const style = StyleSheet.flatten(drawerText(label)!.props.style);
+        expect(style).toMatchObject(room);
+      }
+    },
+  );
+
   it('collapses to a 70-wide rail with a 10 margin and icons only, whose icons run the same actions', async () => {
     await renderApp();
     await openDrawer();

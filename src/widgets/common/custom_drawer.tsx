@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarXController } from './drawer_controller';
@@ -17,7 +17,7 @@ import { useFontScale } from '../../common/use_font_scale';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { breakLongWords, radii } from '../../configs/themes/tokens';
+import { radii } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
@@ -213,6 +213,9 @@ function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: Si
   );
 }
 
+/** On the web a text otherwise breaks a word that does not fit its line; a label breaks between words only. */
+const wordsWhole: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'normal' } as TextStyle) : {};
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   rail: { flex: 1, overflow: 'hidden' },
@@ -226,6 +229,7 @@ const styles = StyleSheet.create({
   itemsContent: { paddingHorizontal: 10, paddingVertical: 4, gap: 8 },
   item: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     // One touch target high: the 20-unit icon and its padding alone come to 42.
     minHeight: 44,
@@ -242,8 +246,8 @@ const styles = StyleSheet.create({
   },
   itemFill: { borderRadius: 9 },
   // As wide as the extended item leaves it, whatever the rail's width while it moves, so the label never
-  // reflows as the rail extends; under large text it wraps within that width.
-  label: { fontSize: 15, fontWeight: '600', flexShrink: 0, ...breakLongWords },
+  // reflows as the rail extends; it wraps within that width between words only.
+  label: { fontSize: 15, fontWeight: '600', flexShrink: 0, ...wordsWhole },
   divider: { height: 1 },
   toggleRow: { alignItems: 'flex-end', paddingRight: 13 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

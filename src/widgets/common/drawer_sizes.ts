@@ -15,20 +15,24 @@ export const drawerMetrics = {
 /** The panel of the collapsed rail: the rail and its margin on both sides. */
 export const collapsedPanel = drawerMetrics.collapsedWidth + 2 * drawerMetrics.collapsedMargin;
 
-/** The gap between an item's icon and its label, and what it narrows to under large text. */
+/** The gap between an item's icon and its label, and the font scale from which the label goes under the icon. */
 const labelGap = 30;
-const narrowLabelGap = 12;
 const largeText = 1.5;
 /** The extended item's room for its label: the panel less the list's and the item's insets, the icon and its gap. */
 const labelWidth = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10 - drawerMetrics.iconSize - labelGap;
 
+/** The extended item's inner width: the panel less the list's and the item's insets. */
+const itemInner = drawerMetrics.extendedWidth - 2 * 10 - 2 * 1 - 15 - 10;
+
 /**
- * Where an item's label sits after its icon at this font scale: under large text the gap after the
- * icon narrows, so that a label's words fit its line whole; the label keeps the width that leaves.
+ * Where an item's label sits: after its icon, or under large text on a line
+ * of its own under the icon, as wide as the item, so that its words fit whole
+ * (a label breaks between words only). It keeps that width whatever the rail's
+ * width while it moves.
  */
-export function labelRoom(fontScale: number): { marginLeft: number; width: number } {
-  const gap = fontScale >= largeText ? narrowLabelGap : labelGap;
-  return { marginLeft: gap, width: labelWidth + labelGap - gap };
+export function labelRoom(fontScale: number): { marginLeft: number; marginTop: number; width: number } {
+  if (fontScale >= largeText) return { marginLeft: 0, marginTop: 6, width: itemInner };
+  return { marginLeft: labelGap, marginTop: 0, width: labelWidth };
 }
 
 /** The rail's sizes as it goes from collapsed (`progress` 0) to extended (1). */
