@@ -24,3 +24,12 @@ jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// React Native's preset makes performance.now a jest.fn, which keeps a record of every call. React's
+// scheduler reads that clock on every unit of work, so a suite that drives the whole app for thousands of
+// steps (the robustness walk) kept millions of records, over 2 GB, and its worker could not exit in the
+// half second Jest gives it at the end of a run. The same clock, without the records:
+{
+  const realNow = Date.now;
+  global.performance.now = () => realNow();
+}

@@ -39,9 +39,20 @@ async function openDrawer() {
   await screen.findByTestId('drawer-panel');
 }
 
-/** Lets the 300 ms change between the two looks run to its end. */
-async function finishAnimation() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+/**
+ * Waits for the 300 ms change between the two looks to run to its end: the rail at its last margin and the
+ * panel at its last width (which the collapse sets once the rail has shrunk). A busy machine draws fewer
+ * frames, so this waits for the end itself rather than for a fixed time.
+ */
+async function finishAnimation(to: 'collapsed' | 'extended') {
+  const [margin, width] = to === 'collapsed' ? [10, 90] : [0, 200];
+  await waitFor(
+    () => {
+      expect(StyleSheet.flatten(screen.getByTestId('drawer-rail').props.style).margin).toBe(margin);
+      expect(widthOf('drawer-panel')).toBe(width);
+    },
+    { timeout: 5000 },
+  );
 }
 
 function drawerText(text: string) {
@@ -100,7 +111,7 @@ describe('the drawer', () => {
     await renderApp();
     await openDrawer();
     fireEvent.press(button('Collapse menu'));
-    await finishAnimation();
+    await finishAnimation('collapsed');
     expect(drawerText('Notes')).toBeNull();
     expect(widthOf('drawer-panel')).toBe(90);
     expect(StyleSheet.flatten(screen.getByTestId('drawer-rail').props.style).margin).toBe(10);
@@ -115,7 +126,7 @@ describe('the drawer', () => {
     expect(drawerText('Home')).toBeNull();
     expect(selectedItem()).toBe('Notes');
     fireEvent.press(button('Expand menu'));
-    await finishAnimation();
+    await finishAnimation('extended');
     expect(widthOf('drawer-panel')).toBe(200);
     expect(drawerText('Home')).toBeTruthy();
   });
@@ -124,7 +135,7 @@ describe('the drawer', () => {
     const { redraw } = await renderApp();
     await openDrawer();
     fireEvent.press(button('Collapse menu'));
-    await finishAnimation();
+    await finishAnimation('collapsed');
     expect(drawerText('Home')).toBeNull();
     fireEvent.press(button('Rate us'));
     await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
@@ -220,7 +231,7 @@ describe('"Privacy settings" in the drawer', () => {
     await openDrawer();
     expect(selectedItem()).toBe('Privacy settings');
     fireEvent.press(button('Collapse menu'));
-    await finishAnimation();
+    await finishAnimation('collapsed');
     expect(drawerText('Privacy settings')).toBeNull();
     fireEvent.press(button('Privacy settings'));
     await waitFor(() => expect(fakeAds.privacyFormsShown).toBe(2));
@@ -330,7 +341,7 @@ describe('the drawer as a modal', () => {
     await openDrawer();
     fireEvent.press(button('Collapse menu'));
     expect(drawerText('Notes')).toBeTruthy();
-    await finishAnimation();
+    await finishAnimation('collapsed');
     expect(drawerText('Notes')).toBeNull();
   });
 });
