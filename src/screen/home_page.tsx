@@ -132,7 +132,7 @@ function TallestTile({ kind }: { kind: ChapterKind }) {
     >
       <View style={styles.titles}>
         {chapterEntries.map((entry) => (
-          <AppText key={entry.chapterNumber} style={circleTileTitle()}>
+          <AppText key={entry.chapterNumber} style={[circleTileTitle(), styles.wholeWidth]}>
             {entry.title}
           </AppText>
         ))}
@@ -204,6 +204,8 @@ const styles = StyleSheet.create({
   // Laid out at the tiles' width, side by side, seen by no one: as high as the tallest title.
   // No width of its own, so the titles beyond it widen nothing; its height is the tallest title's.
   titles: { width: 0, overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  // Each title keeps its tile's width in the row that has none.
+  wholeWidth: { flexShrink: 0 },
   labelButton: {
     position: 'absolute',
     // Drawn over the row of tiles that comes after it in the page.
