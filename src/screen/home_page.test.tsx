@@ -118,14 +118,17 @@ describe('the home screen', () => {
       const [first, second, third] = hostChildren(group);
       expect(first).toHaveAccessibleName(label);
       expect(second).toHaveAccessibleName(seeAll);
-      expect(third.props.testID).toBe(`${strip}-tiles`);
-      // Every title laid out once, unseen: the row is as high as a tile with the tallest of them.
-      const measurer = within(group).getByTestId('strip-title-measurer', { includeHiddenElements: true });
-      expect(hostChildren(measurer)).toHaveLength(15);
-      await act(async () => {
-        fireEvent(measurer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 2250, height: 104 } } });
+      expect(within(third).getByTestId(`${strip}-tiles`)).toBeTruthy();
+      // Under the row, every title laid out unseen below a tile's room for its picture: the row is as high
+      // as its tallest tile from the first frame, and the tiles lie over it.
+      const sizer = within(third).getByTestId('strip-sizer', { includeHiddenElements: true });
+      expect(styleOf(sizer).paddingTop).toBe(8 + 30 + 100 + 10 + 8);
+      expect(hostChildren(hostChildren(sizer)[0])).toHaveLength(15);
+      expect(styleOf(within(third).getByTestId(`${strip}-tiles`))).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
       });
-      expect(styleOf(screen.getByTestId(`${strip}-tiles`)).minHeight).toBe(8 + 30 + 100 + 10 + 104 + 8);
     },
   );
 

@@ -1,13 +1,4 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
 import { BannerSlot } from '../admob/banner_slot';
@@ -125,28 +116,29 @@ interface ChapterStripProps {
 }
 
 /**
- * The height of the tallest title of the strip's tiles, measured once from
- * every title laid out unseen at the tiles' width, so the strip is as high as
- * its tallest tile from the start: tiles made as they scroll in never make it
- * grow, and nothing below it moves while the row is swiped. Measured again
- * only when the text's size changes.
+ * Holds the row of tiles open as high as its tallest tile: every title laid
+ * out unseen at the tiles' width under the room a tile keeps above its title.
+ * It is part of the layout, so the strip has its height from the first frame
+ * (the prerendered page's too): tiles made as they scroll in never make it
+ * grow, and nothing below it moves while the row is swiped.
  */
-function useTallestTitle() {
-  const [tallest, setTallest] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const height = Math.ceil(e.nativeEvent.layout.height);
-    setTallest((old) => (old === height ? old : height));
-  };
-  const measurer = (
-    <View style={styles.measurer} pointerEvents="none" aria-hidden onLayout={onLayout} testID="strip-title-measurer">
-      {chapterEntries.map((entry) => (
-        <AppText key={entry.chapterNumber} style={circleTileTitle()}>
-          {entry.title}
-        </AppText>
-      ))}
+function TallestTile({ kind }: { kind: ChapterKind }) {
+  return (
+    <View
+      style={{ paddingTop: circleTileHeightBesideTitle(kind) }}
+      pointerEvents="none"
+      aria-hidden
+      testID="strip-sizer"
+    >
+      <View style={styles.titles}>
+        {chapterEntries.map((entry) => (
+          <AppText key={entry.chapterNumber} style={circleTileTitle()}>
+            {entry.title}
+          </AppText>
+        ))}
+      </View>
     </View>
   );
-  return { tallest, measurer };
 }
 
 /**
@@ -155,8 +147,6 @@ function useTallestTitle() {
  */
 function ChapterStrip({ label, kind, seeAllRight, onSeeAll, renderTile, testID }: ChapterStripProps) {
   const { theme } = useDrawingContext();
-  const { tallest, measurer } = useTallestTitle();
-  const rowHeight = tallest > 0 ? circleTileHeightBesideTitle(kind) + tallest : undefined;
   return (
     <View style={styles.strip} role="group" aria-label={label} testID={testID}>
       <Pressable
@@ -179,20 +169,22 @@ function ChapterStrip({ label, kind, seeAllRight, onSeeAll, renderTile, testID }
       >
         <AppText style={styles.seeAllText}>See All</AppText>
       </Pressable>
-      <FlatList
-        style={[styles.tiles, rowHeight !== undefined && { minHeight: rowHeight }]}
-        horizontal
-        data={chapterEntries}
-        keyExtractor={(item) => String(item.chapterNumber)}
-        renderItem={renderTile}
-        getItemLayout={getTileLayout}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        testID={`${testID}-tiles`}
-      />
-      {measurer}
+      <View style={styles.tiles}>
+        <TallestTile kind={kind} />
+        <FlatList
+          style={StyleSheet.absoluteFill}
+          horizontal
+          data={chapterEntries}
+          keyExtractor={(item) => String(item.chapterNumber)}
+          renderItem={renderTile}
+          getItemLayout={getTileLayout}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          showsHorizontalScrollIndicator={false}
+          testID={`${testID}-tiles`}
+        />
+      </View>
     </View>
   );
 }
@@ -210,17 +202,8 @@ const styles = StyleSheet.create({
   },
   tiles: { flexGrow: 1, marginTop: 30 },
   // Laid out at the tiles' width, side by side, seen by no one: as high as the tallest title.
-  measurer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    // No width of its own, so the titles beyond it widen nothing; its height is the tallest title's.
-    width: 0,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
+  // No width of its own, so the titles beyond it widen nothing; its height is the tallest title's.
+  titles: { width: 0, overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
   labelButton: {
     position: 'absolute',
     // Drawn over the row of tiles that comes after it in the page.
