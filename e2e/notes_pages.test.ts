@@ -28,6 +28,17 @@ async function openChapterNotes(page: Page, chapter: number) {
   return frame;
 }
 
+/** Opens every packaged page in `tab` and runs `check` in it: the problems found, by page (none: an empty record). */
+async function problemsOnEveryPage(tab: Page, check: () => string[]): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const file of pages) {
+    await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
+    const problems = await tab.evaluate(check);
+    if (problems.length) found[file] = problems;
+  }
+  return found;
+}
+
 /** What a narrow screen would hide or break on the page that is open. */
 function problemsOnPage(): string[] {
   const out: string[] = [];
@@ -95,13 +106,7 @@ for (const phone of phones) {
         colorScheme: look,
         javaScriptEnabled: false,
       });
-      const reader = await context.newPage();
-      const found: Record<string, string[]> = {};
-      for (const file of pages) {
-        await reader.goto(pathToFileURL(path.join(pagesDir, file)).href);
-        const problems = await reader.evaluate(problemsOnPage);
-        if (problems.length) found[file] = problems;
-      }
+      const found = await problemsOnEveryPage(await context.newPage(), problemsOnPage);
       await context.close();
       expect(found, `${look} look`).toEqual({});
     }
@@ -222,12 +227,7 @@ test.describe('notes pages under large text', () => {
         const reader = await open({ javaScriptEnabled: false, look });
         const tab = reader.context.pages()[0] ?? (await reader.context.newPage());
         await tab.setViewportSize({ width: Math.floor(box.width), height: Math.floor(box.height) });
-        const found: Record<string, string[]> = {};
-        for (const file of pages) {
-          await tab.goto(pathToFileURL(path.join(pagesDir, file)).href);
-          const problems = await tab.evaluate(largeTextProblems);
-          if (problems.length) found[file] = problems;
-        }
+        const found = await problemsOnEveryPage(tab, largeTextProblems);
         await reader.done();
         expect(found, `${look} look`).toEqual({});
       }
@@ -322,13 +322,7 @@ test.describe('notes formulas and figures on a 360-wide phone', () => {
         colorScheme: look,
         javaScriptEnabled: false,
       });
-      const reader = await context.newPage();
-      const found: Record<string, string[]> = {};
-      for (const file of pages) {
-        await reader.goto(pathToFileURL(path.join(pagesDir, file)).href);
-        const problems = await reader.evaluate(formulaAndFigureProblems);
-        if (problems.length) found[file] = problems;
-      }
+      const found = await problemsOnEveryPage(await context.newPage(), formulaAndFigureProblems);
       await context.close();
       expect(found, `${look} look`).toEqual({});
     }
