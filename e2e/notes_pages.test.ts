@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { contextWithFont, expect, looks, root, screenshotDir, shown, test } from './fixtures';
 import { openHome } from './journeys.cjs';
@@ -37,6 +37,23 @@ async function problemsOnEveryPage(tab: Page, check: () => string[]): Promise<Re
     if (problems.length) found[file] = problems;
   }
   return found;
+}
+
+/**
+ * Runs `check` in every page, each opened on its own at the notes view's size with scripts off (as in the
+ * view), in both looks; expects no problem in either.
+ */
+async function expectEveryPageClean(browser: Browser, box: { width: number; height: number }, check: () => string[]) {
+  for (const look of looks) {
+    const context = await browser.newContext({
+      viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
+      colorScheme: look,
+      javaScriptEnabled: false,
+    });
+    const found = await problemsOnEveryPage(await context.newPage(), check);
+    await context.close();
+    expect(found, `${look} look`).toEqual({});
+  }
 }
 
 /** What a narrow screen would hide or break on the page that is open. */
@@ -99,17 +116,7 @@ for (const phone of phones) {
     const box = (await frame.boundingBox())!;
     expect(box.width).toBeGreaterThan(280);
 
-    // Each page on its own at the view's size, scripts off as in the view.
-    for (const look of looks) {
-      const context = await browser.newContext({
-        viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
-        colorScheme: look,
-        javaScriptEnabled: false,
-      });
-      const found = await problemsOnEveryPage(await context.newPage(), problemsOnPage);
-      await context.close();
-      expect(found, `${look} look`).toEqual({});
-    }
+    await expectEveryPageClean(browser, box, problemsOnPage);
   });
 }
 
@@ -316,15 +323,6 @@ test.describe('notes formulas and figures on a 360-wide phone', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openHome(page);
     const box = (await (await openChapterNotes(page, 1)).boundingBox())!;
-    for (const look of looks) {
-      const context = await browser.newContext({
-        viewport: { width: Math.floor(box.width), height: Math.floor(box.height) },
-        colorScheme: look,
-        javaScriptEnabled: false,
-      });
-      const found = await problemsOnEveryPage(await context.newPage(), formulaAndFigureProblems);
-      await context.close();
-      expect(found, `${look} look`).toEqual({});
-    }
+    await expectEveryPageClean(browser, box, formulaAndFigureProblems);
   });
 });
