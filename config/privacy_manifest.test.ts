@@ -3,20 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { accessedApiTypes } from './privacy_manifest';
+import { declaredReasons } from '../scripts/privacy_reasons.cjs';
 
 const root = path.resolve(__dirname, '..');
-
-/** Category and reason pairs ("NSPrivacyAccessedAPICategoryUserDefaults CA92.1") that a manifest declares. */
-function declared(xml: string): string[] {
-  const pairs: string[] = [];
-  for (const entry of xml.matchAll(/<dict>([\s\S]*?)<\/dict>/g)) {
-    const category = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>/.exec(entry[1])?.[1];
-    if (!category) continue;
-    for (const reason of entry[1].matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g))
-      pairs.push(`${category} ${reason[1]}`);
-  }
-  return pairs;
-}
 
 describe('the privacy manifest', () => {
   it('declares every reason the installed libraries give for the APIs they use', () => {
@@ -33,7 +22,7 @@ describe('the privacy manifest', () => {
       ),
     );
     const missing = files.flatMap((file) =>
-      declared(readFileSync(path.join(root, file), 'utf8'))
+      declaredReasons(readFileSync(path.join(root, file), 'utf8'))
         .filter((pair) => !ours.has(pair))
         .map((pair) => `${pair} (${file})`),
     );

@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import privacyReasons from './privacy_reasons.cjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 const templateFile = 'expo-template-bare-minimum-56.0.37.tgz';
@@ -116,18 +118,6 @@ function plistFlag(plist, dict, key) {
   const body = new RegExp(`<key>${dict}</key>\\s*<dict>([\\s\\S]*?)</dict>`).exec(plist)?.[1] ?? '';
   const flag = new RegExp(`<key>${key}</key>\\s*<(true|false)\\s*/>`).exec(body)?.[1];
   return flag === undefined ? undefined : flag === 'true';
-}
-
-/** Category and reason pairs of a privacy manifest. */
-function declaredReasons(xml) {
-  const pairs = [];
-  for (const entry of xml.matchAll(/<dict>([\s\S]*?)<\/dict>/g)) {
-    const category = /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>/.exec(entry[1])?.[1];
-    if (!category) continue;
-    for (const reason of entry[1].matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g))
-      pairs.push(`${category} ${reason[1]}`);
-  }
-  return pairs;
 }
 
 // Reasons the app's libraries need declared (config/privacy_manifest.ts; its Jest test keeps it in step
@@ -238,7 +228,7 @@ function checkNativeProjects(project, appIds, { release }) {
   );
   const privacyPath = join('ios', plist.folder, 'PrivacyInfo.xcprivacy');
   const privacy = existsSync(join(project, privacyPath)) ? read(project, privacyPath) : '';
-  const reasons = declaredReasons(privacy);
+  const reasons = privacyReasons.declaredReasons(privacy);
   expect('PrivacyInfo.xcprivacy reasons missing', requiredReasons.filter((r) => !reasons.includes(r)).join(', '), '');
   expect('PrivacyInfo.xcprivacy NSPrivacyTracking', /<key>NSPrivacyTracking<\/key>\s*<false\s*\/>/.test(privacy), true);
   const pbxproj = read(project, join('ios', `${plist.folder}.xcodeproj`, 'project.pbxproj'));
