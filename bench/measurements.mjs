@@ -11,7 +11,7 @@ export const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function quizRunTimings(page) {
+export async function quizRunTimings(page) {
   const t = {};
   const tile = page.locator(sel(`quiz-tile-${QUIZ_CHAPTER}`)).last();
   await tile.scrollIntoViewIfNeeded();
@@ -181,7 +181,7 @@ export async function repeatStarts(browser, url, runs) {
   return out;
 }
 
-async function notesTiming(page) {
+export async function notesTiming(page) {
   await page.goto(new URL('/', page.url()).href);
   await page.locator(homeReady[1]).last().waitFor();
   // The strip makes its tiles as they scroll in: scroll it to its end for the last chapter.

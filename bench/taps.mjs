@@ -1,0 +1,66 @@
+// Taps to paint only, for comparing builds side by side: each folder is a web export (`npm run export:web --
+// <folder>`, or the benchmark's dist-bench-app), served and driven the way `npm run bench` drives the app, at
+// 4× CPU, the builds taking turns run by run so that the machine's load falls on all of them alike.
+//
+//   node bench/taps.mjs <folder> [<folder> ...]     (BENCH_RUNS runs each, default 7)
+//
+// Prints the median of each tap per build, and each build's ratio to the first.
+import path from 'node:path';
+
+import server from '../e2e/server.cjs';
+import { median, notesTiming, quizRunTimings, step } from './measurements.mjs';
+import { homeShown, openThrottled } from './probes.mjs';
+
+const { findChromium, launch, serve } = server;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const folders = process.argv.slice(2).map((f) => path.resolve(f));
+if (!folders.length) {
+  console.error('usage: node bench/taps.mjs <web export folder> [<folder> ...]');
+  process.exit(2);
+}
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error("Taps need Chromium: install Debian's chromium or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+
+const servers = await Promise.all(folders.map((f) => serve(f)));
+const browser = await launch(chromiumPath);
+const samples = folders.map(() => ({ chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] }));
+try {
+  for (let run = 0; run < RUNS; run += 1) {
+    const order = folders.map((_, i) => i);
+    if (run % 2) order.reverse();
+    for (const i of order) {
+      step(`run ${run + 1} of ${RUNS}: ${path.basename(folders[i])}`);
+      const { context, page } = await openThrottled(browser, `${servers[i].url}/`, homeShown);
+      // Home drawn by the app itself, not its prerendered picture.
+      await page.waitForFunction(() => !document.getElementById('home-prerender'), null, { timeout: 30000 });
+      const t = await quizRunTimings(page);
+      for (const k of Object.keys(t)) samples[i][k].push(t[k]);
+      samples[i].openNotes.push(await notesTiming(page));
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await Promise.all(servers.map((s) => s.close()));
+}
+
+const names = {
+  chooseOption: 'choose',
+  next: 'Next',
+  complete: 'Complete',
+  openReview: 'review',
+  openNotes: 'notes page',
+};
+console.log(`taps to paint, ms, median of ${RUNS} runs at 4× CPU`);
+console.log(['tap'.padEnd(11), ...folders.map((f) => path.basename(f).padStart(20))].join(' '));
+for (const k of Object.keys(names)) {
+  const base = median(samples[0][k]);
+  const cells = samples.map((s, i) => {
+    const m = median(s[k]);
+    return `${m.toFixed(1)}${i ? ` (×${(m / base).toFixed(2)})` : ''}`.padStart(20);
+  });
+  console.log([names[k].padEnd(11), ...cells].join(' '));
+}
