@@ -1,7 +1,7 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
-import { BannerSlot } from '../admob/banner_slot';
+import { LaterBannerSlot } from '../admob/later_banner_slot';
 import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
 import { ScreenFrame } from '../common/screen_frame';
@@ -99,7 +99,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
     <ScreenFrame
       title="Velmora"
       drawer={drawer}
-      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
+      banner={{ slot: <LaterBannerSlot size="banner" logFailures />, room: homeBannerSpace }}
     >
       {buildScrollableLayout()}
     </ScreenFrame>
