@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarXController } from './drawer_controller';
@@ -17,7 +17,7 @@ import { useFontScale } from '../../common/use_font_scale';
 import { greenGradient, mainGradient } from '../../configs/themes/app_colors';
 import { black, css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
-import { radii } from '../../configs/themes/tokens';
+import { radii, wordsWhole } from '../../configs/themes/tokens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** The outline colour family of the selected item. */
@@ -201,9 +201,6 @@ function SidebarItem({ ref, item, selected, showLabel, labelOpacity, onTap }: Si
     </Pressable>
   );
 }
-
-/** On the web a text otherwise breaks a word that does not fit its line; a label breaks between words only. */
-const wordsWhole: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'normal' } as TextStyle) : {};
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
