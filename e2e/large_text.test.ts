@@ -1,7 +1,8 @@
 // Every screen under large text: at 200 % zoom (a 375 × 812 phone seen at 187 × 406 CSS pixels) and at
 // 360 × 640 with Chromium's font size setting at 32 px, in both looks. On each screen no text is cut
 // short, cut to "…", spills out of the box that clips it or lies under another element, and every
-// control can be scrolled to and tapped. Pictures of every screen go to artifacts/screenshots/.
+// control can be scrolled to and tapped; a text cut to its lines (the home strips' tile titles) is
+// whole in its control's name. Pictures of every screen go to artifacts/screenshots/.
 //
 // The 32 px font: the app's texts are sized in CSS pixels, which Chromium's "default font size" alone
 // does not touch, so the test sets both Chromium's default and its minimum font size to 32 px in the
@@ -126,6 +127,11 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
       const label = `"${text.slice(0, 40)}"`;
       if (/(…|\.\.\.)$/.test(text) && text !== 'Hi..') problems.push(`${label} ends in an ellipsis`);
       const style = getComputedStyle(el);
+      // A text cut to its lines (the home strips' titles) keeps its whole text in its control's name.
+      if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+        const name = el.closest('[role=button],[role=link],a[href]')?.getAttribute('aria-label') ?? '';
+        if (!name.includes(text)) problems.push(`${label} is cut to its lines, and its control's name lacks it`);
+      }
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         problems.push(`${label} is cut with an ellipsis`);
       } else if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) {
