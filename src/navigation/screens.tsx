@@ -3,8 +3,10 @@ import { Suspense, use, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { importLaterScreens } from './later_chunk';
+import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate } from './later_parts';
 import type { LaterScreenType } from './later_screens';
 import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
+import type { ChunkGate } from '../common/chunk_gate';
 import { provideQuestionBank } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
@@ -22,6 +24,8 @@ type Loading = Promise<LaterModule> & {
 };
 
 let loading: Loading | undefined;
+/** What the chunk's arrival hands to the parts of the start that wait for it. */
+const arrivals: ((chunk: LaterModule) => void)[] = [];
 
 /**
  * The chunk's load: the one under way or done. A failed load stays as it is for
@@ -36,6 +40,7 @@ function loadScreens(retry = false): Loading {
         // Marked for React's `use`, which then draws a loaded screen in the same pass.
         started.status = 'fulfilled';
         started.value = screens;
+        for (const arrived of arrivals) arrived(screens);
         return screens;
       },
       (error: unknown) => {
@@ -117,3 +122,18 @@ provideQuestionBank((open, failed) => {
   if (current.status === 'fulfilled' && current.value) open(current.value);
   else current.then(open, failed);
 });
+
+/** Gives a gate its part of the chunk: a way to ask for it, and the part as soon as the chunk has arrived. */
+function connect<Part>(gate: ChunkGate<Part>, pick: (chunk: LaterModule) => Part): void {
+  gate.provide(() => loadScreens(true).then(pick));
+  arrivals.push((chunk) => gate.arrive(pick(chunk)));
+}
+
+// The drawer's panel: the menu button's tap opens the drawer once it is there.
+connect(drawerPanelGate, (chunk) => chunk.DrawerPanel);
+// The notes pages' reader: a notes tile's early read starts once it is there.
+connect(pageReaderGate, (chunk) => chunk.readPackagedText);
+// Home's banner slot, once the chunk is there.
+connect(bannerSlotGate, (chunk) => chunk.BannerSlot);
+// The outside links: "Rate Us" and "Follow us" open their pages once they are there.
+connect(outsideLinksGate, ({ openSocialPage, openStorePage }) => ({ openSocialPage, openStorePage }));

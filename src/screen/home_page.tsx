@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
-import { BannerSlot } from '../admob/banner_slot';
+import { LaterBannerSlot } from '../admob/later_banner_slot';
 import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
 import { ScreenFrame } from '../common/screen_frame';
@@ -141,7 +141,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
     <ScreenFrame
       title="Velmora"
       drawer={drawer}
-      banner={{ slot: <BannerSlot size="banner" logFailures />, room: homeBannerSpace }}
+      banner={{ slot: <LaterBannerSlot size="banner" logFailures />, room: homeBannerSpace }}
     >
       {buildScrollableLayout()}
     </ScreenFrame>
