@@ -1,12 +1,19 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
 import { LaterBannerSlot } from '../admob/later_banner_slot';
 import { AppText } from '../common/app_text';
 import { Icon } from '../common/icons';
 import { ScreenFrame } from '../common/screen_frame';
-import { useFontScale } from '../common/use_font_scale';
 import { black, blue, css, white, withOpacity } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { radii } from '../configs/themes/tokens';
@@ -77,7 +84,9 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   const drawer = useAppDrawer();
   const context = useDrawingContext();
   const { width, height } = context.window;
-  const titleLines = stripTitleLines(height, useFontScale());
+  // The system's font scale on devices; on the web always 1, as in the prerendered page, which the page
+  // at a larger browser font matches too (its titles are as many lines, each taller, and the strips grow).
+  const titleLines = stripTitleLines(height, useWindowDimensions().fontScale || 1);
 
   const seeAll = (route: typeof Routes.seeAllNotes | typeof Routes.seeAllMcq) => () => {
     if (navigation.isFocused()) navigation.push(route);
