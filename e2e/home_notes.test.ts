@@ -179,6 +179,44 @@ for (const size of sizes) {
         expectErrors(errors);
       });
 
+      test('the strips hold their tiles at their shares of the page, the titles in the lines a share leaves', async ({
+        page,
+      }) => {
+        await openHome(page);
+        // The page is 1.2 × H high; the card, the strips and the bar share what its fixed spaces leave, 2 : 4 : 4 : 2.
+        const unit = (1.2 * size.height - 10 - 8 - 12) / 12;
+        const box = async (id: string) => (await shown(page.getByTestId(id)).boundingBox())!;
+        const card = await box('short-answer-card');
+        const notes = await box('notes-strip');
+        const quiz = await box('quiz-strip');
+        expect(Math.abs(notes.height - 4 * unit), 'the notes strip keeps to its share').toBeLessThanOrEqual(1);
+        expect(Math.abs(quiz.height - 4 * unit), 'the quiz strip keeps to its share').toBeLessThanOrEqual(1);
+        expect(
+          Math.abs(quiz.y - (card.y + 2 * unit + 10 + 4 * unit + 8)),
+          'the quiz strip where its share puts it',
+        ).toBeLessThanOrEqual(1);
+        // The quiz strip's label and "See All" come without scrolling.
+        await expect(shown(page.getByRole('button', { name: 'MCQ', exact: true }))).toBeInViewport({ ratio: 1 });
+        await expect(shown(page.getByRole('button', { name: 'See All MCQ' }))).toBeInViewport({ ratio: 1 });
+
+        // The longest title (four lines whole) in the notes strip: cut to the lines the share leaves, its
+        // tile named by the whole title, and no room under it that would hold another line.
+        const longest = chapterTitles[6];
+        const line = (await shown(page.getByTestId('notes-tile-1')).getByText(chapterTitles[0]).boundingBox())!.height;
+        const tile = await reach(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', 7, true);
+        await expect(tile).toHaveAccessibleName(`${longest} notes`);
+        const title = tile.getByText(longest, { exact: true });
+        const drawn = (await title.boundingBox())!;
+        const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+        expect([Math.round(drawn.height / line), cut], 'lines drawn, cut').toEqual(
+          size.height < 700 ? [2, true] : [4, false],
+        );
+        const under = notes.y + notes.height - (drawn.y + drawn.height);
+        // The tile's own inset of 8 under its title, and less than one more line.
+        expect(under, 'room under the longest title').toBeGreaterThanOrEqual(8);
+        if (cut) expect(under, 'room under the cut title').toBeLessThan(8 + line);
+      });
+
       test('"See All" of each strip leads to its list, the notes list with all fifteen chapters', async ({
         page,
         errors,

@@ -1,7 +1,8 @@
 // Every screen under large text: at 200 % zoom (a 375 × 812 phone seen at 187 × 406 CSS pixels) and at
 // 360 × 640 with Chromium's font size setting at 32 px, in both looks. On each screen no text is cut
 // short, cut to "…", spills out of the box that clips it or lies under another element, and every
-// control can be scrolled to and tapped. Pictures of every screen go to artifacts/screenshots/.
+// control can be scrolled to and tapped; a text cut to its lines (the home strips' tile titles) is
+// whole in its control's name. Pictures of every screen go to artifacts/screenshots/.
 //
 // The 32 px font: the app's texts are sized in CSS pixels, which Chromium's "default font size" alone
 // does not touch, so the test sets both Chromium's default and its minimum font size to 32 px in the
@@ -11,7 +12,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { blockOutside, contextWithFont, expect, looks, screenshotDir, shown, test } from './fixtures';
 import { choose, finishQuiz, openDrawer, openHome, openNotes, openReview, settle, startQuiz } from './journeys.cjs';
@@ -126,6 +127,11 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
       const label = `"${text.slice(0, 40)}"`;
       if (/(…|\.\.\.)$/.test(text) && text !== 'Hi..') problems.push(`${label} ends in an ellipsis`);
       const style = getComputedStyle(el);
+      // A text cut to its lines (the home strips' titles) keeps its whole text in its control's name.
+      if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+        const name = el.closest('[role=button],[role=link],a[href]')?.getAttribute('aria-label') ?? '';
+        if (!name.includes(text)) problems.push(`${label} is cut to its lines, and its control's name lacks it`);
+      }
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         problems.push(`${label} is cut with an ellipsis`);
       } else if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) {
@@ -279,47 +285,114 @@ test.describe('the all-quizzes list', () => {
   });
 });
 
+/**
+ * The words of the texts in `scope` (every element holding text, or those `texts` matches) that the
+ * browser breaks over two lines: a word is whole when its characters' boxes share their top.
+ */
+async function brokenWords(scope: Locator, texts = '*'): Promise<string[]> {
+  return scope.evaluate((root, selector) => {
+    const out: string[] = [];
+    for (const el of Array.from(root.querySelectorAll(selector))) {
+      if (!el.checkVisibility()) continue;
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          if (tops.size > 1) out.push(word[0]);
+        }
+      }
+    }
+    return out;
+  }, texts);
+}
+
+/** A page at `viewport` in the light look, with Chromium's font size at `fontSize` when given; `run` works in it. */
+async function withPage(
+  { launchOptions, baseURL, blocked, page }: { launchOptions: object; baseURL?: string; blocked: string[]; page: Page },
+  viewport: { width: number; height: number },
+  fontSize: number | undefined,
+  run: (page: Page) => Promise<void>,
+) {
+  if (!fontSize) {
+    await page.setViewportSize(viewport);
+    return run(page);
+  }
+  const own = await contextWithFont(launchOptions, fontSize, { baseURL, viewport, colorScheme: 'light' });
+  await blockOutside(own.context, blocked);
+  try {
+    await run(own.context.pages()[0] ?? (await own.context.newPage()));
+  } finally {
+    await own.done();
+  }
+}
+
 test.describe('words and strips that hold still', () => {
   test('with 32 px text the drawer breaks its labels between words only', async ({
+    page: defaultPage,
     launchOptions,
     baseURL,
     blocked,
   }) => {
-    const own = await contextWithFont(launchOptions, 32, {
-      baseURL,
-      viewport: { width: 360, height: 640 },
-      colorScheme: 'light',
-    });
-    await blockOutside(own.context, blocked);
-    try {
-      const page = own.context.pages()[0] ?? (await own.context.newPage());
-      await openHome(page);
-      await openDrawer(page);
-      const broken = await shown(page.getByTestId('drawer-panel')).evaluate((panel) => {
-        const out: string[] = [];
-        for (const button of Array.from(panel.querySelectorAll('[data-testid^="drawer-item-"]'))) {
-          const text = Array.from(button.querySelectorAll('*')).find((el) =>
-            Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
-          );
-          const node = text && Array.from(text.childNodes).find((n) => n.nodeType === Node.TEXT_NODE);
-          if (!node?.textContent) continue;
-          // Each word on one line: its characters' boxes share their top.
-          const words = node.textContent.matchAll(/\S+/g);
-          for (const word of words) {
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
-            if (tops.size > 1) out.push(word[0]);
-          }
-        }
-        return out;
-      });
-      expect(broken, 'words broken over lines').toEqual([]);
-    } finally {
-      await own.done();
-    }
+    await withPage(
+      { page: defaultPage, launchOptions, baseURL, blocked },
+      { width: 360, height: 640 },
+      32,
+      async (page) => {
+        await openHome(page);
+        await openDrawer(page);
+        const panel = shown(page.getByTestId('drawer-panel'));
+        expect(await brokenWords(panel, '[data-testid^="drawer-item-"] *'), 'words broken over lines').toEqual([]);
+      },
+    );
   });
+
+  test('at 187 px wide the "Short Answer" card and the result\'s "Congratulations" keep their words whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 187, height: 406 });
+    await openHome(page);
+    const card = shown(page.getByTestId('short-answer-card'));
+    expect(await brokenWords(card), 'the card: words broken over lines').toEqual([]);
+    await startQuiz(page, 1);
+    await finishQuiz(page, { chapter: 1 });
+    const heading = shown(page.getByRole('heading', { name: 'Congratulations' }));
+    await expect(heading).toBeVisible();
+    expect(await brokenWords(heading.locator('..')), 'the result: words broken over lines').toEqual([]);
+    // Whole and inside the window, not run past its edge.
+    const box = (await heading.boundingBox())!;
+    const runs = await heading.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    expect(runs || box.x < 0 || box.x + box.width > 187, '"Congratulations" runs past its box').toBe(false);
+  });
+
+  // A strip's label and its "See All" link share the strip's top: side by side with room between them,
+  // or "See All" under the label, never touching.
+  for (const [what, viewport, fontSize] of [
+    ['at 360 × 640', { width: 360, height: 640 }, undefined],
+    ['at 200 % zoom (187 × 406)', { width: 187, height: 406 }, undefined],
+    ['with 32 px text at 360 × 640', { width: 360, height: 640 }, 32],
+  ] as const) {
+    test(`${what} each strip's label and "See All" are apart`, async ({
+      page: defaultPage,
+      launchOptions,
+      baseURL,
+      blocked,
+    }) => {
+      await withPage({ page: defaultPage, launchOptions, baseURL, blocked }, viewport, fontSize, async (page) => {
+        await openHome(page);
+        for (const label of ['Notes', 'MCQ']) {
+          const a = (await shown(page.getByRole('button', { name: label, exact: true })).boundingBox())!;
+          const b = (await shown(page.getByRole('button', { name: `See All ${label}` })).boundingBox())!;
+          // The space between the two boxes, across and down (negative where they overlap).
+          const across = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width));
+          const down = Math.max(b.y - (a.y + a.height), a.y - (b.y + b.height));
+          expect(Math.max(across, down), `${label}: room between the label and "See All"`).toBeGreaterThanOrEqual(4);
+        }
+      });
+    });
+  }
 
   test.describe(() => {
     test.use({ viewport: { width: 360, height: 640 } });

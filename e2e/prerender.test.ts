@@ -1,5 +1,5 @@
 // The home screen painted before the app's scripts run (scripts/prerender_home.mjs, part of the export the
-// other tests use). At 360 and 375 wide in both looks, every element of the picture sits where the app
+// other tests use). At 360 × 640 and 375 × 812 in both looks, every element of the picture sits where the app
 // then draws it, the take-over logs no error or warning and takes the picture's style sheet with it, and
 // no other address ever shows the picture.
 import { readFileSync } from 'node:fs';
@@ -58,12 +58,16 @@ test('the export writes the picture without the app’s test ids, and starts the
   expect(index).not.toMatch(/<script src="[^"]+"|rel="preload"/);
 });
 
-for (const width of [360, 375]) {
+// A window short enough that the strips cut their tiles' titles to two lines, and one tall enough for whole titles.
+for (const { width, height } of [
+  { width: 360, height: 640 },
+  { width: 375, height: 812 },
+]) {
   for (const look of looks) {
     test.describe(() => {
-      test.use({ viewport: { width, height: 780 }, colorScheme: look });
+      test.use({ viewport: { width, height }, colorScheme: look });
 
-      test(`at ${width} wide in the ${look} look, the app takes the picture over without a jump or a message`, async ({
+      test(`at ${width} × ${height} in the ${look} look, the app takes the picture over without a jump or a message`, async ({
         page,
         context,
       }, testInfo) => {

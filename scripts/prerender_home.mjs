@@ -11,7 +11,9 @@
 // - the window's size: the home page's box is W wide and 1.2 × H high; the
 //   markup is rendered at two made-up sizes, every length that follows the
 //   window is written as a placeholder, and a small script in the page fills in
-//   the window's own size, measured as react-native-web measures it;
+//   the window's own size, measured as react-native-web measures it; the
+//   lines the strips' tile titles are cut to follow the window's height in
+//   steps, which the page takes from a table the app's own rule gives;
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
 //   starts as before.
@@ -53,7 +55,7 @@ export function buildServerBundle(workDir) {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
 }
 
-/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
+/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function and the tile titles' rule of lines. */
 export function loadRenderer(scripts) {
   const sandbox = {
     console,
@@ -80,8 +82,11 @@ export function loadRenderer(scripts) {
   for (const script of scripts) {
     vm.runInContext(readFileSync(script, 'utf8'), context, { filename: path.basename(script) });
   }
-  if (typeof context.korrindelPrerender !== 'function') throw new Error('The server bundle has no prerender');
-  return context.korrindelPrerender;
+  const { korrindelPrerender: render, korrindelTitleLines: titleLines } = context;
+  if (typeof render !== 'function' || typeof titleLines !== 'function') {
+    throw new Error('The server bundle has no prerender');
+  }
+  return { render, titleLines };
 }
 
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -129,8 +134,36 @@ export function windowPlaceholders(htmls, sizes) {
   return ta;
 }
 
+/**
+ * The lines the strips' tile titles are drawn in, by the window's height, as
+ * steps `[from height, lines]` in rising height, from the app's own rule; the
+ * renders' made-up sizes all lie in the last step, so the renders agree and
+ * the page fills in the count for its own height.
+ */
+export function titleLineSteps(titleLines, sizes) {
+  const last = Math.min(...sizes.map((size) => size.height));
+  const steps = [];
+  for (let height = 0; height <= last; height += 1) {
+    const lines = titleLines(height);
+    if (steps.length && lines < steps.at(-1)[1])
+      throw new Error(`Tile titles lose lines in a taller window (${height})`);
+    if (!steps.length || lines !== steps.at(-1)[1]) steps.push([height, lines]);
+  }
+  for (const size of sizes) {
+    if (titleLines(size.height) !== steps.at(-1)[1]) throw new Error('The renders would cut tile titles differently');
+  }
+  return steps;
+}
+
+/** Writes the tile titles' line count of the renders (the last step's) as the placeholder `{{lines}}`. */
+export function linePlaceholders(html, steps) {
+  const clamp = new RegExp(`-webkit-line-clamp:${steps.at(-1)[1]}(?![\\d.])`, 'g');
+  if (!clamp.test(html)) throw new Error('The home screen has no tile title cut to its lines');
+  return html.replace(clamp, '-webkit-line-clamp:{{lines}}');
+}
+
 /** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
-const pageScript = `(function () {
+const pageScript = (lineSteps) => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
   // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
   var style = document.getElementById('home-prerender-style');
@@ -142,9 +175,13 @@ const pageScript = `(function () {
   var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
   var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
   var sizes = { w: w, h: h };
+  var lines = 0;
+  ${JSON.stringify(lineSteps)}.forEach(function (step) {
+    if (h >= step[0]) lines = step[1];
+  });
   var html = template.innerHTML.replace(/\\{\\{([wh])\\*([^+}]+)(?:\\+([^}]+))?\\}\\}/g, function (_, k, f, c) {
     return sizes[k] * Number(f) + Number(c || 0) + 'px';
-  });
+  }).replace(/\\{\\{lines\\}\\}/g, lines);
   var cover = document.createElement('div');
   cover.id = 'home-prerender';
   cover.setAttribute('aria-hidden', 'true');
@@ -240,7 +277,7 @@ const loaderScript = (sources) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css }) {
+export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -261,7 +298,7 @@ export function withPrerender(indexHtml, { light, dark, css }) {
   const body = `${MARK_START}
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
-    <script>${pageScript}</script>
+    <script>${pageScript(lineSteps)}</script>
     <script>${loaderScript(sources)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
@@ -279,18 +316,22 @@ export function withoutTestIds(html) {
   return html.replace(/ data-testid="/g, ' data-prerender-testid="');
 }
 
-export function prerender(render) {
+export function prerender(render, titleLines) {
+  const lineSteps = titleLineSteps(titleLines, SIZES);
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     withoutTestIds(
-      windowPlaceholders(
-        SIZES.map((size) => render({ ...size, scheme }).html),
-        SIZES,
+      linePlaceholders(
+        windowPlaceholders(
+          SIZES.map((size) => render({ ...size, scheme }).html),
+          SIZES,
+        ),
+        lineSteps,
       ),
     ),
   );
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
-  return { light, dark, css };
+  return { light, dark, css, lineSteps };
 }
 
 export async function prerenderHome(dir) {
@@ -298,8 +339,8 @@ export async function prerenderHome(dir) {
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
   try {
-    const render = loadRenderer(buildServerBundle(workDir));
-    const parts = prerender(render);
+    const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
+    const parts = prerender(render, titleLines);
     writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {

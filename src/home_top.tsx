@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppText } from './common/app_text';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
-import { breakLongWords, radii } from './configs/themes/tokens';
+import { breakLongWords, radii, wordsWhole } from './configs/themes/tokens';
 import { Routes, type RootStackParamList } from './navigation/routes';
 
 /** The "Short Answer" card at the top of the home page; a tap opens the short-answer page. */
@@ -44,7 +44,7 @@ export function HomeTop() {
           onError={(e) => console.error('The short-answer picture could not be shown:', e.nativeEvent.error)}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, textsKeepWords]}>
         <View onLayout={onTextsLayout} testID="short-answer-texts">
           <AppText style={styles.heading}>Short Answer</AppText>
           <AppText style={styles.subtitle}>Revise key Physics concept</AppText>
@@ -58,6 +58,13 @@ export function HomeTop() {
 export const stripShadow = [
   { offsetX: 0, offsetY: 3, blurRadius: 7, spreadDistance: 5, color: css(withOpacity(grey, 50)) },
 ];
+
+/**
+ * On the web the texts' column is never narrower than its longest word (the
+ * heading keeps its words whole): where the card is narrow (200 % zoom), the
+ * picture gives up the room.
+ */
+const textsKeepWords: ViewStyle = Platform.OS === 'web' ? { minWidth: 'auto' } : {};
 
 const styles = StyleSheet.create({
   box: {
@@ -73,6 +80,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     // Square beside the texts; when large text makes the card taller, the texts keep their width.
     maxWidth: '40%',
+    flexShrink: 1,
     borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: css(white),
@@ -81,7 +89,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingRight: 10 },
-  heading: { marginTop: 8, color: css(withOpacity(black, 87)), fontSize: 22, fontWeight: '700', ...breakLongWords },
+  heading: { marginTop: 8, color: css(withOpacity(black, 87)), fontSize: 22, fontWeight: '700', ...wordsWhole },
   subtitle: { color: css(withOpacity(black, 45)), fontSize: 15, fontWeight: '700', ...breakLongWords },
   link: { color: css(blue), fontSize: 15, fontWeight: '700', ...breakLongWords },
 });

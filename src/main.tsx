@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { routeTable, Stack } from './navigation/route_table';
 import { Routes, type RootStackParamList } from './navigation/routes';
 import { warmScreens } from './navigation/screens';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
+import { StatusBar } from './status_bar';
 
 export const appTitle = 'Korrindel';
 

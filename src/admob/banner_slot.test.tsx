@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { usePrivacyOptionsRequired } from './ad_consent';
 import { BannerSlot, type BannerSlotProps } from './banner_slot';
 import { fakeAds, type FakeConsent } from './testing/fake_ad_network';
+import { bannerSlotGate } from '../navigation/later_parts';
 
 const testBannerUnit = 'ca-app-pub-3940256099942544/2934735716'; // Jest runs as iOS
 
@@ -259,5 +260,29 @@ describe('BannerSlot', () => {
       expect(log).toHaveBeenCalledTimes(1);
       expect(slotHeights()).toEqual([10, 10]);
     });
+  });
+});
+
+describe("the web's slot on the start's screen", () => {
+  // The web's file; Jest would pick the device file by its name alone.
+  const { LaterBannerSlot }: typeof import('./later_banner_slot') = jest.requireActual('./later_banner_slot.tsx');
+
+  it('takes the empty strip the slot takes until the later chunk has come, then is the slot, asking once', () => {
+    render(
+      <>
+        <LaterBannerSlot size="banner" logFailures />
+        <LaterBannerSlot size="banner" logFailures placeholderHeight={24} />
+      </>,
+    );
+    const heights = () =>
+      screen
+        .getAllByTestId('banner-slot', { includeHiddenElements: true })
+        .map((e) => StyleSheet.flatten(e.props.style).height);
+    expect(heights()).toEqual([10, 24]);
+    expect(fakeAds.requests).toHaveLength(0);
+
+    act(() => bannerSlotGate.arrive(BannerSlot));
+    expect(fakeAds.requests).toHaveLength(2);
+    expect(heights()).toEqual([10, 24]);
   });
 });

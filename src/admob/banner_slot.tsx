@@ -6,13 +6,14 @@ import { adsAllowedNow, consentRefusal, subscribeConsent, useAdsAllowed, whenAds
 import { AdHelper } from './ad_helper';
 import { adNetwork } from './ad_network';
 import { bannerDimensions, type AdError } from './ad_types';
+import { BannerStrip, defaultStripHeight } from './banner_strip';
 
 export interface BannerSlotProps {
   /** 'banner' is 320 × 50, 'largeBanner' 320 × 100. */
   size: 'banner' | 'largeBanner';
   /** Whether a failed load writes "Failed to load a banner ad: " + the error's message. */
   logFailures: boolean;
-  /** Height of the empty strip shown until a banner has loaded (10 by default). */
+  /** Height of the empty strip shown until a banner has loaded (`defaultStripHeight` by default). */
   placeholderHeight?: number;
 }
 
@@ -55,7 +56,7 @@ function useOnTop(): boolean {
  * when the slot goes, and a slot whose banner failed asks no more. The network
  * refreshes a shown banner by itself: a failed refresh keeps the banner on show.
  */
-export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: BannerSlotProps) {
+export function BannerSlot({ size, logFailures, placeholderHeight = defaultStripHeight }: BannerSlotProps) {
   // Both are fixed for the life of the slot, so one mount makes one request.
   const [unitId] = useState(() => (adNetwork.servesAds() ? AdHelper.bannerAdUnitId : null));
   const [networkSize] = useState(() => networkSizes[size]);
@@ -119,18 +120,17 @@ export function BannerSlot({ size, logFailures, placeholderHeight = 10 }: Banner
   const { NetworkBanner } = adNetwork;
 
   return (
-    <View testID="banner-slot" style={[styles.slot, { height: loaded ? box.height : placeholderHeight }]}>
+    <BannerStrip height={loaded ? box.height : placeholderHeight}>
       {unitId !== null && allowed === true && (state === 'loading' || state === 'loaded') ? (
         <View testID="banner-ad" style={[box, !loaded && styles.waiting]} aria-hidden={!loaded}>
           <NetworkBanner unitId={unitId} size={networkSize} onLoaded={onLoaded} onFailedToLoad={onFailedToLoad} />
         </View>
       ) : null}
-    </View>
+    </BannerStrip>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { alignSelf: 'stretch', alignItems: 'center' },
   // Mounted so that it loads, out of sight and out of the layout until it has.
   waiting: { position: 'absolute', bottom: 0, opacity: 0, pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
 import { readPackagedText } from './asset_text';
+import { pageReaderGate } from '../navigation/later_parts';
 
 jest.mock('./asset_text', () => ({ readPackagedText: jest.fn() }));
 
@@ -20,6 +21,27 @@ const key = 'assets/notes/unit3.html';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the early read of a notes page in the browser', () => {
+  // First of these, while the reader's chunk has not arrived.
+  it('starts a read asked for before the reader has arrived once it has, once', async () => {
+    let arrive!: (reader: typeof readPackagedText) => void;
+    const chunk = new Promise<typeof readPackagedText>((resolve) => (arrive = resolve));
+    const asked = jest.fn(() => chunk);
+    pageReaderGate.provide(asked);
+    read.mockReset().mockResolvedValueOnce('<p>waited</p>');
+    early.readPageEarly(key);
+    early.readPageEarly(key);
+    await flush();
+    expect(read).not.toHaveBeenCalled();
+    expect(early.takeEarlyPage(() => key)).toBeNull();
+
+    arrive((name) => read(name));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith(key);
+    expect(early.takeEarlyPage(() => key)).toBe('<p>waited</p>');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a page read on press-in to the viewer, and reads it only once', async () => {
     const first = deferred();
     read.mockReset().mockReturnValueOnce(first.promise);

@@ -1,8 +1,14 @@
-import { readPackagedText } from './asset_text';
+import { pageReaderGate } from '../navigation/later_parts';
 
 // On the web a notes tile starts reading its page when the finger comes down,
 // so the viewer that its release opens can draw the page in its first frame.
 // A page read early is held until a viewer takes it (one per chapter at most).
+// The reader (asset_text.ts, with expo-asset) comes with the later screens'
+// chunk: a read asked for before the chunk has arrived starts once it has.
+
+function readPackagedText(key: string): Promise<string> {
+  return new Promise((resolve, reject) => pageReaderGate.use((read) => read(key).then(resolve, reject), reject));
+}
 
 const reads = new Map<string, { text: Promise<string>; ready?: string }>();
 

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressArea } from './press_area';
 import { css, type Argb } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { UIParameters } from '../configs/themes/ui_parameters';
@@ -18,31 +19,34 @@ interface MainButtonProps {
 /**
  * The wide action button: 55 high, as wide as it is given, no disabled state.
  * A label that needs more than one line under large text wraps, and the
- * button grows to hold it.
+ * button grows to hold it. Memoised: a screen that draws again with the same
+ * title and handler leaves the button as it is.
  */
-export function MainButton({ title = '', onTap, child, color, label, testID }: MainButtonProps) {
+export const MainButton = memo(function MainButton({
+  title = '',
+  onTap,
+  child,
+  color,
+  label,
+  testID,
+}: MainButtonProps) {
   const theme = useAppTheme();
   const radius = UIParameters.cardBorderRadius();
   return (
     <View style={styles.box}>
-      <Pressable
+      <PressArea
         role="button"
         aria-label={label ?? title}
         onPress={onTap}
         testID={testID}
         android_ripple={{ color: css(theme.splashColor), foreground: true }}
-        style={({ pressed }) => [
-          styles.button,
-          radius,
-          { backgroundColor: css(color ?? theme.primaryColor) },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.button, radius, { backgroundColor: css(color ?? theme.primaryColor) }]}
       >
         {child ?? <Text style={styles.title}>{title}</Text>}
-      </Pressable>
+      </PressArea>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { minHeight: 55, alignSelf: 'stretch' },
@@ -53,6 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   title: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

@@ -9,20 +9,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  BackHandler,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yFocus, focusSoon } from './a11y_focus';
 import { APP_BAR_HEIGHT } from './custom_app_bar_metrics';
+import { DrawerHost } from './drawer_host';
 import { useReducedMotion } from './reduced_motion';
 
 export interface DrawerSlot {
@@ -31,6 +23,13 @@ export interface DrawerSlot {
   /** The drawer panel's current width, for looks that change width while open. */
   setWidth(width: number): void;
 }
+
+/**
+ * A screen's drawer: draws its panel into the slot. Where the panel's code may still be on its way (the
+ * web keeps it in a later chunk), `whenReady` calls back once it can be drawn: the menu button's tap
+ * opens the drawer then, once.
+ */
+export type DrawerContent = ((slot: DrawerSlot) => ReactNode) & { whenReady?: (then: () => void) => void };
 
 interface ScaffoldState {
   /** Height of the app bar drawn over the body, 0 where the screen has none in its slot. */
@@ -53,9 +52,6 @@ function hiddenBehindDrawer(hidden: boolean): ViewProps {
   return { importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto', accessibilityElementsHidden: hidden };
 }
 
-/** Transitions off, for the web drawer when the system asks for reduced motion. */
-const noTransition = { transitionDuration: '0s' } as unknown as ViewStyle;
-
 export function useScaffold(): ScaffoldState {
   return useContext(ScaffoldContext);
 }
@@ -64,7 +60,7 @@ interface ScaffoldProps {
   /** Drawn over the top of the body, below the status bar; the body runs behind it. */
   appBar?: ReactNode;
   /** The drawer's content; a screen without one has no drawer. */
-  drawer?: (slot: DrawerSlot) => ReactNode;
+  drawer?: DrawerContent;
   /** Initial width of the drawer panel. */
   drawerWidth?: number;
   /** The view that holds the whole page (app bar and body). */
@@ -81,6 +77,10 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
   const menuButton = useRef<View | null>(null);
   const reducedMotion = useReducedMotion();
   const wasOpen = useRef(false);
+  const latestDrawer = useRef(drawer);
+  useEffect(() => {
+    latestDrawer.current = drawer;
+  });
 
   // While the drawer is open, the system back action and Escape close it.
   useEffect(() => {
@@ -119,7 +119,12 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
     [insets.top],
   );
 
-  const openDrawer = useCallback(() => setOpen(true), []);
+  // A tap before the panel can be drawn opens the drawer once it can.
+  const openDrawer = useCallback(() => {
+    const whenReady = latestDrawer.current?.whenReady;
+    if (!whenReady) setOpen(true);
+    else whenReady(() => setOpen(true));
+  }, []);
   const onClose = useCallback(() => setOpen(false), []);
   const onTransitionEnd = useCallback(
     (closing: boolean) => {
@@ -172,25 +177,21 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
 
   if (!drawer) return page;
   return (
-    <Drawer
+    <DrawerHost
       open={open}
       onOpen={openDrawer}
       onClose={onClose}
       onTransitionEnd={onTransitionEnd}
-      drawerType="front"
-      swipeEnabled
-      swipeEdgeWidth={32}
-      drawerStyle={[styles.drawer, { width }, reducedMotion && noTransition]}
-      overlayStyle={reducedMotion ? noTransition : undefined}
+      width={width}
+      reducedMotion={reducedMotion}
       renderDrawerContent={() => (open ? drawer(slot) : null)}
     >
       {page}
-    </Drawer>
+    </DrawerHost>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  drawer: { backgroundColor: 'transparent' },
 });

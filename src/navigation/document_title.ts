@@ -18,9 +18,7 @@ const screenNames: { [Key in ScreenKey]: (params: ParamsOfKey<Key>) => string | 
   review: () => 'Answer review',
 };
 
-const keyByName = new Map<string, ScreenKey>(
-  screenKeys.map((key) => [screenTable[key].name, key]),
-);
+const keyByName = new Map<string, ScreenKey>(screenKeys.map((key) => [screenTable[key].name, key]));
 
 /** The tab's title for the screen shown: "Quiz: Motion in a Plane – Korrindel", or the app's name on home. */
 export function documentTitleOf(appTitle: string, route: { name: string; params?: object } | undefined): string {

@@ -1,5 +1,5 @@
-// The screens that start does not show, by their key in the screen table, and the question bank, which
-// only a quiz tile's tap needs. The web build puts this module and what only it imports in a script of
+// The screens that start does not show, by their key in the screen table, the question bank, which
+// only a quiz tile's tap needs, and the parts of the home screen that wait for this chunk. The web build puts this module and what only it imports in a script of
 // its own, loaded once the home screen is up (src/navigation/screens.tsx); devices require it on the
 // first visit to one of them.
 import type { ComponentType } from 'react';
@@ -15,6 +15,11 @@ import { ShortAnswerQuestion } from '../screen/short_answer_question';
 import { QuizOverviewScreen } from '../widgets/quiz/quiz_result_overview';
 
 export { questionsForChapter } from '../quizBrain/model/question_banks';
+// The parts of the start's screens that wait for this chunk (src/common/chunk_gate.ts).
+export { DrawerPanel } from '../widgets/common/drawer_panel';
+export { readPackagedText } from '../common/asset_text';
+export { BannerSlot } from '../admob/banner_slot';
+export { openSocialPage, openStorePage } from '../common/outside_links';
 
 export type LaterScreenType<Key extends LaterScreenKey> = ComponentType<ScreenProps<ScreenName<Key>>>;
 

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, use, useState, type ComponentType } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
+import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
 import { importLaterScreens } from './later_chunk';
+import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate } from './later_parts';
 import type { LaterScreenType } from './later_screens';
 import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
+import type { ChunkGate } from '../common/chunk_gate';
 import { provideQuestionBank } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
@@ -22,6 +23,8 @@ type Loading = Promise<LaterModule> & {
 };
 
 let loading: Loading | undefined;
+/** What the chunk's arrival hands to the parts of the start that wait for it. */
+const arrivals: ((chunk: LaterModule) => void)[] = [];
 
 /**
  * The chunk's load: the one under way or done. A failed load stays as it is for
@@ -36,6 +39,7 @@ function loadScreens(retry = false): Loading {
         // Marked for React's `use`, which then draws a loaded screen in the same pass.
         started.status = 'fulfilled';
         started.value = screens;
+        for (const arrived of arrivals) arrived(screens);
         return screens;
       },
       (error: unknown) => {
@@ -47,6 +51,23 @@ function loadScreens(retry = false): Loading {
     loading = started;
   }
   return loading;
+}
+
+/** Draws nothing from a child that threw, and tells `onError` once. */
+class DropOnError extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** The screen table's `getComponent` of a later screen: its screen drawn once the chunk is there. */
@@ -69,11 +90,11 @@ export function laterScreen<Key extends LaterScreenKey>(key: Key): () => LaterSc
       else navigation.reset({ index: 0, routes: [{ name: Routes.home }] });
     };
     return (
-      <ErrorBoundary fallback={null} onError={leave}>
+      <DropOnError onError={leave}>
         <Suspense fallback={null}>
           <Loaded chunk={chunk} props={props} />
         </Suspense>
-      </ErrorBoundary>
+      </DropOnError>
     );
   }
   return () => LaterScreen;
@@ -117,3 +138,18 @@ provideQuestionBank((open, failed) => {
   if (current.status === 'fulfilled' && current.value) open(current.value);
   else current.then(open, failed);
 });
+
+/** Gives a gate its part of the chunk: a way to ask for it, and the part as soon as the chunk has arrived. */
+function connect<Part>(gate: ChunkGate<Part>, pick: (chunk: LaterModule) => Part): void {
+  gate.provide(() => loadScreens(true).then(pick));
+  arrivals.push((chunk) => gate.arrive(pick(chunk)));
+}
+
+// The drawer's panel: the menu button's tap opens the drawer once it is there.
+connect(drawerPanelGate, (chunk) => chunk.DrawerPanel);
+// The notes pages' reader: a notes tile's early read starts once it is there.
+connect(pageReaderGate, (chunk) => chunk.readPackagedText);
+// Home's banner slot, once the chunk is there.
+connect(bannerSlotGate, (chunk) => chunk.BannerSlot);
+// The outside links: "Rate Us" and "Follow us" open their pages once they are there.
+connect(outsideLinksGate, ({ openSocialPage, openStorePage }) => ({ openSocialPage, openStorePage }));

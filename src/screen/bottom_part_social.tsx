@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../common/app_text';
-import { openSocialPage, openStorePage } from '../common/outside_links';
+import { openSocialPage, openStorePage } from '../common/outside_pages';
 import { css, grey, white, withOpacity } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 

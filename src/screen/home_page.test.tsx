@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { stripTitleLines } from './home_page';
 import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
@@ -115,15 +116,18 @@ describe('the home screen', () => {
       const group = screen.getByTestId(strip);
       expect(group.props).toMatchObject({ role: 'group', 'aria-label': label });
       // Reading order: the label, "See All", then the row of tiles.
-      const [first, second, third] = hostChildren(group);
+      const [header, third] = hostChildren(group);
+      const [first, second] = hostChildren(header);
       expect(first).toHaveAccessibleName(label);
       expect(second).toHaveAccessibleName(seeAll);
       expect(within(third).getByTestId(`${strip}-tiles`)).toBeTruthy();
-      // Under the row, every title laid out unseen below a tile's room for its picture: the row is as high
-      // as its tallest tile from the first frame, and the tiles lie over it.
+      // Under the row, every title laid out unseen below a tile's room for its picture, in the tiles'
+      // lines: the row is as high as its tallest tile from the first frame, and the tiles lie over it.
       const sizer = within(third).getByTestId('strip-sizer', { includeHiddenElements: true });
       expect(styleOf(sizer).paddingTop).toBe(8 + 30 + 100 + 10 + 8);
-      expect(hostChildren(hostChildren(sizer)[0])).toHaveLength(15);
+      const titles = hostChildren(hostChildren(sizer)[0]);
+      expect(titles).toHaveLength(15);
+      for (const title of titles) expect(title.props.numberOfLines).toBe(5);
       expect(styleOf(within(third).getByTestId(`${strip}-tiles`))).toMatchObject({
         position: 'absolute',
         top: 0,
@@ -131,6 +135,30 @@ describe('the home screen', () => {
       });
     },
   );
+
+  it.each([
+    // [window height, text size, lines]: the share of a 640-high window leaves room for two lines under
+    // a tile's picture, an 812-high one for five; never fewer than two, never more than eight.
+    [640, 1, 2],
+    [812, 1, 5],
+    [568, 1, 2],
+    [1366, 1, 8],
+    [812, 2, 2],
+  ])('in a window %i high at text size %f, cuts the tiles’ titles to %i lines', (height, fontScale, lines) => {
+    expect(stripTitleLines(height, fontScale)).toBe(lines);
+  });
+
+  it('at 360 × 640 draws the titles in two lines, each tile named by its whole title', async () => {
+    setWindowSize(360, 640);
+    await openHome();
+    const tile = screen.getByTestId('notes-tile-1');
+    expect(tile).toHaveAccessibleName('Physical World notes');
+    expect(within(tile).getByText('Physical World').props.numberOfLines).toBe(2);
+    await scrollListTo('quiz-strip-tiles', 1000, { horizontal: true });
+    const longest = screen.getByTestId('quiz-tile-7');
+    expect(longest).toHaveAccessibleName('System of Particles and Rotational Motion quiz');
+    expect(within(longest).getByText('System of Particles and Rotational Motion').props.numberOfLines).toBe(2);
+  });
 
   const openers = [
     ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],

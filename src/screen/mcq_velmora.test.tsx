@@ -34,6 +34,19 @@ jest.mock('../widgets/quiz/question_to_draw', () => {
 });
 const columnDraws = questionToDraw as jest.Mock;
 
+// The button under the options: counted on every draw of the part that holds it, by its title.
+const mockButtonDraws = jest.fn<void, [string | undefined]>();
+jest.mock('../common/main_button', () => {
+  const actual = jest.requireActual<typeof import('../common/main_button')>('../common/main_button');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    MainButton: (props: Parameters<typeof actual.MainButton>[0]) => {
+      mockButtonDraws(props.title);
+      return createElement(actual.MainButton, props);
+    },
+  };
+});
+
 const chapterFour = () => QuestionBank.chapterFour;
 const primary = css(themes.light.primaryColor);
 
@@ -272,6 +285,34 @@ describe('the quiz screen', () => {
     expect(columnDraws).toHaveBeenCalled();
     expect(chosenOptions()).toEqual([]);
   });
+
+  // What each tap draws again: option cards (each draw reads the chosen colour), the question column, and
+  // the part that holds the button (by the title it draws).
+  it.each`
+    action                                        | before                               | then                         | cards | column | button
+    ${'a first choice'}                           | ${[]}                                | ${() => tap(3)}              | ${1}  | ${0}   | ${[]}
+    ${'a change of choice'}                       | ${[3]}                               | ${() => tap(1)}              | ${2}  | ${0}   | ${[]}
+    ${'a choice taken back'}                      | ${[3]}                               | ${() => tap(3)}              | ${1}  | ${0}   | ${[]}
+    ${'"Next": the chosen card only'}             | ${[3]}                               | ${() => pressButton('Next')} | ${1}  | ${1}   | ${[]}
+    ${'"Next" to the last question'}              | ${[3, 0, 3, 0, 3, 0, 3, 0, 3, 0, 3]} | ${() => pressButton('Next')} | ${1}  | ${1}   | ${['Complete']}
+    ${'"Next" with nothing chosen: the reminder'} | ${[]}                                | ${() => pressButton('Next')} | ${0}  | ${0}   | ${['Next']}
+  `(
+    '$action draws $cards cards, the column $column times, the button $button',
+    async ({ before, then, cards, column, button }) => {
+      const draws = jest.spyOn(appColors, 'answerSelectedColor');
+      await openQuiz(chapterFour());
+      // 0 steps on to the next question; any other number chooses that option.
+      for (const k of before as number[]) await (k ? tap(k) : pressButton('Next'));
+      draws.mockClear();
+      columnDraws.mockClear();
+      mockButtonDraws.mockClear();
+      await (then as () => Promise<void>)();
+      expect(draws).toHaveBeenCalledTimes(cards);
+      expect(columnDraws).toHaveBeenCalledTimes(column);
+      expect(mockButtonDraws.mock.calls.map(([title]) => title)).toEqual(button);
+      draws.mockRestore();
+    },
+  );
 
   it('shows line breaks in questions and options as stored', async () => {
     const broken = QuestionBank.chapterOne[19];

@@ -1,17 +1,18 @@
 import {
   createContext,
+  memo,
   startTransition,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
+  type ComponentProps,
 } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native';
 
+import { RunStore, useRunValue } from './quiz_run_store';
 import { useOptionKeys } from './use_option_keys';
 import { BannerSlot } from '../admob/banner_slot';
 import { afterNextPaint } from '../common/after_paint';
@@ -20,7 +21,7 @@ import { focusTargetProps } from '../common/focus_target';
 import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
 import { useFocusOnChange } from '../common/use_screen_focus';
-import { useScrollToTopOn } from '../common/use_scroll_to_top';
+import { useScrollToTop } from '../common/use_scroll_to_top';
 import { textStyles } from '../configs/themes/tokens';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, type QuizParams, type ScreenProps } from '../navigation/routes';
@@ -29,7 +30,6 @@ import {
   chooseOption,
   isLastQuestion,
   selectedOption,
-  startRun,
   type OptionNumber,
   type RunState,
 } from '../quizBrain/model/quiz_brain';
@@ -48,26 +48,14 @@ type Navigation = ScreenProps<'MCQBiology'>['navigation'];
 /** The quiz screen: one question at a time, four options and one button to move on. */
 export const MCQBiology = pageWithParams<'MCQBiology'>(QuizRun);
 
+/** The screen's run: the same for as long as the screen is open. */
 interface Run {
   navigation: Navigation;
   quizBrain: QuizParams['quizBrain'];
-  run: RunState;
-  setRun: Dispatch<SetStateAction<RunState>>;
+  store: RunStore;
 }
 
 const RunContext = createContext<Run | null>(null);
-
-/** What the question column reads: it redraws for a new question, never for a choice. */
-interface QuestionPart {
-  quizBrain: QuizParams['quizBrain'];
-  questionIndex: number;
-  setRun: Dispatch<SetStateAction<RunState>>;
-}
-
-const QuestionContext = createContext<QuestionPart | null>(null);
-
-/** The chosen option (0 for none), which only the list of options reads. */
-const ChoiceContext = createContext<OptionNumber | 0>(0);
 
 function useRun(): Run {
   const run = useContext(RunContext);
@@ -75,72 +63,67 @@ function useRun(): Run {
   return run;
 }
 
-function useQuestionPart(): QuestionPart {
-  const part = useContext(QuestionContext);
-  if (!part) throw new Error('A quiz part drawn outside its run');
-  return part;
-}
+const pickQuestionIndex = (state: RunState) => state.questionIndex;
+
+/** The texts of the question's options, which each option's label reads. */
+const OptionTextsContext = createContext<readonly string[]>([]);
 
 /**
- * Holds the run's state for the question column and the button under it.
- * The frame it is handed comes from the screen, so a choice or a step redraws
- * only the parts that read the run, never the frame, drawer and background:
- * a choice redraws the list of options (and in it the two cards whose choice
- * changed) and the button; a step, the question column too.
+ * The run lives in a store of its own (`RunStore`) rather than in this
+ * component's state, so a choice or a step draws only the parts that show
+ * what changed: a choice, the list of options and in it the cards whose
+ * choice changed; a step, the question's text, the four options' texts and
+ * the card that was chosen; never the frame, the drawer or the background.
  */
-function RunHolder({ navigation, quizBrain, children }: Omit<Run, 'run' | 'setRun'> & { children: ReactNode }) {
-  const [run, setRun] = useState<RunState>(startRun);
-  const value = useMemo(() => ({ navigation, quizBrain, run, setRun }), [navigation, quizBrain, run]);
-  const question = useMemo(
-    () => ({ quizBrain, questionIndex: run.questionIndex, setRun }),
-    [quizBrain, run.questionIndex],
-  );
+function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
+  const { quizBrain, title } = params;
+  const drawer = useAppDrawer();
+  const [store] = useState(() => new RunStore());
+  const run = useMemo(() => ({ navigation, quizBrain, store }), [navigation, quizBrain, store]);
   return (
-    <RunContext.Provider value={value}>
-      <QuestionContext.Provider value={question}>
-        <ChoiceContext.Provider value={selectedOption(run)}>{children}</ChoiceContext.Provider>
-      </QuestionContext.Provider>
+    <RunContext.Provider value={run}>
+      <ScreenFrame pill={{ text: title }} back drawer={drawer} bottomBar={<AdvanceButton />}>
+        <QuestionColumn />
+      </ScreenFrame>
     </RunContext.Provider>
   );
 }
 
-function QuizRun({ navigation, params }: PageViewProps<'MCQBiology'>) {
-  const { quizBrain, title } = params;
-  const drawer = useAppDrawer();
+/** The scrolling column: the question and its options, the banner under them. */
+function QuestionColumn() {
+  const scroller = useScrollToTop();
+  // Made once per screen, not on every question.
+  const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
   return (
-    <RunHolder navigation={navigation} quizBrain={quizBrain}>
-      <ScreenFrame pill={{ text: title }} back drawer={drawer} bottomBar={<AdvanceButton />}>
-        <QuestionColumn />
-      </ScreenFrame>
-    </RunHolder>
+    <ScrollView {...scroller.props} contentContainerStyle={styles.column} testID="question-column">
+      <QuestionBody toTop={scroller.toTop} />
+      {banner}
+    </ScrollView>
   );
 }
 
-/** The question and its options; the banner under them. */
-function QuestionColumn() {
-  const { quizBrain, questionIndex, setRun } = useQuestionPart();
+const questionGap = <View style={{ height: 20 }} />;
+
+/** The question being asked and its options: what a step draws again. */
+function QuestionBody({ toTop }: { toTop: () => void }) {
+  const { quizBrain, store } = useRun();
+  const questionIndex = useRunValue(store, pickQuestionIndex);
   const questions = quizBrain.questions;
 
   // Each new question starts at its top, and is read out: the focus moves to it.
-  const scroller = useScrollToTopOn(questionIndex);
+  useEffect(() => toTop(), [questionIndex, toTop]);
   const questionRef = useRef<AppTextRef>(null);
   useFocusOnChange(questionRef, questionIndex);
 
-  // One stable handler per option, so a tap redraws only the tiles it changes.
-  const onChoose = useMemo(
-    () => optionNumbers.map((k) => () => setRun((state) => chooseOption(state, questions, k))),
-    [questions, setRun],
-  );
-
-  // Made once per screen, not on every choice.
-  const banner = useMemo(() => <BannerSlot size="banner" logFailures={false} />, []);
-
   // The question drawn is the one at this screen's own index.
   const question = questionToDraw(questions, questionIndex);
-  const texts = [question.option1, question.option2, question.option3, question.option4];
+  const texts = useMemo(
+    () => [question.option1, question.option2, question.option3, question.option4],
+    [question],
+  );
 
   return (
-    <ScrollView {...scroller} contentContainerStyle={styles.column} testID="question-column">
+    <>
       <AppText
         ref={questionRef}
         {...focusTargetProps()}
@@ -152,56 +135,78 @@ function QuestionColumn() {
       >
         {question.question}
       </AppText>
-      <View style={styles.questionGap} />
-      <OptionList questionIndex={questionIndex} texts={texts} onChoose={onChoose} />
-      {banner}
-    </ScrollView>
+      {questionGap}
+      <OptionTextsContext.Provider value={texts}>
+        <OptionList questionIndex={questionIndex} />
+      </OptionTextsContext.Provider>
+    </>
   );
 }
 
-/** The four options: the one part that a choice redraws, with the cards whose choice changed. */
-function OptionList({
-  questionIndex,
-  texts,
-  onChoose,
-}: {
-  questionIndex: number;
-  texts: readonly string[];
-  onChoose: (() => void)[];
-}) {
-  const chosen = useContext(ChoiceContext);
+/** An option's text: the one part of its card that a step draws again, unless the card was chosen. */
+function OptionText({ at }: { at: number }) {
+  return useContext(OptionTextsContext)[at];
+}
+
+const optionTexts = optionNumbers.map((k, i) => <OptionText key={k} at={i} />);
+
+const pickChoice = (state: RunState) => selectedOption(state);
+
+/** The four options: the one part that a choice draws again, with the cards whose choice changed. */
+function OptionList({ questionIndex }: { questionIndex: number }) {
+  const { quizBrain, store } = useRun();
+  const questions = quizBrain.questions;
+  const chosen = useRunValue(store, pickChoice);
+
+  // One stable handler per option, so a tap draws only the cards it changes.
+  const onChoose = useMemo(
+    () => optionNumbers.map((k) => () => store.update((state) => chooseOption(state, questions, k))),
+    [questions, store],
+  );
   const selected = optionNumbers.map((k) => k === chosen);
   const keys = useOptionKeys(questionIndex, selected, onChoose);
   return (
     <View role={optionListRole} aria-label="Answer options" {...keys.listProps}>
       {optionNumbers.map((k, i) => (
-        <View key={k} style={styles.option}>
-          <AnswerCard
-            ref={keys.refs[i]}
-            text={texts[i]}
-            selected={selected[i]}
-            onTap={onChoose[i]}
-            tabIndex={keys.tabIndex(i)}
-            onFocus={keys.onFocus[i]}
-            testID={`option-${k}`}
-          />
-        </View>
+        <OptionRow
+          key={k}
+          ref={keys.refs[i]}
+          text={optionTexts[i]}
+          selected={selected[i]}
+          onTap={onChoose[i]}
+          tabIndex={keys.tabIndex(i)}
+          onFocus={keys.onFocus[i]}
+          testID={`option-${k}`}
+        />
       ))}
     </View>
   );
 }
 
+/** One option in its row: drawn again only when its choice or its keyboard stop changes. */
+const OptionRow = memo(function OptionRow(props: ComponentProps<typeof AnswerCard>) {
+  return (
+    <View style={styles.option}>
+      <AnswerCard {...props} />
+    </View>
+  );
+});
+
 /** "Next" or "Complete", and the reminder it opens when no option is chosen. */
 function AdvanceButton() {
-  const { navigation, quizBrain, run, setRun } = useRun();
+  const { navigation, quizBrain, store } = useRun();
   const questions = quizBrain.questions;
+  const last = useRunValue(
+    store,
+    useCallback((state: RunState) => isLastQuestion(state, questions), [questions]),
+  );
   const [reminding, setReminding] = useState(false);
   const closeReminder = useCallback(() => setReminding(false), []);
 
-  const onAdvance = () => {
+  const onAdvance = useCallback(() => {
     // A press that lands while the result screen is opening changes nothing.
     if (!navigation.isFocused()) return;
-    const step = advance(run, questions);
+    const step = advance(store.get(), questions);
     if (step.kind === 'remind') {
       setReminding(true);
       return;
@@ -215,13 +220,13 @@ function AdvanceButton() {
       });
       // The fresh run underneath is drawn after the result screen, which is what the learner sees,
       // once that screen's first frame has been painted.
-      afterNextPaint(() => startTransition(() => setRun(step.state)));
+      afterNextPaint(() => startTransition(() => store.set(step.state)));
       return;
     }
-    setRun(step.state);
-  };
+    store.set(step.state);
+  }, [navigation, quizBrain, questions, store]);
 
-  // Made once per opening of the reminder, not on every choice.
+  // Made once per opening of the reminder.
   const reminder = useMemo(
     () => <ReminderDialog visible={reminding} onClose={closeReminder} />,
     [reminding, closeReminder],
@@ -229,7 +234,7 @@ function AdvanceButton() {
 
   return (
     <>
-      <MainButton title={isLastQuestion(run, questions) ? 'Complete' : 'Next'} onTap={onAdvance} />
+      <MainButton title={last ? 'Complete' : 'Next'} onTap={onAdvance} />
       {reminder}
     </>
   );
@@ -237,6 +242,5 @@ function AdvanceButton() {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 20 },
-  questionGap: { height: 20 },
   option: { marginBottom: 10 },
 });

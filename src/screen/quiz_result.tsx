@@ -9,7 +9,7 @@ import { MainButton } from '../common/main_button';
 import { ScreenFrame } from '../common/screen_frame';
 import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
-import { spacing } from '../configs/themes/tokens';
+import { spacing, wordsWhole } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
@@ -112,7 +112,11 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
             <>
               <BulbPicture />
               {/* Under the score line, the screen's one first-level heading. */}
-              <AppText style={[styles.heading, { color: scoreColor }]} role="heading" aria-level={2}>
+              <AppText
+                style={[styles.heading, { color: scoreColor, fontSize: headingSize(context.window.width) }]}
+                role="heading"
+                aria-level={2}
+              >
                 Congratulations
               </AppText>
               <AppText style={[styles.center, { color: scoreColor }]}>
@@ -163,9 +167,16 @@ function LeaveGuard({
   return null;
 }
 
+/**
+ * The heading's size: 22, or less where a narrow window (200 % zoom) leaves
+ * "Congratulations" less room than that, so the word fits whole (the widest
+ * fonts draw it about 9.4 times its size wide).
+ */
+const headingSize = (width: number) => Math.min(22, width / 9.4);
+
 const styles = StyleSheet.create({
   noBack: { height: 56 },
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  heading: { fontWeight: '700', textAlign: 'center', ...wordsWhole },
   center: { textAlign: 'center' },
   gap: { height: spacing.page },
   buttonRow: { flexDirection: 'row' },

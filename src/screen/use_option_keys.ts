@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, type View, type ViewProps } from 'react-native';
 
 import { a11yFocus } from '../common/a11y_focus';
@@ -25,27 +25,38 @@ export function useOptionKeys(questionIndex: number, selected: boolean[], onChoo
   const [focus, setFocus] = useState({ questionIndex, at: -1 });
   const chosen = selected.indexOf(true);
   const at = focus.questionIndex === questionIndex && focus.at >= 0 ? focus.at : Math.max(chosen, 0);
+  // The handlers read what was last drawn, so they stay the same from question to question and the
+  // options and their list box are not drawn again for them.
+  const drawn = useRef({ questionIndex, at, onChoose });
+  useLayoutEffect(() => {
+    drawn.current = { questionIndex, at, onChoose };
+  });
   const onFocus = useMemo(
-    () => Array.from({ length: count }, (_, i) => () => setFocus({ questionIndex, at: i })),
-    [questionIndex, count],
+    () =>
+      Array.from({ length: count }, (_, i) => () => setFocus({ questionIndex: drawn.current.questionIndex, at: i })),
+    [count],
   );
-  const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
-    const key = e.nativeEvent.key;
-    if (key === ' ' || key === 'Spacebar') {
+  const onKeyDown = useCallback(
+    (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
+      const { questionIndex: index, at: from, onChoose: choose } = drawn.current;
+      const key = e.nativeEvent.key;
+      if (key === ' ' || key === 'Spacebar') {
+        e.preventDefault();
+        choose[from]();
+        return;
+      }
+      const move = optionMoves[key];
+      if (!move) return;
       e.preventDefault();
-      onChoose[at]();
-      return;
-    }
-    const move = optionMoves[key];
-    if (!move) return;
-    e.preventDefault();
-    const next = move(at, count);
-    setFocus({ questionIndex, at: next });
-    a11yFocus.focus(refs[next].current);
-  };
+      const next = move(from, count);
+      setFocus({ questionIndex: index, at: next });
+      a11yFocus.focus(refs[next].current);
+    },
+    [count, refs],
+  );
   const web = Platform.OS === 'web';
   const tabIndex = (i: number): 0 | -1 | undefined => (web ? (i === at ? 0 : -1) : undefined);
   // Keys come only from the web's keyboard; the list box there hears them from its options.
-  const listProps = (web ? { onKeyDown } : {}) as ViewProps;
+  const listProps = useMemo(() => (web ? { onKeyDown } : {}) as ViewProps, [web, onKeyDown]);
   return { refs, onFocus, listProps, tabIndex };
 }

@@ -32,3 +32,10 @@ export const textStyles = {
  * devices break such words by themselves.
  */
 export const breakLongWords: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};
+
+/**
+ * For labels and headings: on the web a text otherwise breaks a word that
+ * does not fit its line; these break between words only, and leave the word
+ * room (or a size) to fit.
+ */
+export const wordsWhole: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'normal' } as TextStyle) : {};

@@ -1,15 +1,19 @@
-import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/app_text';
+import { PressArea } from '../../common/press_area';
 import { answerBorderColor, answerSelectedColor } from '../../configs/themes/app_colors';
 import { css, white, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 
 interface AnswerCardProps {
-  /** The option's text, line breaks as stored. */
-  text: string;
+  /**
+   * The option's text, line breaks as stored, or a part that draws it (the
+   * quiz's, which draws a new question's text without drawing its card again).
+   */
+  text: ReactNode;
   /**
    * Runs on a tap. A card without it is a plain row that shows its text and
    * offers nothing to tap (the answer review's other options).
@@ -56,7 +60,7 @@ export const AnswerCard = memo(function AnswerCard({
     );
   }
   return (
-    <Pressable
+    <PressArea
       ref={ref}
       role="option"
       aria-selected={selected}
@@ -65,17 +69,11 @@ export const AnswerCard = memo(function AnswerCard({
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
-      style={({ pressed }) => [
-        styles.card,
-        styles.row,
-        UIParameters.cardBorderRadius(),
-        look,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, styles.row, UIParameters.cardBorderRadius(), look]}
     >
       <ChoiceMarker chosen={selected} ring={selected ? white : answerBorderColor(context)} />
       <View style={styles.text}>{label}</View>
-    </Pressable>
+    </PressArea>
   );
 });
 
@@ -118,6 +116,5 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
   chosenText: { color: '#FFFFFF' },
 });

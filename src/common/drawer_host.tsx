@@ -1,0 +1,107 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+// The web's drawer: the panel slides in from the left over the page, with a dimmed layer beside it whose
+// tap closes it, both moved by CSS transitions, as React Navigation's drawer layout draws it on the web
+// (devices keep that library and its swipes: drawer_host.native.tsx). What is inside the panel comes
+// from `renderDrawerContent`; the page is never drawn anew when that changes.
+
+export interface DrawerHostProps {
+  open: boolean;
+  /** A swipe opened it (devices only). */
+  onOpen: () => void;
+  /** A tap beside the panel closed it. */
+  onClose: () => void;
+  /** The slide has ended; `closing` when it was the closing one. */
+  onTransitionEnd: (closing: boolean) => void;
+  /** The panel's width. */
+  width: number;
+  reducedMotion: boolean;
+  renderDrawerContent: () => ReactNode;
+  children: ReactNode;
+}
+
+/** A CSS value react-native-web writes as it is. */
+const cssStyle = (style: Record<string, string>) => style as unknown as ViewStyle;
+
+export function DrawerHost({
+  open,
+  onClose,
+  onTransitionEnd,
+  width,
+  reducedMotion,
+  renderDrawerContent,
+  children,
+}: DrawerHostProps) {
+  const panel = useRef<View>(null);
+  const latest = useRef({ open, onTransitionEnd });
+  useEffect(() => {
+    latest.current = { open, onTransitionEnd };
+  });
+
+  useEffect(() => {
+    const element = panel.current as unknown as HTMLElement | null;
+    const ended = (e: TransitionEvent) => {
+      if (e.target === e.currentTarget && e.propertyName === 'transform') {
+        latest.current.onTransitionEnd(!latest.current.open);
+      }
+    };
+    element?.addEventListener('transitionend', ended);
+    return () => element?.removeEventListener('transitionend', ended);
+  }, []);
+
+  const still = reducedMotion ? styles.still : null;
+  return (
+    <View style={styles.container}>
+      <View
+        ref={panel}
+        style={[
+          styles.panel,
+          // Off the page to the left while closed, so that a change of width then moves nothing on show.
+          { width, left: -width },
+          cssStyle({ transform: `translateX(${open ? '100%' : '0'})` }),
+          still,
+        ]}
+      >
+        {renderDrawerContent()}
+      </View>
+      <View style={styles.content}>
+        <View aria-hidden={open} style={styles.fill}>
+          {children}
+        </View>
+        <View
+          style={[StyleSheet.absoluteFill, styles.overlay, open ? styles.overlayOpen : styles.overlayClosed, still]}
+          aria-hidden={!open}
+        >
+          <button type="button" onClick={onClose} disabled={!open} aria-label="Close drawer" style={buttonStyle} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const buttonStyle = { flex: 1, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row' },
+  panel: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    backgroundColor: 'transparent',
+    ...cssStyle({ transition: 'transform 0.3s' }),
+  },
+  // Moved by nothing (the panel lies over it), but a layer of its own, as the page always was.
+  content: { flex: 1, ...cssStyle({ transition: 'transform 0.3s', transform: 'translateX(0)' }) },
+  fill: { flex: 1 },
+  overlay: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    ...cssStyle({ transition: 'opacity 0.3s' }),
+  },
+  overlayOpen: { opacity: 1, pointerEvents: 'auto' },
+  overlayClosed: { opacity: 0, pointerEvents: 'none' },
+  // With reduced motion the panel and the layer take their place at once.
+  still: cssStyle({ transitionDuration: '0s' }),
+});

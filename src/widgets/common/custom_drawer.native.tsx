@@ -1,0 +1,12 @@
+import { SidebarXController } from './drawer_controller';
+import { DrawerPanel } from './drawer_panel';
+import type { DrawerContent, DrawerSlot } from '../../common/scaffold';
+
+// On devices the drawer's panel is in the bundle and drawn at once (the web's way is in custom_drawer.tsx).
+
+/** A Scaffold `drawer` with a controller made for this build of the hosting screen. */
+export function useAppDrawer(): DrawerContent {
+  const controller = new SidebarXController();
+  const draw = (slot: DrawerSlot) => <DrawerPanel key={controller.key} controller={controller} slot={slot} />;
+  return draw;
+}
