@@ -1,5 +1,7 @@
 import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
+import { afterNextPaint } from './after_paint';
+
 /** What can take focus: a host view's ref (a DOM element on the web, a native view on devices). */
 export type FocusTarget = unknown;
 
@@ -48,7 +50,11 @@ export const a11yFocus = {
  * Runs `move` a moment from now, once the screen has been laid out (a screen
  * reader ignores a view that is not on screen yet), and again on the web for a
  * few frames while it reports that the focus did not land (a page that is
- * still hidden by its transition). Returns a cancel function.
+ * still hidden by its transition). On the web the first try also waits for the
+ * paint of the next frame, so that a screen just drawn is shown before the
+ * focus moves (moving it makes the browser lay the page out again and sends
+ * blur and focus events, none of which the screen's first frame needs).
+ * Returns a cancel function.
  */
 export function focusSoon(move: () => boolean, delayMs = Platform.OS === 'web' ? 30 : 250): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,6 +63,18 @@ export function focusSoon(move: () => boolean, delayMs = Platform.OS === 'web' ?
     tries -= 1;
     if (!move() && tries > 0) timer = setTimeout(run, 50);
   };
-  timer = setTimeout(run, delayMs);
-  return () => clearTimeout(timer);
+  if (Platform.OS !== 'web') {
+    timer = setTimeout(run, delayMs);
+    return () => clearTimeout(timer);
+  }
+  const start = Date.now();
+  const cancelWait = afterNextPaint(() => {
+    const left = delayMs - (Date.now() - start);
+    if (left > 0) timer = setTimeout(run, left);
+    else run();
+  });
+  return () => {
+    cancelWait();
+    clearTimeout(timer);
+  };
 }

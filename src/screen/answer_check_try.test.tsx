@@ -20,6 +20,7 @@ import {
 } from '../test/app';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
+import * as questionPick from '../widgets/quiz/question_to_draw';
 
 // The result screen's bulb reads its picture from the packaged file.
 jest.mock('../common/asset_text', () =>
@@ -101,6 +102,11 @@ describe('the answer review', () => {
       });
     await layOut(500, 400);
     expect(column.props).toMatchObject({ focusable: undefined, role: undefined, 'aria-label': undefined });
+    // Measures that leave the answer as it is do not draw the screen again.
+    const draws = jest.spyOn(questionPick, 'questionToDraw');
+    await layOut(520, 450);
+    expect(draws).not.toHaveBeenCalled();
+    draws.mockRestore();
     await layOut(300, 400);
     expect(column.props).toMatchObject({ focusable: true, role: 'group', 'aria-label': 'Question and options' });
   });

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native'
 import { RunStore, useRunValue } from './quiz_run_store';
 import { useOptionKeys } from './use_option_keys';
 import { BannerSlot } from '../admob/banner_slot';
+import { afterNextPaint } from '../common/after_paint';
 import { AppText, type AppTextRef } from '../common/app_text';
 import { focusTargetProps } from '../common/focus_target';
 import { MainButton } from '../common/main_button';
@@ -195,8 +196,9 @@ function AdvanceButton() {
         quizBrain,
         correctCount: 0,
       });
-      // The fresh run underneath is drawn after the result screen, which is what the learner sees.
-      startTransition(() => store.set(step.state));
+      // The fresh run underneath is drawn after the result screen, which is what the learner sees,
+      // once that screen's first frame has been painted.
+      afterNextPaint(() => startTransition(() => store.set(step.state)));
       return;
     }
     store.set(step.state);

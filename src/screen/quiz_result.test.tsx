@@ -7,9 +7,11 @@ import { css, withOpacity } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
+import * as quizRules from '../quizBrain/model/quiz_brain';
 import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
 import {
   act,
+  fireEvent,
   navigationRef,
   press,
   pressButton,
@@ -202,6 +204,30 @@ describe('the result screen', () => {
   });
 
   describe('the grid', () => {
+    it('is drawn once as the screen opens: the leave guard being set draws nothing again', async () => {
+      await openQuiz(QuestionBank.chapterFour, 'Motion in a Plane');
+      const status = jest.spyOn(quizRules, 'resultStatus');
+      await takeQuiz(QuestionBank.chapterFour, (q) => rightOption(q));
+      // One status read per tile, in the one draw before anything is measured.
+      expect(status).toHaveBeenCalledTimes(7);
+      status.mockRestore();
+    });
+
+    it('keeps its tiles while a review covers the screen, and shows them at once when it comes back', async () => {
+      await finishChapterFour((q) => rightOption(q));
+      await pressButton(resultTileName(1));
+      // The covered screen is laid out at no size at all.
+      const none = { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } };
+      await act(async () => {
+        for (const id of ['question-grid', 'page-column', 'page-column-header']) {
+          fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', none);
+        }
+      });
+      await act(async () => navigationRef.goBack());
+      expect(screen.getAllByTestId('question-grid-row').map((row) => row.props.children.length)).toEqual([5, 2]);
+      expect(resultTile(1)).toHaveStyle({ width: (375 - 4 * 8) / 5 });
+    });
+
     it('opens the review at the tapped question, once for a double tap', async () => {
       await finishChapterFour((q) => rightOption(q));
       const first = resultTile(1);

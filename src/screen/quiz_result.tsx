@@ -62,10 +62,6 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
     load();
   }, [load]);
 
-  usePreventRemove(true, ({ data }) => {
-    if (ad.isClosing() || mayLeaveResult(data.action, Platform.OS)) navigation.dispatch(data.action);
-  });
-
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -93,60 +89,82 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
   const scoreColor = css(UIParameters.isDarkMode(context) ? white : context.theme.primaryColor);
 
   return (
-    <ScreenFrame
-      title={resultTitle(correctCount, questionCount)}
-      drawer={drawer}
-      leading={<View style={styles.noBack} />}
-      bottomBar={
-        <View style={styles.buttonRow}>
-          <View style={styles.half}>
-            <MainButton title="Try Again" color={blueGrey} onTap={ad.closeAfterAd} />
+    <>
+      <LeaveGuard navigation={navigation} isClosing={ad.isClosing} />
+      <ScreenFrame
+        title={resultTitle(correctCount, questionCount)}
+        drawer={drawer}
+        leading={<View style={styles.noBack} />}
+        bottomBar={
+          <View style={styles.buttonRow}>
+            <View style={styles.half}>
+              <MainButton title="Try Again" color={blueGrey} onTap={ad.closeAfterAd} />
+            </View>
+            <View style={styles.buttonGap} />
+            <View style={styles.half}>
+              <MainButton title="Go to home" onTap={onGoHome} />
+            </View>
           </View>
-          <View style={styles.buttonGap} />
-          <View style={styles.half}>
-            <MainButton title="Go to home" onTap={onGoHome} />
-          </View>
-        </View>
-      }
-    >
-      <GridColumn
-        header={
-          <>
-            <BulbPicture />
-            {/* Under the score line, the screen's one first-level heading. */}
-            <AppText
-              style={[styles.heading, { color: scoreColor, fontSize: headingSize(context.window.width) }]}
-              role="heading"
-              aria-level={2}
-            >
-              Congratulations
-            </AppText>
-            <AppText style={[styles.center, { color: scoreColor }]}>
-              {`You have got ${points(correctCount)} Points`}
-            </AppText>
-            <View style={styles.gap} />
-            <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
-            <View style={styles.gap} />
-          </>
         }
-        count={questionCount}
-        // The grid runs the panel's full width.
-        expectedWidth={context.window.width}
-        renderTile={(index, size) => {
-          const status = resultStatus(answers, index + 1);
-          return (
-            <QuizNumberCard
-              number={index + 1}
-              status={status}
-              label={resultTileLabel(index + 1, status)}
-              onTap={tileTaps[index]}
-              size={size}
-            />
-          );
-        }}
-      />
-    </ScreenFrame>
+      >
+        <GridColumn
+          header={
+            <>
+              <BulbPicture />
+              {/* Under the score line, the screen's one first-level heading. */}
+              <AppText
+                style={[styles.heading, { color: scoreColor, fontSize: headingSize(context.window.width) }]}
+                role="heading"
+                aria-level={2}
+              >
+                Congratulations
+              </AppText>
+              <AppText style={[styles.center, { color: scoreColor }]}>
+                {`You have got ${points(correctCount)} Points`}
+              </AppText>
+              <View style={styles.gap} />
+              <AppText style={styles.center}>Tap below question numbers to view correct answers</AppText>
+              <View style={styles.gap} />
+            </>
+          }
+          count={questionCount}
+          // The grid runs the panel's full width.
+          expectedWidth={context.window.width}
+          renderTile={(index, size) => {
+            const status = resultStatus(answers, index + 1);
+            return (
+              <QuizNumberCard
+                number={index + 1}
+                status={status}
+                label={resultTileLabel(index + 1, status)}
+                onTap={tileTaps[index]}
+                size={size}
+              />
+            );
+          }}
+        />
+      </ScreenFrame>
+    </>
   );
+}
+
+/**
+ * Holds the screen against removals it did not ask for (`mayLeaveResult`). A
+ * part of its own that draws nothing: the navigator's record of guards is a
+ * context, which changes as the guard is set, and only this part reads it, so
+ * the screen is not drawn a second time as it opens.
+ */
+function LeaveGuard({
+  navigation,
+  isClosing,
+}: {
+  navigation: PageViewProps<'ResultScreen'>['navigation'];
+  isClosing: () => boolean;
+}) {
+  usePreventRemove(true, ({ data }) => {
+    if (isClosing() || mayLeaveResult(data.action, Platform.OS)) navigation.dispatch(data.action);
+  });
+  return null;
 }
 
 /**

@@ -22,6 +22,17 @@ interface QuestionGridProps {
   expectedWidth?: number;
 }
 
+/**
+ * A layout of no size at all: the screen is covered by the one pushed over it
+ * (the web's stack takes a covered screen out of the layout). What was
+ * measured stays, so the covered screen is not drawn again, and is whole in
+ * the first frame it shows again.
+ */
+function isHidden(e: LayoutChangeEvent): boolean {
+  const { width, height } = e.nativeEvent.layout;
+  return width === 0 && height === 0;
+}
+
 /** Height the grid never goes below: one row of tiles and the gap under it. */
 function gridMinHeight(size: number): number {
   return atLeastOneRow(0, size + GRID_SPACING);
@@ -37,7 +48,10 @@ function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProp
   const context = useDrawingContext();
   const columns = gridColumns(UIParameters.getWidth(context));
   const [width, setWidth] = useState(expectedWidth);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (isHidden(e)) return;
+    setWidth(e.nativeEvent.layout.width);
+  };
   const size = tileSize(width, columns);
 
   const rows: number[][] = [];
@@ -103,10 +117,13 @@ export function GridColumn({ header, ...grid }: GridColumnProps) {
   const [panel, setPanel] = useState<Box | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const onPanelLayout = (e: LayoutChangeEvent) => {
+    if (isHidden(e)) return;
     const { width, height } = e.nativeEvent.layout;
     setPanel((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
-  const onHeaderLayout = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
+  const onHeaderLayout = (e: LayoutChangeEvent) => {
+    if (!isHidden(e)) setHeaderHeight(e.nativeEvent.layout.height);
+  };
   const least = gridMinHeight(tileSize(panel?.width ?? grid.expectedWidth ?? 0, columns));
   const content = panel ? { height: Math.max(panel.height, headerHeight + least) } : styles.fill;
   return (
