@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { PressAreaProps } from './press_area';
@@ -31,8 +31,9 @@ const pressesWith = (key: string, el: Element) => key === 'Enter' || (isSpace(ke
  * react-native-web's Pressable does, without drawing itself again for a press.
  */
 export function PressArea({ onPress, style, android_ripple: _ripple, tabIndex = 0, ref, ...rest }: PressAreaProps) {
+  // The handler of the last commit, for a key released after it (the click takes the one drawn).
   const press = useRef(onPress);
-  useEffect(() => {
+  useLayoutEffect(() => {
     press.current = onPress;
   });
   // The element a key went down on, until that key comes up (anywhere: the focus may move meanwhile).
@@ -47,7 +48,7 @@ export function PressArea({ onPress, style, android_ripple: _ripple, tabIndex = 
 
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    if (e.altKey === false) press.current();
+    if (e.altKey === false) onPress();
   };
   const onKey = (e: KeyboardEvent) => {
     const el = e.target as Element;
