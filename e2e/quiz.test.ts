@@ -276,6 +276,26 @@ test.describe(() => {
   });
 });
 
+// The pressed look is the browser's own (:active on the press area): an option and "Next" dim while the
+// mouse button is down on them, and only then.
+test('an option and "Next" dim while pressed and come back when released', async ({ page, errors }) => {
+  await page.goto('/');
+  await shown(page.getByTestId(`quiz-tile-${chapter}`)).click();
+  const opacity = (locator: ReturnType<typeof shown>) => locator.evaluate((el) => getComputedStyle(el).opacity);
+  for (const target of [shown(page.getByTestId('option-2')), shown(page.getByRole('button', { name: 'Next' }))]) {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await opacity(target), 'before the press').toBe('1');
+    await page.mouse.down();
+    await expect.poll(() => opacity(target), 'while pressed').toBe('0.85');
+    await page.mouse.up();
+    await expect.poll(() => opacity(target), 'released').toBe('1');
+  }
+  // Both presses acted: option 2 was chosen, so "Next" went on.
+  await expect(shown(page.getByTestId('question-text'))).toHaveText(chapterQuestions(chapter)[1].question);
+  expect(errors.join('\n'), 'console errors').toBe('');
+});
+
 for (const look of looks) {
   test.describe(() => {
     test.use({ colorScheme: look });

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 
 import { importLaterScreens } from './later_chunk';
 import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate } from './later_parts';
@@ -53,23 +54,6 @@ function loadScreens(retry = false): Loading {
   return loading;
 }
 
-/** Draws nothing from a child that threw, and tells `onError` once. */
-class DropOnError extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The screen table's `getComponent` of a later screen: its screen drawn once the chunk is there. */
 export function laterScreen<Key extends LaterScreenKey>(key: Key): () => LaterScreenType<Key> {
   type Props = ScreenProps<ScreenName<Key>>;
@@ -90,11 +74,11 @@ export function laterScreen<Key extends LaterScreenKey>(key: Key): () => LaterSc
       else navigation.reset({ index: 0, routes: [{ name: Routes.home }] });
     };
     return (
-      <DropOnError onError={leave}>
+      <ErrorBoundary fallback={null} onError={leave}>
         <Suspense fallback={null}>
           <Loaded chunk={chunk} props={props} />
         </Suspense>
-      </DropOnError>
+      </ErrorBoundary>
     );
   }
   return () => LaterScreen;

@@ -1,15 +1,4 @@
-import {
-  createContext,
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type Role } from 'react-native';
 
 import { RunStore, useRunValue } from './quiz_run_store';
@@ -117,10 +106,7 @@ function QuestionBody({ toTop }: { toTop: () => void }) {
 
   // The question drawn is the one at this screen's own index.
   const question = questionToDraw(questions, questionIndex);
-  const texts = useMemo(
-    () => [question.option1, question.option2, question.option3, question.option4],
-    [question],
-  );
+  const texts = useMemo(() => [question.option1, question.option2, question.option3, question.option4], [question]);
 
   return (
     <>
@@ -168,7 +154,7 @@ function OptionList({ questionIndex }: { questionIndex: number }) {
   return (
     <View role={optionListRole} aria-label="Answer options" {...keys.listProps}>
       {optionNumbers.map((k, i) => (
-        <OptionRow
+        <AnswerCard
           key={k}
           ref={keys.refs[i]}
           text={optionTexts[i]}
@@ -176,21 +162,13 @@ function OptionList({ questionIndex }: { questionIndex: number }) {
           onTap={onChoose[i]}
           tabIndex={keys.tabIndex(i)}
           onFocus={keys.onFocus[i]}
+          style={styles.option}
           testID={`option-${k}`}
         />
       ))}
     </View>
   );
 }
-
-/** One option in its row: drawn again only when its choice or its keyboard stop changes. */
-const OptionRow = memo(function OptionRow(props: ComponentProps<typeof AnswerCard>) {
-  return (
-    <View style={styles.option}>
-      <AnswerCard {...props} />
-    </View>
-  );
-});
 
 /** "Next" or "Complete", and the reminder it opens when no option is chosen. */
 function AdvanceButton() {

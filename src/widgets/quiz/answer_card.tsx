@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../common/app_text';
 import { PressArea } from '../../common/press_area';
@@ -25,6 +25,8 @@ interface AnswerCardProps {
   tabIndex?: 0 | -1;
   onFocus?: () => void;
   ref?: Ref<View>;
+  /** Where the card sits (its margins); a stable style, so the card is not drawn again for it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export const AnswerCard = memo(function AnswerCard({
   tabIndex,
   onFocus,
   ref,
+  style,
   testID,
 }: AnswerCardProps) {
   const context = useDrawingContext();
@@ -54,7 +57,12 @@ export const AnswerCard = memo(function AnswerCard({
   if (!onTap) {
     // One item of the review's list of options, read on its own.
     return (
-      <View style={[styles.card, UIParameters.cardBorderRadius(), look]} role="listitem" accessible testID={testID}>
+      <View
+        style={[styles.card, UIParameters.cardBorderRadius(), look, style]}
+        role="listitem"
+        accessible
+        testID={testID}
+      >
         {label}
       </View>
     );
@@ -69,7 +77,7 @@ export const AnswerCard = memo(function AnswerCard({
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
-      style={[styles.card, styles.row, UIParameters.cardBorderRadius(), look]}
+      style={[styles.card, styles.row, UIParameters.cardBorderRadius(), look, style]}
     >
       <ChoiceMarker chosen={selected} ring={selected ? white : answerBorderColor(context)} />
       <View style={styles.text}>{label}</View>
@@ -83,13 +91,15 @@ export const AnswerCard = memo(function AnswerCard({
  * screen does not say whether a choice is right.
  */
 function ChoiceMarker({ chosen, ring }: { chosen: boolean; ring: Argb }) {
+  // The fill is always there, clear until the option is chosen: a choice changes colours only, which
+  // the browser paints without laying the page out again.
   return (
     <View
       style={[styles.marker, { borderColor: css(ring) }]}
       aria-hidden
       testID={chosen ? 'choice-marker-filled' : 'choice-marker'}
     >
-      {chosen && <View style={[styles.markerFill, { backgroundColor: css(ring) }]} />}
+      <View style={[styles.markerFill, { backgroundColor: chosen ? css(ring) : 'transparent' }]} />
     </View>
   );
 }
