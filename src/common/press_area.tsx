@@ -1,7 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-export interface PressAreaProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {
+/** What the press area takes: what both twins do alike (no long press, no press-in or press-out, no disabled state). */
+export interface PressAreaProps
+  extends Pick<
+    PressableProps,
+    'role' | 'aria-label' | 'aria-selected' | 'tabIndex' | 'onFocus' | 'testID' | 'android_ripple'
+  > {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
