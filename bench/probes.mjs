@@ -27,13 +27,13 @@ const probes = () => {
     true,
   );
   // A notes frame first shows a blank page while the packaged page is read;
-  // only the load of a page's own text counts (a blob of it, or its data URI).
+  // only the load of a page's own data counts.
   // (A load event does not travel up to the window: listen on the document.)
   window.__pageLoads = 0;
   document.addEventListener(
     'load',
     (e) => {
-      if (e.target instanceof HTMLIFrameElement && /^(blob|data):/.test(e.target.src)) window.__pageLoads += 1;
+      if (e.target instanceof HTMLIFrameElement && e.target.src.startsWith('data:')) window.__pageLoads += 1;
     },
     true,
   );

@@ -24,10 +24,10 @@ export const primary: Record<Look, number> = {
 
 export const screenshotDir = path.join(root, 'artifacts', 'screenshots');
 
-/** Addresses the app may load: the local server, blobs and data: URIs (the notes frames) and files (packaged pages). */
+/** Addresses the app may load: the local server, data: URIs (the notes frames) and files (packaged pages). */
 function isLocal(url: URL): boolean {
   return (
-    ['blob:', 'data:', 'file:'].includes(url.protocol) || url.hostname === '127.0.0.1' || url.hostname === 'localhost'
+    url.protocol === 'data:' || url.protocol === 'file:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost'
   );
 }
 

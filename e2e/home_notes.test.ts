@@ -79,7 +79,7 @@ async function expectFifteen(scroller: Locator, prefix: string, horizontal: bool
   for (const [n, { text }] of inOrder) expect(text, `${what}: title of tile ${n}`).toBe(chapterTitles[n - 1]);
 }
 
-/** The packaged page in the visible viewer: a frame sandboxed without scripts, loaded from a blob of the page. */
+/** The packaged page in the visible viewer: a frame sandboxed without scripts, loaded from a data URI. */
 async function expectPage(page: Page, testID: string, heading: string) {
   const frame = shown(page.locator(`iframe[data-testid="${testID}-frame"]`));
   await expect(frame, `${testID}: the frame is sandboxed`).toHaveAttribute('sandbox');
@@ -89,7 +89,7 @@ async function expectPage(page: Page, testID: string, heading: string) {
   );
   const inner = frame.contentFrame();
   await expect(inner.locator('h1'), `${testID}: the page's heading`).toHaveText(exactly(heading));
-  await expect(frame, `${testID}: loaded from a blob of the page`).toHaveAttribute('src', /^blob:/);
+  await expect(frame, `${testID}: loaded as a data URI`).toHaveAttribute('src', /^data:text\/html;charset=utf-8,/);
   await expect(inner.locator('script'), `${testID}: the page has no scripts`).toHaveCount(0);
 }
 

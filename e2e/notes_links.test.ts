@@ -35,14 +35,14 @@ for (const link of ['outside', 'own-server']) {
     await openNotes(page, 1);
     const frame = shown(page.getByTestId('notes-view-frame')).contentFrame();
     const pageUrl = notesFrame(page).url();
-    expect(pageUrl).toMatch(/^blob:/);
+    expect(pageUrl).toMatch(/^data:text\/html;charset=utf-8,/);
 
     await frame.locator('#down').click();
     await expect.poll(() => notesFrame(page).url()).toBe(`${pageUrl}#the-end`);
 
     await frame.locator(`#${link}`).click();
     // The tap is over once the frame has left its page: for the browser's own page that says it was refused.
-    await expect.poll(() => notesFrame(page).url().startsWith('blob:')).toBe(false);
+    await expect.poll(() => notesFrame(page).url().startsWith('data:')).toBe(false);
     expect(notesFrame(page).url()).toMatch(/^chrome-error:/);
     expect(asked).toEqual([]);
     expect(blocked).toEqual([]);

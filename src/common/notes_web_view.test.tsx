@@ -15,68 +15,14 @@ describe('the notes page in the browser', () => {
   it('is a frame sandboxed without scripts, named for screen readers, blank until there is a page', () => {
     const view = render(<NotesWebView page={null} title="Waves" testID="notes-view" />);
     expect(frame().props).toMatchObject({ src: 'about:blank', title: 'Waves', 'data-testid': 'notes-view-frame' });
-    // The sandbox grants only the page's own origin (for the places in it): no scripts, popups, forms or top navigation.
-    expect(frame().props.sandbox).toBe('allow-same-origin');
+    // An empty sandbox grants nothing: no scripts, no same-origin, no popups, no forms.
+    expect(frame().props.sandbox).toBe('');
     expect(frame().props.allow).toMatch(/autoplay 'none'/);
     expect(frame().props.srcDoc).toBeUndefined();
 
     view.rerender(<NotesWebView page={'<p>λ 100% #1</p>'} title="Waves" testID="notes-view" />);
-    expect(frame().props.src).not.toBe('about:blank');
-    expect(frame().props.sandbox).toBe('allow-same-origin');
-  });
-
-  describe('the page', () => {
-    const RealBlob = globalThis.Blob;
-    let made: { parts: unknown[]; type?: string }[];
-    let released: string[];
-
-    beforeEach(() => {
-      made = [];
-      released = [];
-      jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-        made.push(blob as unknown as { parts: unknown[]; type?: string });
-        return `blob:http://127.0.0.1/page-${made.length}`;
-      });
-      jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
-        released.push(url);
-      });
-      // The blob's parts and type as given (a device's Blob needs its native module).
-      globalThis.Blob = class {
-        constructor(
-          readonly parts: unknown[],
-          readonly options?: { type?: string },
-        ) {}
-        get type() {
-          return this.options?.type;
-        }
-      } as unknown as typeof Blob;
-    });
-
-    afterEach(() => {
-      globalThis.Blob = RealBlob;
-      jest.restoreAllMocks();
-    });
-
-    it('is loaded from a blob of its text, released when the page changes and when the view goes', () => {
-      const view = render(<NotesWebView page="<p>one</p>" title="Waves" testID="notes-view" />);
-      expect(frame().props.src).toBe('blob:http://127.0.0.1/page-1');
-      expect(made).toMatchObject([{ parts: ['<p>one</p>'], type: 'text/html;charset=utf-8' }]);
-      view.rerender(<NotesWebView page="<p>one</p>" title="Waves, again" testID="notes-view" />);
-      expect(made).toHaveLength(1);
-      view.rerender(<NotesWebView page="<p>two</p>" title="Waves" testID="notes-view" />);
-      expect(frame().props.src).toBe('blob:http://127.0.0.1/page-2');
-      expect(released).toEqual(['blob:http://127.0.0.1/page-1']);
-      view.unmount();
-      expect(released).toEqual(['blob:http://127.0.0.1/page-1', 'blob:http://127.0.0.1/page-2']);
-    });
-
-    it('is its data URI where no blob address can be made', () => {
-      jest.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-        throw new Error('Cannot create URL for blob');
-      });
-      render(<NotesWebView page={'<p>λ 100% #1</p>'} title="Waves" testID="notes-view" />);
-      expect(frame().props.src).toBe('data:text/html;charset=utf-8,%3Cp%3E%CE%BB%20100%25%20%231%3C/p%3E');
-    });
+    expect(frame().props.src).toBe('data:text/html;charset=utf-8,%3Cp%3E%CE%BB%20100%25%20%231%3C/p%3E');
+    expect(frame().props.sandbox).toBe('');
   });
 });
 

@@ -9,15 +9,11 @@ const blankPage = 'about:blank';
 
 /**
  * A page of notes in the browser: a frame sandboxed without scripts (and
- * without popups, forms or top navigation), loaded from the page's text held
- * in a blob. Links inside the page are followed inside the frame; media never
- * autoplays. The sandbox keeps the page's origin, the app's own, where a blob
- * is concerned: a page of an opaque origin may not move to a place in itself
- * (the browser refuses the blob's address with "#…" as a local resource).
- * With no scripts in the frame, that origin gives the page nothing to use.
+ * without same-origin, popups or forms), loaded from the page's data URI. Links
+ * inside the page are followed inside the frame; media never autoplays.
  */
 export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
-  const src = usePageAddress(page);
+  const src = useMemo(() => (page === null ? blankPage : htmlDataUri(page)), [page]);
   const onLoad = useBackPastFrameSteps(src);
   return (
     <View style={styles.view} testID={testID}>
@@ -25,7 +21,7 @@ export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
         src,
         onLoad,
         title,
-        sandbox: 'allow-same-origin',
+        sandbox: '',
         allow: "autoplay 'none'; fullscreen 'none'",
         referrerPolicy: 'no-referrer',
         'data-testid': testID ? `${testID}-frame` : undefined,
@@ -33,32 +29,6 @@ export function NotesWebView({ page, title, testID }: NotesWebViewProps) {
       })}
     </View>
   );
-}
-
-/**
- * Where the frame loads the page from: a blob URL of the page's text, released
- * when the page or the view goes. A frame given a blob's short address starts
- * at once, where a data URI of the whole page (90 KB and more) is parsed as a
- * URL as the frame is put in the page, which held the frame's first draw for
- * several frames at a phone's speed. Where no blob address can be made, the
- * page's data URI.
- */
-function usePageAddress(page: string | null): string {
-  const address = useMemo(() => {
-    if (page === null) return blankPage;
-    try {
-      return URL.createObjectURL(new Blob([page], { type: 'text/html;charset=utf-8' }));
-    } catch {
-      return htmlDataUri(page);
-    }
-  }, [page]);
-  useEffect(
-    () => () => {
-      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
-    },
-    [address],
-  );
-  return address;
 }
 
 const backActions = new Set(['GO_BACK', 'POP']);
