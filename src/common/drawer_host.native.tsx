@@ -1,24 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import type { DrawerHostProps } from './drawer_host_props';
+
 // On devices the drawer is React Navigation's drawer layout, with its swipe from the edge (the web's
 // lighter host is drawer_host.tsx).
-
-export interface DrawerHostProps {
-  open: boolean;
-  /** A swipe opened it. */
-  onOpen: () => void;
-  /** A tap beside the panel or a swipe closed it. */
-  onClose: () => void;
-  /** The slide has ended; `closing` when it was the closing one. */
-  onTransitionEnd: (closing: boolean) => void;
-  /** The panel's width. */
-  width: number;
-  reducedMotion: boolean;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-}
 
 /** Transitions off, when the system asks for reduced motion. */
 const noTransition = { transitionDuration: '0s' } as unknown as ViewStyle;

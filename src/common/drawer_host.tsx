@@ -1,25 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { DrawerHostProps } from './drawer_host_props';
 
 // The web's drawer: the panel slides in from the left over the page, with a dimmed layer beside it whose
 // tap closes it, both moved by CSS transitions, as React Navigation's drawer layout draws it on the web
 // (devices keep that library and its swipes: drawer_host.native.tsx). What is inside the panel comes
 // from `renderDrawerContent`; the page is never drawn anew when that changes.
-
-export interface DrawerHostProps {
-  open: boolean;
-  /** A swipe opened it (devices only). */
-  onOpen: () => void;
-  /** A tap beside the panel closed it. */
-  onClose: () => void;
-  /** The slide has ended; `closing` when it was the closing one. */
-  onTransitionEnd: (closing: boolean) => void;
-  /** The panel's width. */
-  width: number;
-  reducedMotion: boolean;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-}
 
 /** A CSS value react-native-web writes as it is. */
 const cssStyle = (style: Record<string, string>) => style as unknown as ViewStyle;
