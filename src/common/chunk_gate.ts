@@ -1,7 +1,7 @@
 // How a part of the app that the web build keeps in the later screens' chunk is reached from the start's
-// code: the drawer's panel, the banner slot, the outside links, the notes pages' reader. The chunk's
-// loader (src/navigation/screens.tsx) tells each gate how to ask for the chunk and hands it its part
-// as soon as the chunk has arrived, whoever asked for it. Devices have every part in the bundle and
+// code: the question bank, the drawer's panel, the banner slot, the outside links, the notes pages'
+// reader. The chunk's loader (src/navigation/screens.tsx) tells each gate how to ask for the chunk and
+// hands it its part as soon as the chunk has arrived, whoever asked for it. Devices have every part in the bundle and
 // reach it directly (the `.native` twins of the files that hold a gate).
 
 export interface ChunkGate<Part> {

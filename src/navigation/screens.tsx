@@ -7,7 +7,7 @@ import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate } fro
 import type { LaterScreenType } from './later_screens';
 import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
 import type { ChunkGate } from '../common/chunk_gate';
-import { provideQuestionBank } from '../quizBrain/model/bank_gate';
+import { questionBankGate } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor
@@ -115,20 +115,14 @@ export function warmScreens(): () => void {
   };
 }
 
-// A quiz tile's tap gets the question bank from the chunk: at once when it is
-// there, else once it has arrived (the next tap asks again after a failure).
-provideQuestionBank((open, failed) => {
-  const current = loadScreens(true);
-  if (current.status === 'fulfilled' && current.value) open(current.value);
-  else current.then(open, failed);
-});
-
 /** Gives a gate its part of the chunk: a way to ask for it, and the part as soon as the chunk has arrived. */
 function connect<Part>(gate: ChunkGate<Part>, pick: (chunk: LaterModule) => Part): void {
   gate.provide(() => loadScreens(true).then(pick));
   arrivals.push((chunk) => gate.arrive(pick(chunk)));
 }
 
+// The question bank: a quiz tile's tap opens its quiz once it is there.
+connect(questionBankGate, (chunk) => chunk);
 // The drawer's panel: the menu button's tap opens the drawer once it is there.
 connect(drawerPanelGate, (chunk) => chunk.DrawerPanel);
 // The notes pages' reader: a notes tile's early read starts once it is there.

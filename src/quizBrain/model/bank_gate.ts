@@ -1,17 +1,13 @@
 // How a quiz tile gets the question bank. On the web the bank comes with the
-// later screens' chunk (so the start neither loads nor runs it): that chunk's
-// loader (src/navigation/screens.tsx) hands its way of getting it here when it
-// starts. Devices have it in the bundle (bank_gate.native.ts).
+// later screens' chunk (so the start neither loads nor runs it), behind a gate
+// that the chunk's loader (src/navigation/screens.tsx) fills like the home
+// screen's other later parts. Devices have it in the bundle (bank_gate.native.ts).
+import { chunkGate } from '../../common/chunk_gate';
+
 export type QuestionBankAccess = Pick<typeof import('./question_banks'), 'questionsForChapter'>;
 
-type BankSource = (open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void) => void;
-
-let source: BankSource | undefined;
-
-/** For the later screens' loader: how the bank is got. */
-export function provideQuestionBank(given: BankSource): void {
-  source = given;
-}
+/** For the later screens' loader: the gate it fills with the bank. */
+export const questionBankGate = chunkGate<QuestionBankAccess>('The question bank');
 
 /**
  * Hands the question bank to `open`: at once when it is there, else once it
@@ -19,9 +15,5 @@ export function provideQuestionBank(given: BankSource): void {
  * asks for it again).
  */
 export function withQuestionBank(open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void): void {
-  if (!source) {
-    failed(new Error('The question bank has no source'));
-    return;
-  }
-  source(open, failed);
+  questionBankGate.use(open, failed);
 }
