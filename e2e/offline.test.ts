@@ -37,6 +37,16 @@ async function waitForOfflineReady(page: Page) {
 
 test.describe('the web app offline', () => {
   const made: string[] = [];
+
+  /** A copy of the export served on its own port, visited once, with its worker ready to answer offline. */
+  async function servedAfterOneVisit(page: Page) {
+    const dir = copyOfExport();
+    made.push(dir);
+    const server = await serve(dir);
+    await openHome(page, server.url);
+    await waitForOfflineReady(page);
+    return server;
+  }
   test.afterAll(() => {
     for (const dir of made) rmSync(dir, { recursive: true, force: true });
   });
@@ -45,11 +55,7 @@ test.describe('the web app offline', () => {
     page,
     context,
   }) => {
-    const dir = copyOfExport();
-    made.push(dir);
-    const server = await serve(dir);
-    await openHome(page, server.url);
-    await waitForOfflineReady(page);
+    const server = await servedAfterOneVisit(page);
 
     // The server goes away and the browser is cut off: everything now comes from the cache.
     await server.close();
@@ -73,11 +79,7 @@ test.describe('the web app offline', () => {
     page,
     context,
   }) => {
-    const dir = copyOfExport();
-    made.push(dir);
-    const server = await serve(dir);
-    await openHome(page, server.url);
-    await waitForOfflineReady(page);
+    const server = await servedAfterOneVisit(page);
     // Pages the worker now answers, at addresses with queries a learner might have followed.
     await page.goto(`${server.url}/SeeAllNotes?from=shared-link&who=someone`);
     await expect(page.getByText('Velmora Notes').filter({ visible: true })).toBeVisible();
