@@ -8,6 +8,12 @@ import { chunkGate } from '../common/chunk_gate';
 import type { openSocialPage, openStorePage } from '../common/outside_links';
 import type { DrawerPanelProps } from '../widgets/common/drawer_panel';
 
+/** What a quiz tile needs of the question bank. */
+export type QuestionBankAccess = Pick<typeof import('../quizBrain/model/question_banks'), 'questionsForChapter'>;
+
+/** The question bank: a quiz tile's tap before it has arrived opens its quiz once it has. */
+export const questionBankGate = chunkGate<QuestionBankAccess>('The question bank');
+
 /** The drawer's panel: a tap on the menu button before it has arrived opens the drawer once it has. */
 export const drawerPanelGate = chunkGate<ComponentType<DrawerPanelProps>>('The menu');
 

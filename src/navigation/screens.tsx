@@ -3,11 +3,10 @@ import { Suspense, use, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { importLaterScreens } from './later_chunk';
-import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate } from './later_parts';
+import { bannerSlotGate, drawerPanelGate, outsideLinksGate, pageReaderGate, questionBankGate } from './later_parts';
 import type { LaterScreenType } from './later_screens';
 import { Routes, type LaterScreenKey, type ScreenName, type ScreenProps } from './routes';
 import type { ChunkGate } from '../common/chunk_gate';
-import { questionBankGate } from '../quizBrain/model/bank_gate';
 
 // On the web the screens that start does not show are one script chunk of
 // their own (the bundler splits at `import()`), so start-up neither loads nor

@@ -1,13 +1,11 @@
 // How a quiz tile gets the question bank. On the web the bank comes with the
-// later screens' chunk (so the start neither loads nor runs it), behind a gate
-// that the chunk's loader (src/navigation/screens.tsx) fills like the home
-// screen's other later parts. Devices have it in the bundle (bank_gate.native.ts).
-import { chunkGate } from '../../common/chunk_gate';
+// later screens' chunk (so the start neither loads nor runs it), behind its
+// gate in src/navigation/later_parts.ts, which the chunk's loader fills like
+// the home screen's other later parts. Devices have it in the bundle
+// (bank_gate.native.ts).
+import { questionBankGate, type QuestionBankAccess } from '../../navigation/later_parts';
 
-export type QuestionBankAccess = Pick<typeof import('./question_banks'), 'questionsForChapter'>;
-
-/** For the later screens' loader: the gate it fills with the bank. */
-export const questionBankGate = chunkGate<QuestionBankAccess>('The question bank');
+export type { QuestionBankAccess };
 
 /**
  * Hands the question bank to `open`: at once when it is there, else once it
