@@ -261,9 +261,15 @@ test.describe('notes pages under large text', () => {
 
 /**
  * What a reader on a narrow phone would lose in the open page's formulas and figures: a formula box
- * that needs sideways scrolling, a figure label that reaches past its figure's drawing, or a label whose
+ * that needs sideways scrolling, a figure label that reaches past its figure's drawing, a label whose
  * colour stands out from the figure's card by less than 3 : 1 (4.5 : 1 for text below 24 px, or
- * below 18.7 px when bold).
+ * below 18.7 px when bold), or a mark (a line's stroke, a dot's or an arrowhead's fill) that stands
+ * out by less than 3 : 1 from what lies under it anywhere along its outline.
+ *
+ * What lies under a mark is the card and every tint painted before it that covers the point: a fill
+ * below full opacity shades an area whose edges are drawn as marks (a liquid, a loop's work), so it is
+ * a surface, not a mark; so is a stroke below full opacity (a bar chart's grid lines). Marks meeting
+ * marks (a line ending on a dot) are not compared with each other.
  */
 function formulaAndFigureProblems(): string[] {
   const out: string[] = [];
@@ -273,11 +279,14 @@ function formulaAndFigureProblems(): string[] {
     if (box.scrollWidth > box.clientWidth + 1)
       out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
   }
-  const rgb = (colour: string) => {
+  const rgba = (colour: string) => {
     const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
     if (!colour.startsWith('rgb') || parts.length < 3) throw new Error(`unreadable colour ${colour}`);
-    return parts.slice(0, 3);
+    return [...parts.slice(0, 3), parts[3] ?? 1];
   };
+  const rgb = (colour: string) => rgba(colour).slice(0, 3);
+  /** `top` at opacity `alpha` over `under`. */
+  const over = (top: number[], alpha: number, under: number[]) => under.map((u, i) => top[i] * alpha + u * (1 - alpha));
   const luminance = (colour: number[]) => {
     const [r, g, b] = colour.map((v) => {
       const c = v / 255;
@@ -311,12 +320,78 @@ function formulaAndFigureProblems(): string[] {
       const ratio = contrast(rgb(style.fill), card);
       if (ratio < (large ? 3 : 4.5)) out.push(`${name}: label "${label(text)}" at ${ratio.toFixed(2)} : 1`);
     }
+
+    const shapes = Array.from(
+      svg.querySelectorAll<SVGGeometryElement>('path, line, polyline, polygon, rect, circle, ellipse'),
+    );
+    const opacityOf = (el: Element) => {
+      let alpha = 1;
+      for (let e: Element | null = el; e && e !== svg; e = e.parentElement)
+        alpha *= Number(getComputedStyle(e).opacity);
+      return alpha;
+    };
+    /** The shape's stroke or fill as painted: colour and opacity, or null where nothing is painted. */
+    const paintOf = (el: SVGGeometryElement, kind: 'stroke' | 'fill') => {
+      const style = getComputedStyle(el);
+      const value = kind === 'stroke' ? style.stroke : style.fill;
+      if (!value.startsWith('rgb')) return null;
+      if (kind === 'stroke' && !(parseFloat(style.strokeWidth) > 0)) return null;
+      if (kind === 'fill' && !coversArea(el)) return null;
+      const [r, g, b, a] = rgba(value);
+      const alpha = a * Number(kind === 'stroke' ? style.strokeOpacity : style.fillOpacity) * opacityOf(el);
+      return alpha > 0 ? { colour: [r, g, b], alpha } : null;
+    };
+    /** Whether the shape's fill paints any area (an open straight path or a line paints none). */
+    function coversArea(el: SVGGeometryElement) {
+      if (el.tagName === 'line') return false;
+      const b = el.getBBox();
+      for (let i = 1; i < 12; i++)
+        for (let j = 1; j < 12; j++) {
+          const [x, y] = [b.x + (b.width * i) / 12, b.y + (b.height * j) / 12];
+          // A point with fill on every side of it, not on a line the fill has no width across.
+          const around = [0, 0.4, 0, -0.4, 0].map((d, k, all) => [d, all[(k + 1) % 5]]);
+          if (around.every(([dx, dy]) => el.isPointInFill(new DOMPoint(x + dx, y + dy)))) return true;
+        }
+      return false;
+    }
+    const painted = shapes.map((el) => ({ el, stroke: paintOf(el, 'stroke'), fill: paintOf(el, 'fill') }));
+    const tints = painted.flatMap(({ el, fill }, order) =>
+      fill && fill.alpha < 1 ? [{ el, order, ...fill, toOwn: el.getScreenCTM()!.inverse() }] : [],
+    );
+    /** The colour under the shape painted `order`th at a point on the screen: the card, and the tints before it. */
+    const under = (order: number, point: DOMPoint) =>
+      tints
+        .filter((t) => t.order < order && t.el.isPointInFill(point.matrixTransform(t.toOwn)))
+        .reduce((colour, t) => over(t.colour, t.alpha, colour), card);
+    painted.forEach(({ el, ...paints }, order) => {
+      // An arrowhead of a <marker> is drawn in the marker's own coordinates: its colour is read against the card.
+      const inMarker = el.closest('marker') !== null;
+      const length = el.getTotalLength();
+      // A point every 2 units along the outline.
+      const steps = Math.max(8, Math.ceil(length / 2));
+      for (const kind of ['stroke', 'fill'] as const) {
+        const paint = paints[kind];
+        if (!paint || (!inMarker && paint.alpha < 1)) continue;
+        let worst = inMarker ? contrast(over(paint.colour, paint.alpha, card), card) : Infinity;
+        for (let i = 0; !inMarker && i < steps; i++) {
+          const point = el.getPointAtLength((length * (i + 0.5)) / steps).matrixTransform(el.getScreenCTM()!);
+          const below = under(order, point);
+          worst = Math.min(worst, contrast(over(paint.colour, paint.alpha, below), below));
+        }
+        if (worst < 3) {
+          const what = el.getAttribute('d')?.slice(0, 24) ?? el.outerHTML.slice(0, 40);
+          out.push(
+            `${name}: ${el.tagName} ${kind} (${el.getAttribute('class') ?? 'no class'}, ${what}) at ${worst.toFixed(2)} : 1`,
+          );
+        }
+      }
+    });
   }
   return out;
 }
 
 test.describe('notes formulas and figures on a 360-wide phone', () => {
-  test('no formula box scrolls and every figure label stays inside its figure, legible, in both looks', async ({
+  test('no formula box scrolls, every figure label stays inside its figure, legible, and every mark stands out from what lies under it, in both looks', async ({
     page,
     browser,
   }) => {
