@@ -1,7 +1,7 @@
 // What a physics teacher checks on the packaged notes pages without a browser: one value and one symbol
 // for each quantity across the pages, figure numbers in reading order, and the figures whose drawing
-// must agree with the physics (the Carnot cycle, the pendulum bob, the blocks in contact) read from
-// their SVG coordinates.
+// must agree with the physics (the Carnot cycle, the pendulum bob and its swing, the blocks in contact,
+// blocks joined by a string) read from their SVG coordinates.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -162,13 +162,15 @@ describe('the Carnot cycle is drawn to the gas laws against its own axes', () =>
   });
 });
 
-/** Arrows drawn as a <line> from `from` followed by a <path> whose first point is the arrow's tip. */
+/** Arrows drawn as a <line> from `from` followed at once by a <path> whose first point is the arrow's tip. */
 function arrowsFrom(svg: Node[], from: readonly [number, number]) {
   const out: { cls: string; dx: number; dy: number; length: number }[] = [];
   svg.forEach((n, i) => {
     if (n.nodeName !== 'line' || num(n, 'x1') !== from[0] || num(n, 'y1') !== from[1]) return;
-    const head = svg.slice(i + 1).find((m) => m.nodeName === 'path');
-    const [tx, ty] = numbers(attr(head!, 'd')!);
+    // The head is the element right after the line (a line with none is a string or an edge, not an arrow).
+    const head = svg.slice(i + 1).find((m) => !m.nodeName.startsWith('#'));
+    if (head?.nodeName !== 'path') return;
+    const [tx, ty] = numbers(attr(head, 'd')!);
     const dx = tx - from[0];
     const dy = ty - from[1];
     out.push({ cls: attr(n, 'class') ?? '', dx, dy, length: Math.hypot(dx, dy) });
@@ -196,6 +198,29 @@ describe('force diagrams drawn to scale', () => {
     expect(tension.length).toBeGreaterThanOrEqual(alongString.length);
   });
 
+  it('the pendulum bob: the tension is the one its drawn swing gives, F_T = mg(3 cos θ − 2 cos θ₀)', () => {
+    const svg = figure(chapterKeys[13], 'f14-4t');
+    const bob = svg.find((n) => n.nodeName === 'circle' && num(n, 'r') === 10)!;
+    const centre = [num(bob, 'cx'), num(bob, 'cy')] as const;
+    const string = svg.find((n) => n.nodeName === 'line' && num(n, 'x2') === centre[0] && num(n, 'y2') === centre[1])!;
+    const support = [num(string, 'x1'), num(string, 'y1')] as const;
+    const theta = Math.atan2(centre[0] - support[0], centre[1] - support[1]);
+    const arrows = arrowsFrom(svg, centre);
+    const weight = arrows.find((a) => a.cls === '' && Math.abs(a.dx) < 0.5)!;
+    const tension = arrows.find((a) => a.cls === 'acc')!;
+    // The dotted arc of the swing: centred on the support, its two ends at ±θ₀.
+    const swing = svg.find((n) => n.nodeName === 'path' && attr(n, 'stroke-dasharray') === '2 4')!;
+    const ends = [pairs(attr(swing, 'd')!)[0], pairs(attr(swing, 'd')!).at(-1)!];
+    const angles = ends.map(([x, y]) => Math.atan2(x - support[0], y - support[1]));
+    const length = Math.hypot(centre[0] - support[0], centre[1] - support[1]);
+    for (const [x, y] of ends) expect(Math.hypot(x - support[0], y - support[1])).toBeCloseTo(length, 0);
+    expect(angles[0]).toBeCloseTo(-angles[1], 2);
+    const theta0 = angles[1];
+    expect(theta0).toBeGreaterThan(theta);
+    const implied = weight.length * (3 * Math.cos(theta) - 2 * Math.cos(theta0));
+    expect(Math.abs(tension.length / implied - 1)).toBeLessThan(0.01);
+  });
+
   it('two blocks in contact: each contact force is F/3 for the page’s 4 kg and 2 kg, below F/2', () => {
     const svg = figure(chapterKeys[4], 'f5-4t');
     // The free-body half, below the dashed line at y = 100.
@@ -208,5 +233,47 @@ describe('force diagrams drawn to scale', () => {
     expect(Math.sign(contact[0].dx)).toBe(-Math.sign(contact[1].dx));
     expect(contact[0].length).toBeLessThan(push.length / 2);
     expect(contact[0].length / push.length).toBeCloseTo(1 / 3, 1);
+  });
+});
+
+describe('blocks joined by a string are drawn with one acceleration', () => {
+  // Each block's forces are the arrows whose tails lie on its outline; its mass is its weight arrow over g.
+  it.each([
+    ['the Atwood machine', 'f5-2t', { 'm₁': [0, 1], 'm₂': [0, -1] }],
+    ['a block on a table and a hanging block', 'f5-5t', { 'm₁': [1, 0], 'm₂': [0, 1] }],
+  ] as const)('%s', (_, titleId, motion) => {
+    const svg = figure(chapterKeys[4], titleId);
+    const blocks = svg
+      .filter((n) => n.nodeName === 'rect')
+      .map((r) => ({
+        x0: num(r, 'x'),
+        y0: num(r, 'y'),
+        x1: num(r, 'x') + num(r, 'width'),
+        y1: num(r, 'y') + num(r, 'height'),
+      }));
+    const named = Object.entries(motion).map(([name, direction]) => {
+      const label = svg.find((n) => n.nodeName === 'text' && textOf(n).trim() === name)!;
+      const [lx, ly] = [num(label, 'x'), num(label, 'y')];
+      const box = blocks.find((b) => lx > b.x0 && lx < b.x1 && ly > b.y0 && ly < b.y1)!;
+      const onOutline = ([x, y]: readonly [number, number]) =>
+        x >= box.x0 - 0.5 &&
+        x <= box.x1 + 0.5 &&
+        y >= box.y0 - 0.5 &&
+        y <= box.y1 + 0.5 &&
+        Math.min(Math.abs(x - box.x0), Math.abs(x - box.x1), Math.abs(y - box.y0), Math.abs(y - box.y1)) < 0.5;
+      const forces = svg
+        .filter((n) => n.nodeName === 'line' && !attr(n, 'class') && onOutline([num(n, 'x1'), num(n, 'y1')]))
+        .flatMap((n) => arrowsFrom(svg, [num(n, 'x1'), num(n, 'y1')]).filter((a) => a.cls === ''));
+      const weight = forces.find((f) => Math.abs(f.dx) < 0.5 && f.dy > 0)!;
+      const net = forces.reduce(([x, y], f) => [x + f.dx, y + f.dy], [0, 0]);
+      return {
+        along: (net[0] * direction[0] + net[1] * direction[1]) / weight.length,
+        across: (net[0] * direction[1] - net[1] * direction[0]) / weight.length,
+      };
+    });
+    // a/g for each block, along the way it moves, and nothing across it.
+    expect(named[0].along).toBeGreaterThan(0);
+    expect(named[1].along).toBeCloseTo(named[0].along, 2);
+    for (const block of named) expect(block.across).toBeCloseTo(0, 2);
   });
 });
