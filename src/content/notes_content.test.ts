@@ -1,7 +1,8 @@
 // What a physics teacher checks on the packaged notes pages without a browser: one value and one symbol
-// for each quantity across the pages, figure numbers in reading order, and the figures whose drawing
-// must agree with the physics (the Carnot cycle, the pendulum bob and its swing, the blocks in contact,
-// blocks joined by a string) read from their SVG coordinates.
+// for each quantity across the pages, and one name for each state of the Carnot cycle; figure numbers in
+// reading order; and the figures whose drawing must agree with the physics (the Carnot cycle, the
+// pendulum bob and its swing, the blocks in contact, blocks joined by a string) read from their SVG
+// coordinates.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -70,8 +71,24 @@ describe('one value and one symbol for each quantity on every page', () => {
     expect(values.filter((v) => !v.endsWith(': 3.09'))).toEqual([]);
   });
 
+  it('gives the thermal conductivity of air as 0.024 W m⁻¹ K⁻¹ wherever it is given', () => {
+    const values = everywhere.flatMap(([key, page]) =>
+      [...page.matchAll(/\bair\b[^.<]*?(\d\.\d+)(?:&nbsp;| )W(?:&nbsp;| )m<sup>−1<\/sup>/g)].map(
+        (m) => `${key}: ${m[1]}`,
+      ),
+    );
+    expect(values.length).toBeGreaterThanOrEqual(2);
+    expect(values.filter((v) => !v.endsWith(': 0.024'))).toEqual([]);
+  });
+
   it.each([
     ["Poisson's ratio is ν, never σ (a density and a constant elsewhere)", /Poisson[^<]*σ|σ = \(Δd/, /ν = \(Δd/],
+    [
+      'the specific heat capacity is s, never c',
+      /specific heat(?: capacity)? c\b|\bc = Δ?Q\/\(mΔT\)|\(m ?c\)|\bm ?c ?ΔT|c<sub>(?:cal|water|w)<\/sub>/,
+      /k = k<sub>1<\/sub> ?\/ ?\(m ?s\)/,
+    ],
+    ['the states of the Carnot cycle are A to D, never 1 to 4', /<strong>[1-4] → [1-4]\b/, /<strong>A → B isothermal/],
     ['the coefficient of performance is β, never α', /α = Q<sub>2<\/sub>/, /β = Q<sub>2<\/sub>\s*\/\s*W/],
     ['the number of moles is μ, never n', /\bn ?R ?T\b|\bn C<sub>/, /μ ?R ?T/],
   ])('%s', (_, wrong, right) => {
@@ -107,6 +124,12 @@ describe('the Carnot cycle is drawn to the gas laws against its own axes', () =>
       .filter((n) => n.nodeName === 'circle' && num(n, 'r') === 3.5)
       .map((c) => [num(c, 'cx'), num(c, 'cy')] as const);
     expect(corners).toHaveLength(4);
+    // The four states are named A to D, as in the text beside each figure (W names the work).
+    const names = svg
+      .filter((n) => n.nodeName === 'text' && attr(n, 'font-weight') === '700' && /^\w$/.test(textOf(n).trim()))
+      .map((n) => textOf(n).trim())
+      .filter((name) => name !== 'W');
+    expect(names).toEqual(['A', 'B', 'C', 'D']);
 
     // The loop from corner to corner: isotherm, adiabat, isotherm, adiabat.
     const at = corners.map(([cx, cy]) =>
