@@ -249,8 +249,11 @@ function roots(items) {
  */
 function needsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return items.length > 1 || items[0]?.k === 'frac';
+  return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac';
 }
+
+/** d and one symbol, as in dt or dV: one factor, as a denominator. */
+const isDifferential = (items) => items.length === 2 && items[0].k === 'tok' && items[0].v === 'd' && isAtom(items[1]);
 
 /** Whether a numerator needs brackets on one line: an operator at its top level, or a fraction alone. */
 function numeratorNeedsGroup(seq) {
@@ -271,7 +274,7 @@ function fractions(items) {
     while (start > 0 && (isAtom(out[start - 1]) || (isSpace(out[start - 1]) && start - 1 > 0 && isAtom(out[start - 2]))))
       start -= 1;
     while (isSpace(out[start])) start += 1;
-    const j = nextAtom(items, i + 1);
+    let j = nextAtom(items, i + 1);
     if (start >= out.length || j < 0) {
       out.push(it);
       continue;
@@ -280,7 +283,12 @@ function fractions(items) {
     while (isSpace(num.at(-1))) num.pop();
     if (num.length === 1 && num[0].k === 'group' && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
     const d = items[j];
-    const den = d.k === 'group' && needsGroup(d.seq) ? d.seq : [d];
+    let den = d.k === 'group' && needsGroup(d.seq) ? d.seq : [d];
+    // d followed at once by a symbol is one differential: dp/dt has the denominator dt.
+    if (d.k === 'tok' && d.v === 'd' && isAtom(items[j + 1])) {
+      den = [d, items[j + 1]];
+      j += 1;
+    }
     out.push({ k: 'frac', num, den });
     i = j;
   }
@@ -293,15 +301,26 @@ function emitSeq(seq) {
   const parts = [];
   seq.forEach((it, i) => {
     if (isSpace(it)) {
-      const near = isWord(seq[i - 1]) || isWord(seq[i + 1]) || seq[i - 1]?.fn;
-      if (it.wide && i > 0 && i < seq.length - 1) parts.push('<mspace width="1em"></mspace>');
+      const near = isWord(seq[i - 1]) || isWord(seq[i + 1]);
+      if (seq[i - 1]?.fn && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
+      else if (it.wide && i > 0 && i < seq.length - 1) parts.push('<mspace width="1em"></mspace>');
       else if (near && i > 0 && i < seq.length - 1) parts.push('<mspace width="0.3em"></mspace>');
       else if (i > 0 && isUpright(seq[i + 1])) parts.push('<mspace width="0.2em"></mspace>');
       return;
     }
+    const before = seq.slice(0, i).filter((p) => !isSpace(p)).at(-1);
+    if (it.fn && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
     parts.push(emit(it));
+    if (it.fn && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
   });
   return parts.join('');
+}
+
+/** Whether an item is taller than a line of text: a fraction, a root, or something holding one. */
+function isTall(it) {
+  if (it.k === 'frac' || it.k === 'sqrt') return true;
+  if (it.k === 'script') return isTall(it.base) || [it.sub, it.sup].some((s) => s?.some(isTall));
+  return ['group', 'row', 'strong', 'vec', 'mean'].includes(it.k) && it.seq.some(isTall);
 }
 
 /** A unit symbol, or a unit with its power. */
@@ -319,10 +338,16 @@ function emit(it) {
     case 'tok': {
       if (it.t === 'mi' && it.upright && [...it.v].length === 1) return `<mi mathvariant="normal">${esc(it.v)}</mi>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
+      if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
+      if (it.t === 'mo' && (it.v === ')' || it.v === ']')) return `<mo stretchy="false">${it.v}</mo>`;
       return `<${it.t}>${esc(it.v)}</${it.t}>`;
     }
-    case 'group':
-      return `<mrow><mo>${it.open}</mo>${emitSeq(it.seq)}<mo>${it.close}</mo></mrow>`;
+    case 'group': {
+      // A bracket grows only round what is taller than a line (a phone's fonts build a grown bracket from
+      // pieces at least two lines tall).
+      const flat = it.seq.every((i) => !isTall(i)) ? ' stretchy="false"' : '';
+      return `<mrow><mo${flat}>${it.open}</mo>${emitSeq(it.seq)}<mo${flat}>${it.close}</mo></mrow>`;
+    }
     case 'row':
       return `<mrow>${emitSeq(it.seq)}</mrow>`;
     case 'script': {
@@ -346,10 +371,13 @@ function emit(it) {
   }
 }
 
-/** A piece that starts with a binary operator keeps the operator's spacing (the first of a row would be a sign). */
+/**
+ * A piece that starts with a binary operator or a relation, or ends with one, keeps the operator's spacing
+ * (first or last in a row, it would be read as a sign or set tight).
+ */
 function infixFirst(piece) {
-  const first = piece.find((i) => !isSpace(i));
-  if (isOp(first) && ['+', '−', '×'].includes(first.v) && piece !== null) first.infix = true;
+  const solid = piece.filter((i) => !isSpace(i));
+  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v)) end.infix = true;
   return piece;
 }
 
@@ -381,7 +409,7 @@ function widthOf(it) {
       return 0.25;
     case 'tok':
       if (it.t === 'mo') return relations.has(it.v) ? 1.4 : breakers.has(it.v) ? 1.2 : 0.45;
-      return [...it.v].length * (it.t === 'mtext' ? 0.55 : 0.65);
+      return [...it.v].length * (it.t === 'mn' || it.letter ? 0.65 : 0.55);
     case 'group':
       return widthOf(it.seq) + 0.9;
     case 'row':
@@ -405,8 +433,8 @@ function widthOf(it) {
  * a bracket opened up (its opening bracket with the first part of what it holds, its closing one, with
  * the bracket's power, with the last), a fraction or a root written on one line as a/b and √(…).
  */
-function opened(it, before = 0) {
-  if (widthOf(it) + before <= pieceWidth) return null;
+function opened(it) {
+  if (widthOf(it) <= pieceWidth) return null;
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap(refine);
     const end = script ? { ...script, base: tok('mo', close) } : tok('mo', close);
@@ -439,11 +467,11 @@ function refine(piece) {
   const units = [];
   let pending = [];
   for (const it of piece) {
-    if (isSpace(it) || isOp(it)) {
+    if (isSpace(it) || isOp(it) || it.fn) {
       pending.push(it);
       continue;
     }
-    const parts = opened(it, widthOf(pending));
+    const parts = opened(it);
     if (parts) {
       parts[0] = [...pending, ...parts[0]];
       units.push(...parts);
@@ -462,14 +490,38 @@ function refine(piece) {
     if (out.at(-1).length && widthOf(out.at(-1)) + widthOf(u) > pieceWidth) out.push([]);
     out.at(-1).push(...u);
   }
-  return out.filter((p) => p.some((i) => !isSpace(i))).map((p, i) => (i > 0 ? infixFirst(p) : p));
+  return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
+}
+
+/**
+ * A piece that is only an operator joins the piece before it (the line breaks after the operator), or the
+ * one after it on a line's first piece: alone, an operator would lose its spacing.
+ */
+function withoutLoneOperators(list) {
+  const out = [];
+  let carry = [];
+  for (const p of list) {
+    const lone = p.every((i) => isSpace(i) || isOp(i));
+    if (lone && out.length) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
+    else if (lone) carry.push(...p);
+    else {
+      out.push(carry.length ? infixFirst([...carry, ...p]) : p);
+      carry = [];
+    }
+  }
+  if (carry.length) out.push(carry);
+  return out;
 }
 
 /** The MathML of one formula line, from its old markup. */
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
   const seq = build(lexNodes(parseFragment(source).childNodes));
-  const rows = pieces(seq).flatMap(refine).map((p) => (p.filter((i) => !isSpace(i)).length === 1 ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`));
+  const rows = withoutLoneOperators(pieces(seq).flatMap(refine))
+    .map((p) => {
+      const solid = p.filter((i) => !isSpace(i));
+      return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
+    });
   return `<math display="block">${rows.join('')}</math>`;
 }
 
@@ -505,7 +557,7 @@ function formulaLines(html) {
  */
 const pageStyle = `/* Formulas set as MathML. A line is one formula; its pieces (cut before = and the operators) wrap like words, continuations indented. */
 .f { white-space: normal; width: auto; padding-left: 0; text-indent: 0; }
-.f > math { display: flex; flex-wrap: wrap; align-items: baseline; padding-left: 1em; }
+.f > math { display: flex; flex-wrap: wrap; align-items: baseline; padding-left: 1em; line-height: normal; }
 .f > math > :first-child { margin-left: -1em; }
 .f + .f { margin-top: 6px; }
 math msub > :nth-child(2), math msup > :nth-child(2), math msubsup > :nth-child(n+2) { font-size: 0.8em; }

@@ -28,10 +28,16 @@ function isBracketed(n: MathNode) {
   return first.nodeName === 'mo' && last.nodeName === 'mo' && closing[textOf(first)] === textOf(last);
 }
 
+/** d and one symbol (dt, dV): one factor. */
+function isDifferential(n: MathNode) {
+  const c = solid(n);
+  return c.length === 2 && c[0].nodeName === 'mi' && textOf(c[0]) === 'd';
+}
+
 /** Whether a part, read on one line, needs brackets: more than one factor, or a fraction. */
 function denominatorNeedsBrackets(n: MathNode) {
   if (n.nodeName === 'mfrac') return true;
-  return n.nodeName === 'mrow' && !isBracketed(n) && solid(n).length > 1;
+  return n.nodeName === 'mrow' && !isBracketed(n) && !isDifferential(n) && solid(n).length > 1;
 }
 
 /** Whether a numerator needs brackets: an operator or a word at its top level, or a fraction alone. */
