@@ -300,6 +300,10 @@ function fractions(items) {
 function emitSeq(seq) {
   const parts = [];
   seq.forEach((it, i) => {
+    if (it.keep) {
+      parts.push('<mspace width="0.2em"></mspace>');
+      return;
+    }
     if (isSpace(it)) {
       const near = isWord(seq[i - 1]) || isWord(seq[i + 1]);
       if (seq[i - 1]?.fn && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
@@ -470,6 +474,16 @@ function refine(piece) {
     if (isSpace(it) || isOp(it) || it.fn) {
       pending.push(it);
       continue;
+    }
+    // A unit stays with its number.
+    if (isUpright(it) && units.length) {
+      if (widthOf(units.at(-1)) + widthOf(it) <= pieceWidth) {
+        units[units.length - 1].push(...pending, it);
+        pending = [];
+        continue;
+      }
+      // On a line of its own if need be, but still a space away from what comes before it.
+      pending = [{ k: 'space', keep: true }, ...pending.filter((p) => !isSpace(p))];
     }
     const parts = opened(it);
     if (parts) {
