@@ -61,6 +61,7 @@ const words = new Set(
 /** Units of more than one letter, and the single letters that are units after a number. */
 const units = new Set(['mm', 'cm', 'km', 'kg', 'Pa', 'Hz', 'mol', 'rad', 'erg', 'ly', 'pc', 'AU', 'nm', 'kW', 'min', 'dB']);
 const unitLetters = new Set(['m', 's', 'N', 'J', 'W', 'K', 'C', 'V', 'A', 'h', 'g']);
+const ambiguousUnits = new Set(['g', 'h', 'C', 'V', 'A']);
 const relations = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '<', '>', '∝', '≠', '→', '⊥']);
 const breakers = new Set(['+', '−', '×', ...relations]);
 
@@ -165,6 +166,13 @@ function units_(items) {
       const u = out[m];
       const unit = u?.k === 'tok' && u.t === 'mi' && (u.unitWord || u.unit || (u.letter && unitLetters.has(u.v)));
       if (!unit) break;
+      // g and h begin a unit (gram, hour) only where no symbol follows them: 2 g h is a product.
+      if (!any && ambiguousUnits.has(u.v)) {
+        let n = m + 1;
+        if (out[n]?.k === 'sup') n += 1;
+        while (isSpace(out[n])) n += 1;
+        if (out[n]?.k === 'tok' && out[n].t === 'mi' && out[n].letter) break;
+      }
       u.upright = true;
       any = true;
       k = m + 1;
@@ -252,8 +260,10 @@ function needsGroup(seq) {
   return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac';
 }
 
-/** d and one symbol, as in dt or dV: one factor, as a denominator. */
-const isDifferential = (items) => items.length === 2 && items[0].k === 'tok' && items[0].v === 'd' && isAtom(items[1]);
+/** d, Δ or δ and one symbol, as in dt, ΔT or δr: one factor, as a denominator. */
+const differentials = new Set(['d', 'Δ', 'δ']);
+const isDifferential = (items) =>
+  items.length === 2 && items[0].k === 'tok' && differentials.has(items[0].v) && isAtom(items[1]);
 
 /** Whether a numerator needs brackets on one line: an operator at its top level, or a fraction alone. */
 function numeratorNeedsGroup(seq) {
@@ -284,8 +294,8 @@ function fractions(items) {
     if (num.length === 1 && num[0].k === 'group' && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
     const d = items[j];
     let den = d.k === 'group' && needsGroup(d.seq) ? d.seq : [d];
-    // d followed at once by a symbol is one differential: dp/dt has the denominator dt.
-    if (d.k === 'tok' && d.v === 'd' && isAtom(items[j + 1])) {
+    // d, Δ or δ followed by a symbol is one factor: dp/dt has the denominator dt, Δθ/Δt the denominator Δt.
+    if (d.k === 'tok' && differentials.has(d.v) && isAtom(items[j + 1])) {
       den = [d, items[j + 1]];
       j += 1;
     }
@@ -591,9 +601,17 @@ const styleMark = pageStyle.split('\n')[0];
 /** The page's boxes: only a box that scrolls is a keyboard stop (the browser makes it one), and each has a name. */
 function setBoxes(html) {
   let out = html.replace(/<div class="formula"(?: tabindex="0")?(?: role="group" aria-label="Formula")?>/g, '<div class="formula" role="group" aria-label="Formula">');
-  out = out.replace(/<div class="scroll" tabindex="0">(\s*<table[\s\S]*?<\/thead>)/g, (_, table) => {
-    const heads = [...table.matchAll(/<th\b[^>]*>([\s\S]*?)<\/th>/g)].map((m) => m[1].replace(/<[^>]+>/g, '').replace(/&nbsp;/g, ' ').trim());
-    const name = `Table: ${heads.join(', ')}`.replace(/&(?!amp;|lt;|gt;|quot;|#)/g, '&amp;').replace(/"/g, '&quot;');
+  out = out.replace(/<div class="scroll" tabindex="0">(\s*<table[\s\S]*?<\/table>)/g, (_, table) => {
+    // Named by its column heads: those of <thead>, or else the cells of its first row.
+    const head = table.match(/<thead>([\s\S]*?)<\/thead>/)?.[1] ?? table.match(/<tr>([\s\S]*?)<\/tr>/)?.[1] ?? '';
+    const scripted = (text, digits) => text.replace(/[0-9−]/g, (c) => digits[c === '−' ? 10 : Number(c)]);
+    const heads = [...head.matchAll(/<t[hd]\b[^>]*>([\s\S]*?)<\/t[hd]>/g)].map((m) =>
+      m[1]
+        .replace(/<sup>([^<]*)<\/sup>/g, (_, t) => scripted(t, '⁰¹²³⁴⁵⁶⁷⁸⁹⁻'))
+        .replace(/<sub>([^<]*)<\/sub>/g, (_, t) => scripted(t, '₀₁₂₃₄₅₆₇₈₉₋'))
+        .replace(/<[^>]+>/g, '').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim(),
+    );
+    const name = `Table: ${heads.join(', ')}`.replace(/"/g, '&quot;');
     return `<div class="scroll" role="group" aria-label="${name}">${table}`;
   });
   if (!out.includes(styleMark)) out = out.replace('</style>', `${pageStyle}</style>`);
