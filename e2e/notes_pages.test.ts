@@ -190,7 +190,9 @@ function largeTextProblems(): string[] {
     (box as HTMLElement).focus();
     const stop = document.activeElement === box && !['A', 'SUMMARY'].includes(box.tagName);
     if (scrolls && !stop) out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
-    if (stop && !scrolls) out.push(`a keyboard stop that does not scroll: "${label(box)}"`);
+    // (A box that overflows by a pixel's fraction scrolls that far, and is a stop.)
+    if (stop && box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight)
+      out.push(`a keyboard stop that does not scroll: "${label(box)}"`);
     if (stop && !box.getAttribute('aria-label')) out.push(`a keyboard stop with no name: "${label(box)}"`);
   }
   // On a phone's width, large text or not, a formula wraps at its operators instead of scrolling.

@@ -413,21 +413,23 @@ function pieces(seq) {
  * The widest piece, in em of the formula's own size: what a 360-wide phone's narrowest formula box holds
  * with a 32 px font, less the indent of a continuation.
  */
-const pieceWidth = 6;
+const pieceWidth = 5.5;
 
 /** A rough width in em, enough to tell a piece that may not fit. */
 function widthOf(it) {
   if (Array.isArray(it)) return it.reduce((w, i) => w + widthOf(i), 0);
   switch (it.k) {
     case 'space':
-      return 0.25;
+      return it.wide || it.keep ? 0.5 : 0.1;
     case 'tok':
       if (it.t === 'mo') return relations.has(it.v) ? 1.4 : breakers.has(it.v) ? 1.2 : 0.45;
-      return [...it.v].length * (it.t === 'mn' || it.letter ? 0.65 : 0.55);
+      if (it.t === 'mn') return [...it.v].reduce((w, c) => w + (c === '.' ? 0.3 : 0.56), 0);
+      return [...it.v].length * (it.letter ? 0.65 : 0.55);
     case 'group':
       return widthOf(it.seq) + 0.9;
-    case 'row':
     case 'strong':
+      return widthOf(it.seq) * 1.15;
+    case 'row':
     case 'vec':
     case 'mean':
       return widthOf(it.seq);
@@ -528,7 +530,11 @@ function withoutLoneOperators(list) {
     const lone = p.every((i) => isSpace(i) || isOp(i));
     if (lone && out.length) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
     else if (lone) carry.push(...p);
-    else {
+    else if (carry.length && widthOf(carry) + widthOf(p) > pieceWidth) {
+      // Too wide together: the operator stands alone, its spacing written out.
+      out.push([...carry, { k: 'space', keep: true }], p);
+      carry = [];
+    } else {
       out.push(carry.length ? infixFirst([...carry, ...p]) : p);
       carry = [];
     }
