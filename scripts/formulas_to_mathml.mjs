@@ -452,14 +452,14 @@ function widthOf(it) {
 function opened(it) {
   if (widthOf(it) <= pieceWidth) return null;
   const bracketed = (seq, open, close, script) => {
-    const inner = pieces(seq).flatMap(refine);
+    const inner = pieces(seq).flatMap((p) => refine(p, false));
     const end = script ? { ...script, base: tok('mo', close) } : tok('mo', close);
     inner[0] = [tok('mo', open), ...inner[0]];
     inner[inner.length - 1] = [...inner[inner.length - 1], end];
     return inner;
   };
-  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, '(', ')') : refine(seq));
-  if (it.k === 'strong') return refine(it.seq).map((seq) => [{ k: 'strong', seq }]);
+  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, '(', ')') : refine(seq, false));
+  if (it.k === 'strong') return refine(it.seq, false).map((seq) => [{ k: 'strong', seq }]);
   if (it.k === 'group') return bracketed(it.seq, it.open, it.close);
   if (it.k === 'script' && it.base.k === 'group' && !(it.sub && it.sup))
     return bracketed(it.base.seq, it.base.open, it.base.close, it);
@@ -477,7 +477,7 @@ function opened(it) {
 }
 
 /** A piece too wide for a phone, cut again: between its factors and its words, and inside what is too wide. */
-function refine(piece) {
+function refine(piece, alternatives = true) {
   if (widthOf(piece) <= pieceWidth) return [piece];
   // The piece's units: an operator with what follows it, each word, what is too wide opened up.
   const units = [];
@@ -488,7 +488,7 @@ function refine(piece) {
       continue;
     }
     // A unit stays with its number.
-    if (isUpright(it) && units.length) {
+    if (isUpright(it) && units.length && !units.at(-1).wide) {
       if (widthOf(units.at(-1)) + widthOf(it) <= pieceWidth) {
         units[units.length - 1].push(...pending, it);
         pending = [];
@@ -498,7 +498,15 @@ function refine(piece) {
       pending = [{ k: 'space', keep: true }, ...pending.filter((p) => !isSpace(p))];
     }
     const parts = opened(it);
-    if (parts) {
+    if (parts && alternatives && (it.k === 'frac' || it.k === 'sqrt')) {
+      // Stacked where the box holds it, on one line where it does not: the page shows one of the two.
+      const ops = pending.filter((p) => !isSpace(p));
+      if (ops.length && widthOf(ops) + widthOf(parts[0]) > pieceWidth) {
+        // The operator on a line of its own, its spacing written out.
+        parts.unshift([{ k: 'space', keep: true }, ...ops, { k: 'space', keep: true }]);
+      } else parts[0] = [...pending, ...parts[0]];
+      units.push({ wide: [...pending, it], narrow: parts });
+    } else if (parts) {
       parts[0] = [...pending, ...parts[0]];
       units.push(...parts);
     } else units.push([...pending, it]);
@@ -507,13 +515,18 @@ function refine(piece) {
   if (pending.length) units.push(pending);
   // A unit still too wide leaves its leading operators on the line before it.
   for (let i = 0; i < units.length; i++) {
+    if (units[i].wide) continue;
     const lead = units[i].findIndex((u) => !isSpace(u) && !isOp(u));
     if (lead > 0 && widthOf(units[i]) > pieceWidth) units.splice(i, 1, units[i].slice(0, lead), units[i].slice(lead));
   }
-  // Packed greedily, as a line of words is.
+  // Packed greedily, as a line of words is; the two settings of a wide fraction or root each on their own.
   const out = [[]];
   for (const u of units) {
-    if (out.at(-1).length && widthOf(out.at(-1)) + widthOf(u) > pieceWidth) out.push([]);
+    if (u.wide) {
+      out.push(Object.assign(u.wide, { cls: 'wide' }), ...u.narrow.map((n) => Object.assign(n, { cls: 'narrow' })), []);
+      continue;
+    }
+    if (out.at(-1).cls || (out.at(-1).length && widthOf(out.at(-1)) + widthOf(u) > pieceWidth)) out.push([]);
     out.at(-1).push(...u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
@@ -527,11 +540,11 @@ function withoutLoneOperators(list) {
   const out = [];
   let carry = [];
   for (const p of list) {
-    const lone = p.every((i) => isSpace(i) || isOp(i));
-    if (lone && out.length) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
+    const lone = !p.cls && p.every((i) => isSpace(i) || isOp(i));
+    if (lone && out.length && !out.at(-1).cls) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
     else if (lone) carry.push(...p);
-    else if (carry.length && widthOf(carry) + widthOf(p) > pieceWidth) {
-      // Too wide together: the operator stands alone, its spacing written out.
+    else if (carry.length && (p.cls || widthOf(carry) + widthOf(p) > pieceWidth)) {
+      // Too wide together, or before a fraction's two settings: the operator stands alone, its spacing written out.
       out.push([...carry, { k: 'space', keep: true }], p);
       carry = [];
     } else {
@@ -550,6 +563,7 @@ export function lineToMathml(html) {
   const rows = withoutLoneOperators(pieces(seq).flatMap(refine))
     .map((p) => {
       const solid = p.filter((i) => !isSpace(i));
+      if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
       return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
     });
   return `<math display="block">${rows.join('')}</math>`;
@@ -595,6 +609,9 @@ math mover > mo { font-size: 0.7em; }
 math .mean { border-top: 0.07em solid currentColor; padding-top: 0.08em; }
 math .mean + mo { color: transparent; }
 math .ans { font-weight: 700; }
+/* A fraction or root too wide for a narrow box or large text (the lh unit follows every way text grows) is set on one line instead of stacked. */
+.f .narrow { display: none; }
+@container (max-width: 7.5lh) { .f .wide { display: none; } .f .narrow { display: block math; } }
 /* A folded table's cell: label and value side by side while both fit, else the value under its label; a label breaks only between words. */
 @media (max-width: 640px) {
   table.reflow td { display: flex; flex-wrap: wrap; gap: 2px 8px; }

@@ -22,9 +22,12 @@ describe('formulas set as MathML', () => {
     const mismatches = lines.flatMap((line, i) => {
       const [math, ...rest] = elements(line);
       if (math?.nodeName !== 'math' || rest.length > 0) return [`line ${i + 1} is not one <math>`];
-      const read = normalisedLinear(linearOf(math));
       const was = normalisedLinear(old[i].html);
-      return read === was ? [] : [`line ${i + 1}: reads ${read}, was ${was}`];
+      // A wide fraction or root is set both stacked and on one line; each setting says the same.
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const read = normalisedLinear(linearOf(math, setting));
+        return read === was ? [] : [`line ${i + 1} (${setting}): reads ${read}, was ${was}`];
+      });
     });
     expect(mismatches).toEqual([]);
   });

@@ -50,10 +50,15 @@ function numeratorNeedsBrackets(n: MathNode) {
 
 const bracket = (s: string, needed: boolean) => (needed ? `(${s})` : s);
 
-/** One MathML element as linear markup. */
-export function linearOf(n: MathNode): string {
+/**
+ * One MathML element as linear markup. A wide fraction or root is written twice, stacked (`wide`) and on one
+ * line (`narrow`), and the page shows one of the two: `setting` says which to read.
+ */
+export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): string {
   const c = kids(n);
-  const all = () => c.map(linearOf).join('');
+  const read = (m: MathNode) => linearOf(m, setting);
+  const all = () => c.map(read).join('');
+
   switch (n.nodeName) {
     case '#text':
       return n.value ?? '';
@@ -69,24 +74,25 @@ export function linearOf(n: MathNode): string {
     case 'mspace':
       return ' ';
     case 'msup':
-      return `${linearOf(c[0])}<sup>${linearOf(c[1])}</sup>`;
+      return `${read(c[0])}<sup>${read(c[1])}</sup>`;
     case 'msub':
-      return `${linearOf(c[0])}<sub>${linearOf(c[1])}</sub>`;
+      return `${read(c[0])}<sub>${read(c[1])}</sub>`;
     case 'msubsup':
-      return `${linearOf(c[0])}<sub>${linearOf(c[1])}</sub><sup>${linearOf(c[2])}</sup>`;
+      return `${read(c[0])}<sub>${read(c[1])}</sub><sup>${read(c[2])}</sup>`;
     case 'mfrac':
-      return `${bracket(linearOf(c[0]), numeratorNeedsBrackets(c[0]))}/${bracket(linearOf(c[1]), denominatorNeedsBrackets(c[1]))}`;
+      return `${bracket(read(c[0]), numeratorNeedsBrackets(c[0]))}/${bracket(read(c[1]), denominatorNeedsBrackets(c[1]))}`;
     case 'msqrt': {
       const s = solid(n);
       return `√${bracket(all(), s.length > 1 || s[0]?.nodeName === 'mfrac')}`;
     }
     case 'mover': {
       const mark = textOf(c[1]);
-      if (mark === '→') return `<b class="vec">${linearOf(c[0])}</b>`;
-      if (mark === '¯') return `<span class="mean">${linearOf(c[0])}</span>`;
+      if (mark === '→') return `<b class="vec">${read(c[0])}</b>`;
+      if (mark === '¯') return `<span class="mean">${read(c[0])}</span>`;
       throw new Error(`an unknown mark over a symbol: ${mark}`);
     }
     case 'mrow':
+      if (cls(n).split(/\s+/).includes(setting === 'wide' ? 'narrow' : 'wide')) return '';
       return cls(n) === 'ans' ? `<strong>${all()}</strong>` : all();
     case 'math':
       return all();
