@@ -314,6 +314,11 @@ function emitSeq(seq) {
       parts.push('<mspace width="0.2em"></mspace>');
       return;
     }
+    if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || seq[1]?.fn)) {
+      // A piece that begins with a word, a unit or a function keeps its space from what goes before it.
+      parts.push(`<mspace width="${isWord(seq[1]) ? 0.3 : seq[1].fn ? 0.17 : 0.2}em"></mspace>`);
+      return;
+    }
     if (isSpace(it)) {
       const near = isWord(seq[i - 1]) || isWord(seq[i + 1]);
       if (seq[i - 1]?.fn && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
@@ -324,7 +329,10 @@ function emitSeq(seq) {
     }
     const before = seq.slice(0, i).filter((p) => !isSpace(p)).at(-1);
     if (it.fn && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
-    parts.push(emit(it));
+    // A sign (a − or + with nothing to subtract from) is set close to what it signs.
+    if (isOp(it) && (it.v === '−' || it.v === '+') && !it.infix && (!before || isOp(before)))
+      parts.push(`<mo form="prefix">${it.v}</mo>`);
+    else parts.push(emit(it));
     if (it.fn && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
   });
   return parts.join('');
