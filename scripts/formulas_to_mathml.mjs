@@ -93,6 +93,7 @@ function letterRun(run, inScript) {
   const plain = run.replace(/′$/, '');
   const letters = [...plain.matchAll(/[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*/gu)].map((m) => m[0]);
   if (letters.length === 1) return [tok('mi', run, { letter: true })];
+  if (!inScript && units.has(plain)) return [tok('mi', run, { unitWord: true })];
   if (inScript || functions.has(plain) || names.has(plain) || /[\u2080-\u2089]/.test(plain))
     return [tok('mi', run, { fn: functions.has(plain) })];
   if (words.has(plain)) return [tok('mtext', run)];
@@ -257,7 +258,7 @@ function roots(items) {
  */
 function needsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac';
+  return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac' || isWord(items[0]);
 }
 
 /** d, Δ or δ and one symbol, as in dt, ΔT or δr: one factor, as a denominator. */
@@ -568,7 +569,7 @@ function withoutLoneOperators(list) {
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
   const seq = build(lexNodes(parseFragment(source).childNodes));
-  const rows = withoutLoneOperators(pieces(seq).flatMap(refine))
+  const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p)))
     .map((p) => {
       const solid = p.filter((i) => !isSpace(i));
       if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
@@ -703,6 +704,8 @@ function plain(math) {
   const doc = parseFragment(math);
   const text = (n) => {
     if (n.nodeName === '#text') return n.value;
+    // The stacked setting of a wide fraction; its one-line twin reads the same (the test checks it).
+    if (n.attrs?.some((a) => a.name === 'class' && a.value === 'narrow')) return '';
     const kids = (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || c.value.trim());
     const t = kids.map(text);
     switch (n.nodeName) {

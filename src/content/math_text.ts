@@ -34,9 +34,9 @@ function isDifferential(n: MathNode) {
   return c.length === 2 && c[0].nodeName === 'mi' && ['d', 'Δ', 'δ'].includes(textOf(c[0]));
 }
 
-/** Whether a part, read on one line, needs brackets: more than one factor, or a fraction. */
+/** Whether a denominator, read on one line, needs brackets: more than one factor, a fraction or a word. */
 function denominatorNeedsBrackets(n: MathNode) {
-  if (n.nodeName === 'mfrac') return true;
+  if (n.nodeName === 'mfrac' || n.nodeName === 'mtext') return true;
   return n.nodeName === 'mrow' && !isBracketed(n) && !isDifferential(n) && solid(n).length > 1;
 }
 
