@@ -190,15 +190,16 @@ function largeTextProblems(): string[] {
     (box as HTMLElement).focus();
     const stop = document.activeElement === box && !['A', 'SUMMARY'].includes(box.tagName);
     if (scrolls && !stop) out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
-    // (A box that overflows by a pixel's fraction scrolls that far, and is a stop.)
-    if (stop && box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight)
+    // A stop the page makes itself (the browser's own are the boxes that scroll, if only by a pixel's fraction).
+    if (stop && box.hasAttribute('tabindex') && !scrolls)
       out.push(`a keyboard stop that does not scroll: "${label(box)}"`);
     if (stop && !box.getAttribute('aria-label')) out.push(`a keyboard stop with no name: "${label(box)}"`);
   }
   // On a phone's width, large text or not, a formula wraps at its operators instead of scrolling.
   if (vw >= 300) {
     for (const box of Array.from(document.querySelectorAll('.formula'))) {
-      if (scrollsSideways(box)) out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
+      if (scrollsSideways(box))
+        out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
     }
   }
   // A folded table's label breaks between words, never inside one: its box is as wide as its longest word.
@@ -215,7 +216,8 @@ function largeTextProblems(): string[] {
         return ruler.getBoundingClientRect().width;
       }),
     );
-    if (longest > parseFloat(before.width) + 0.5) out.push(`label breaks inside a word: "${cell.getAttribute('data-label')}"`);
+    if (longest > parseFloat(before.width) + 0.5)
+      out.push(`label breaks inside a word: "${cell.getAttribute('data-label')}"`);
   }
   ruler.remove();
   for (const cell of Array.from(document.querySelectorAll('td, th'))) {

@@ -59,7 +59,24 @@ const words = new Set(
   ).split(' '),
 );
 /** Units of more than one letter, and the single letters that are units after a number. */
-const units = new Set(['mm', 'cm', 'km', 'kg', 'Pa', 'Hz', 'mol', 'rad', 'erg', 'ly', 'pc', 'AU', 'nm', 'kW', 'min', 'dB']);
+const units = new Set([
+  'mm',
+  'cm',
+  'km',
+  'kg',
+  'Pa',
+  'Hz',
+  'mol',
+  'rad',
+  'erg',
+  'ly',
+  'pc',
+  'AU',
+  'nm',
+  'kW',
+  'min',
+  'dB',
+]);
 const unitLetters = new Set(['m', 's', 'N', 'J', 'W', 'K', 'C', 'V', 'A', 'h', 'g']);
 const ambiguousUnits = new Set(['g', 'h', 'C', 'V', 'A']);
 const relations = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '<', '>', '∝', '≠', '→', '⊥']);
@@ -91,7 +108,9 @@ function lexText(text, inScript) {
 
 function letterRun(run, inScript) {
   const plain = run.replace(/′$/, '');
-  const letters = [...plain.matchAll(/[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*/gu)].map((m) => m[0]);
+  const letters = [
+    ...plain.matchAll(/[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*/gu),
+  ].map((m) => m[0]);
   if (letters.length === 1) return [tok('mi', run, { letter: true })];
   if (!inScript && units.has(plain)) return [tok('mi', run, { unitWord: true })];
   if (inScript || functions.has(plain) || names.has(plain) || /[\u2080-\u2089]/.test(plain))
@@ -224,9 +243,6 @@ function scripts(items) {
   return out;
 }
 
-/** The item's content when its brackets only group it: a bracket group with no script of its own. */
-const ungrouped = (i) => (i.k === 'group' ? i.seq : [i]);
-
 function nextAtom(items, from) {
   let j = from;
   while (isSpace(items[j])) j += 1;
@@ -282,7 +298,10 @@ function fractions(items) {
     }
     // The numerator: the factors right before the slash.
     let start = out.length;
-    while (start > 0 && (isAtom(out[start - 1]) || (isSpace(out[start - 1]) && start - 1 > 0 && isAtom(out[start - 2]))))
+    while (
+      start > 0 &&
+      (isAtom(out[start - 1]) || (isSpace(out[start - 1]) && start - 1 > 0 && isAtom(out[start - 2])))
+    )
       start -= 1;
     while (isSpace(out[start])) start += 1;
     let j = nextAtom(items, i + 1);
@@ -328,7 +347,10 @@ function emitSeq(seq) {
       else if (i > 0 && isUpright(seq[i + 1])) parts.push('<mspace width="0.2em"></mspace>');
       return;
     }
-    const before = seq.slice(0, i).filter((p) => !isSpace(p)).at(-1);
+    const before = seq
+      .slice(0, i)
+      .filter((p) => !isSpace(p))
+      .at(-1);
     if (it.fn && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
     // A sign (a − or + with nothing to subtract from) is set close to what it signs.
     if (isOp(it) && (it.v === '−' || it.v === '+') && !it.infix && (!before || isOp(before)))
@@ -408,7 +430,10 @@ function infixFirst(piece) {
 function pieces(seq) {
   const out = [[]];
   seq.forEach((it, i) => {
-    const prev = seq.slice(0, i).filter((p) => !isSpace(p)).at(-1);
+    const prev = seq
+      .slice(0, i)
+      .filter((p) => !isSpace(p))
+      .at(-1);
     const binary = prev && !isOp(prev);
     if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
     out.at(-1).push(it);
@@ -569,12 +594,11 @@ function withoutLoneOperators(list) {
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
   const seq = build(lexNodes(parseFragment(source).childNodes));
-  const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p)))
-    .map((p) => {
-      const solid = p.filter((i) => !isSpace(i));
-      if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
-      return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
-    });
+  const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p))).map((p) => {
+    const solid = p.filter((i) => !isSpace(i));
+    if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
+    return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
+  });
   return `<math display="block">${rows.join('')}</math>`;
 }
 
@@ -632,7 +656,10 @@ const styleMark = pageStyle.split('\n')[0];
 
 /** The page's boxes: only a box that scrolls is a keyboard stop (the browser makes it one), and each has a name. */
 function setBoxes(html) {
-  let out = html.replace(/<div class="formula"(?: tabindex="0")?(?: role="group" aria-label="Formula")?>/g, '<div class="formula" role="group" aria-label="Formula">');
+  let out = html.replace(
+    /<div class="formula"(?: tabindex="0")?(?: role="group" aria-label="Formula")?>/g,
+    '<div class="formula" role="group" aria-label="Formula">',
+  );
   out = out.replace(/<div class="scroll" tabindex="0">(\s*<table[\s\S]*?<\/table>)/g, (_, table) => {
     // Named by its column heads: those of <thead>, or else the cells of its first row.
     const head = table.match(/<thead>([\s\S]*?)<\/thead>/)?.[1] ?? table.match(/<tr>([\s\S]*?)<\/tr>/)?.[1] ?? '';
@@ -641,7 +668,10 @@ function setBoxes(html) {
       m[1]
         .replace(/<sup>([^<]*)<\/sup>/g, (_, t) => scripted(t, '⁰¹²³⁴⁵⁶⁷⁸⁹⁻'))
         .replace(/<sub>([^<]*)<\/sub>/g, (_, t) => scripted(t, '₀₁₂₃₄₅₆₇₈₉₋'))
-        .replace(/<[^>]+>/g, '').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim(),
+        .replace(/<[^>]+>/g, '')
+        .replace(/&nbsp;/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
     );
     const name = `Table: ${heads.join(', ')}`.replace(/"/g, '&quot;');
     return `<div class="scroll" role="group" aria-label="${name}">${table}`;
@@ -677,7 +707,8 @@ function main() {
       if (line.math) {
         old = known[k]?.html;
         k += 1;
-        if (old === undefined) throw new Error(`${page}: formula line ${order + 1} is MathML but not in ${fixtureFile}`);
+        if (old === undefined)
+          throw new Error(`${page}: formula line ${order + 1} is MathML but not in ${fixtureFile}`);
       } else {
         old = line.inner;
         linear += 1;

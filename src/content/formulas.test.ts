@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import fixture from './formula_texts.json';
 import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from './math_text';
+import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 
 const root = path.resolve(__dirname, '../..');
 const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];
@@ -53,7 +53,9 @@ describe('formulas set as MathML', () => {
       normalisedLinear('a/bc'),
     );
     expect(
-      normalisedLinear(read('<math><mrow><mo>(</mo><mi>R</mi><mo>+</mo><msup><mi>h</mi><mn>2</mn></msup><mo>)</mo></mrow></math>')),
+      normalisedLinear(
+        read('<math><mrow><mo>(</mo><mi>R</mi><mo>+</mo><msup><mi>h</mi><mn>2</mn></msup><mo>)</mo></mrow></math>'),
+      ),
     ).not.toBe(normalisedLinear('(R + h)<sup>2</sup>'));
   });
 });

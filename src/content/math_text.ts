@@ -92,7 +92,12 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
       throw new Error(`an unknown mark over a symbol: ${mark}`);
     }
     case 'mrow':
-      if (cls(n).split(/\s+/).includes(setting === 'wide' ? 'narrow' : 'wide')) return '';
+      if (
+        cls(n)
+          .split(/\s+/)
+          .includes(setting === 'wide' ? 'narrow' : 'wide')
+      )
+        return '';
       return cls(n) === 'ans' ? `<strong>${all()}</strong>` : all();
     case 'math':
       return all();

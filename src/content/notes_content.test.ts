@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { parse } from 'parse5';
 
-import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { withLinearFormulas } from './math_text';
+import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 
 const root = path.resolve(__dirname, '../..');
 const chapterKeys = chapterTitles.map((_, i) => notesPageAssetKey(i + 1));

@@ -554,7 +554,9 @@ describe('notes pages', () => {
       ],
       [
         'an annotation that carries markup',
-        page('<math><semantics><mi>x</mi><annotation-xml encoding="text/html"><p>x</p></annotation-xml></semantics></math>'),
+        page(
+          '<math><semantics><mi>x</mi><annotation-xml encoding="text/html"><p>x</p></annotation-xml></semantics></math>',
+        ),
         /^page\.html:10: <math:semantics> is never allowed/,
       ],
       [
