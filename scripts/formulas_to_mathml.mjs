@@ -587,6 +587,10 @@ function withoutLoneOperators(list) {
     }
   }
   if (carry.length) out.push(carry);
+  // A space at a piece's end goes to the start of the next, where it is written when the next is a word.
+  for (let i = 0; i + 1 < out.length; i++) {
+    while (isSpace(out[i].at(-1)) && !out[i].at(-1).keep) out[i + 1].unshift(out[i].pop());
+  }
   return out;
 }
 
