@@ -649,6 +649,9 @@ math .ans { font-weight: 700; }
 /* A fraction or root too wide for a narrow box or large text (the lh unit follows every way text grows) is set on one line instead of stacked. */
 .f .narrow { display: none; }
 @container (max-width: 7.5lh) { .f .wide { display: none; } .f .narrow { display: block math; } }
+/* A table that does not fold is kept from scrolling: a word wider than its column breaks, as a last resort. */
+.scroll > table:not(.reflow) :is(th, td) { overflow-wrap: anywhere; }
+@media (max-width: 240px) { .scroll > table:not(.reflow) :is(th, td) { padding: 4px; } }
 /* A folded table's cell: label and value side by side while both fit, else the value under its label; a label breaks only between words. */
 @media (max-width: 640px) {
   table.reflow td { display: flex; flex-wrap: wrap; gap: 2px 8px; }
