@@ -7,7 +7,9 @@
 //
 // Rerunning is safe: a line that already holds <math> is left as it is, so only lines still in the linear
 // form (for example ones written since the last run) are converted. Only the inside of each formula line
-// changes; the rest of the page keeps its bytes.
+// changes (and, once, the boxes' attributes and the style sheet's MathML rules); the rest of the page keeps
+// its bytes. Where an edit elsewhere rewrote a formula line in linear form, keep that linear line and run
+// the script: the line is set anew and the fixture follows.
 //
 // Each line becomes one <math display="block"> whose children are the line's pieces, cut before each
 // top-level relation (=, ≈, ⇒ …) and before each top-level +, − or ×. The pages lay those pieces out in a
@@ -705,17 +707,23 @@ function main() {
     const file = path.join(pagesDir, page);
     const html = readFileSync(file, 'utf8');
     const lines = formulaLines(html);
-    const known = fixture.filter((e) => e.page === page);
+    // A line already set is matched with its old text: the first unused one that sets to the same MathML
+    // (so lines added, removed or written anew elsewhere on the page do not shift the others), else the
+    // next unused one in reading order.
+    const known = fixture.filter((e) => e.page === page).map((e) => ({ ...e, used: false }));
     let k = 0;
     let out = '';
     let at = 0;
     lines.forEach((line, order) => {
       let old;
       if (line.math) {
-        old = known[k]?.html;
-        k += 1;
-        if (old === undefined)
-          throw new Error(`${page}: formula line ${order + 1} is MathML but not in ${fixtureFile}`);
+        const entry =
+          known.find((e, i) => i >= k && !e.used && lineToMathml(e.html) === line.inner) ??
+          known.find((e, i) => i >= k && !e.used);
+        if (!entry) throw new Error(`${page}: formula line ${order + 1} is MathML but not in ${fixtureFile}`);
+        entry.used = true;
+        k = known.indexOf(entry) + 1;
+        old = entry.html;
       } else {
         old = line.inner;
         linear += 1;
