@@ -19,7 +19,7 @@
 // How the linear text is read:
 // - letters are single symbols (GMm is G·M·m) unless the run is a function (sin, ln …), a known
 //   abbreviation (MSR, KE …) or a word of the text ("constant", "true reading"); a subscript of letters
-//   is one name (v_max, F_contact);
+//   is one name (v_max, F_contact), a power's letters a product (e^−kt);
 // - a number followed by a space and a unit symbol starts the unit, set upright (9.8 m s⁻²);
 // - "a/b": the numerator is the run of factors right before the slash (back to the previous operator),
 //   the denominator the one factor after it; brackets that only group a numerator, denominator or root
@@ -130,8 +130,9 @@ function lexNodes(nodes, inScript = false) {
   const out = [];
   for (const n of nodes) {
     if (n.nodeName === '#text') out.push(...lexText(n.value, inScript));
+    // A subscript's letters name something (v_max, F_contact); a power's are a product (e^−kt).
     else if (n.nodeName === 'sup' || n.nodeName === 'sub')
-      out.push({ k: n.nodeName, seq: build(lexNodes(n.childNodes, true)) });
+      out.push({ k: n.nodeName, seq: build(lexNodes(n.childNodes, n.nodeName === 'sub')) });
     else if (n.nodeName === 'b' || n.nodeName === 'span') {
       const cls = n.attrs.find((a) => a.name === 'class')?.value ?? '';
       const kind = cls === 'vec' ? 'vec' : cls === 'mean' ? 'mean' : null;
@@ -384,6 +385,9 @@ function emit(it) {
   switch (it.k) {
     case 'tok': {
       if (it.t === 'mi' && it.upright && [...it.v].length === 1) return `<mi mathvariant="normal">${esc(it.v)}</mi>`;
+      // A primed symbol: the prime as a script, where fonts set it.
+      if (it.t === 'mi' && it.v.length > 1 && it.v.endsWith('′'))
+        return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
       if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
       if (it.t === 'mo' && (it.v === ')' || it.v === ']')) return `<mo stretchy="false">${it.v}</mo>`;

@@ -74,6 +74,8 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
     case 'mspace':
       return ' ';
     case 'msup':
+      // A prime set as a script is written after its symbol, as on one line.
+      if (c[1].nodeName === 'mo' && textOf(c[1]) === '′') return `${read(c[0])}′`;
       return `${read(c[0])}<sup>${read(c[1])}</sup>`;
     case 'msub':
       return `${read(c[0])}<sub>${read(c[1])}</sub>`;
