@@ -139,6 +139,8 @@ function lexNodes(nodes, inScript = false) {
       if (!kind) throw new Error(`unknown <${n.nodeName} class="${cls}"> in a formula line`);
       out.push({ k: kind, seq: build(lexNodes(n.childNodes, inScript)) });
     } else if (n.nodeName === 'strong') out.push({ k: 'strong', seq: build(lexNodes(n.childNodes, inScript)) });
+    // Italics add nothing to a formula, whose symbols are italic already.
+    else if (n.nodeName === 'em' || n.nodeName === 'i') out.push(...lexNodes(n.childNodes, inScript));
     else throw new Error(`unexpected <${n.nodeName}> in a formula line`);
   }
   return out;
