@@ -1,5 +1,6 @@
 // The packaged notes pages as a learner reads them on a phone: every table cell and every formula whole
-// at the notes view's width on 360- and 375-wide phones, in both looks; and pictures of a table, a
+// at the notes view's width on 360- and 375-wide phones, in both looks, each formula set as MathML (and
+// no formula box scrolling on a 320-wide one); and pictures of a table, a
 // formula box and a figure of three chapters, in the app's own notes view, to be looked at.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -80,10 +81,14 @@ function problemsOnPage(): string[] {
   for (const box of Array.from(document.querySelectorAll('.formula'))) {
     const lines = box.querySelectorAll('.f');
     if (lines.length === 0) out.push(`formula box without formula lines: "${label(box)}"`);
+    const inside = box.getBoundingClientRect().right - parseFloat(getComputedStyle(box).paddingRight);
     for (const line of Array.from(lines)) {
-      const height = line.getBoundingClientRect().height;
-      const lineHeight = parseFloat(getComputedStyle(line).lineHeight) || 26;
-      if (height > lineHeight * 1.6) out.push(`formula breaks over lines: "${label(line)}"`);
+      // Each line is one formula set as MathML, whose pieces wrap at its operators within the box.
+      const math = line.querySelector(':scope > math');
+      if (!math || line.childElementCount !== 1) out.push(`formula line not set as one formula: "${label(line)}"`);
+      for (const piece of Array.from(math?.children ?? [])) {
+        if (piece.getBoundingClientRect().right > inside + 1) out.push(`formula runs past its box: "${label(line)}"`);
+      }
     }
     // A formula wider than its box scrolls inside it; the box itself stays within the page.
     if (box.getBoundingClientRect().right > vw + 0.5) out.push(`formula box runs off the page: "${label(box)}"`);
@@ -151,6 +156,9 @@ for (const look of looks) {
         await part.scrollIntoViewIfNeeded();
         await part.screenshot({ path: path.join(screenshotDir, `notes-${chapter}-${kind}-${look}.png`) });
       }
+      // The formula is mathematics to a screen reader, inside a named box.
+      await expect(parts.formula).toHaveAccessibleName('Formula');
+      expect(await parts.formula.ariaSnapshot()).toMatch(/^- group "Formula":\n(?:.*\n)*\s+- math\b/);
       // The figure is a picture with a text alternative, as a screen reader meets it.
       const svg = parts.figure.locator('svg');
       await expect(svg).toHaveAttribute('role', 'img');
@@ -162,8 +170,9 @@ for (const look of looks) {
 /**
  * What a narrow window or large text would hide on the page that is open: a cell whose text runs past
  * its own box, or that a clipping box around it cuts, or that lies off the page without a scrolling box
- * of its own to reach it by; a box that scrolls sideways but is no keyboard stop; a page that scrolls
- * sideways; and the page's one `main` landmark.
+ * of its own to reach it by; a box that scrolls sideways but is no keyboard stop, a keyboard stop that does
+ * not scroll or has no name; on a phone's width, a formula box that scrolls; a table label broken inside a
+ * word; a page that scrolls sideways; and the page's one `main` landmark.
  */
 function largeTextProblems(): string[] {
   const out: string[] = [];
@@ -176,9 +185,41 @@ function largeTextProblems(): string[] {
   const scrollsSideways = (el: Element) =>
     ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth + 1;
   for (const box of Array.from(document.querySelectorAll('body *'))) {
-    if (scrollsSideways(box) && (box as HTMLElement).tabIndex < 0)
-      out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
+    const scrolls = scrollsSideways(box);
+    // The browser makes a box that scrolls a keyboard stop of its own; one that does not scroll is none.
+    (box as HTMLElement).focus();
+    const stop = document.activeElement === box && !['A', 'SUMMARY'].includes(box.tagName);
+    if (scrolls && !stop) out.push(`scrolls but is no keyboard stop: "${label(box)}"`);
+    // A stop the page makes itself (the browser's own are the boxes that scroll, if only by a pixel's fraction).
+    if (stop && box.hasAttribute('tabindex') && !scrolls)
+      out.push(`a keyboard stop that does not scroll: "${label(box)}"`);
+    if (stop && !box.getAttribute('aria-label')) out.push(`a keyboard stop with no name: "${label(box)}"`);
   }
+  // On a phone's width, large text or not, a formula wraps at its operators instead of scrolling.
+  if (vw >= 300) {
+    for (const box of Array.from(document.querySelectorAll('.formula'))) {
+      if (scrollsSideways(box))
+        out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
+    }
+  }
+  // A folded table's label breaks between words, never inside one: its box is as wide as its longest word.
+  const ruler = document.body.appendChild(document.createElement('span'));
+  ruler.style.cssText = 'position: absolute; white-space: nowrap; visibility: hidden';
+  for (const cell of Array.from(document.querySelectorAll('table.reflow td[data-label]'))) {
+    const before = getComputedStyle(cell, '::before');
+    if (before.content === 'none' || before.display === 'none' || cell.getBoundingClientRect().width === 0) continue;
+    ruler.style.font = before.font;
+    const longest = Math.max(
+      // A soft hyphen is a break the page offers, shown with its hyphen.
+      ...(cell.getAttribute('data-label') ?? '').split(/[\s\u00ad]+/).map((word) => {
+        ruler.textContent = word;
+        return ruler.getBoundingClientRect().width;
+      }),
+    );
+    if (longest > parseFloat(before.width) + 0.5)
+      out.push(`label breaks inside a word: "${cell.getAttribute('data-label')}"`);
+  }
+  ruler.remove();
   for (const cell of Array.from(document.querySelectorAll('td, th'))) {
     const r = cell.getBoundingClientRect();
     if (r.width === 0 || getComputedStyle(cell).fontSize === '0px') continue;
@@ -389,6 +430,29 @@ function formulaAndFigureProblems(): string[] {
   }
   return out;
 }
+
+/** A formula box that scrolls sideways, or a formula line that is not one MathML formula. */
+function formulaProblems(): string[] {
+  const out: string[] = [];
+  const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  for (const box of Array.from(document.querySelectorAll('.formula'))) {
+    if (box.scrollWidth > box.clientWidth + 1)
+      out.push(`formula box scrolls (${box.scrollWidth} > ${box.clientWidth}): "${label(box)}"`);
+  }
+  for (const line of Array.from(document.querySelectorAll('.f'))) {
+    if (line.childElementCount !== 1 || !line.querySelector(':scope > math'))
+      out.push(`formula line not set as one formula: "${label(line)}"`);
+  }
+  return out;
+}
+
+test('no formula box scrolls on a 320-wide phone, in both looks', async ({ page, browser }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openHome(page);
+  const box = (await (await openChapterNotes(page, 1)).boundingBox())!;
+  await expectEveryPageClean(browser, box, formulaProblems);
+});
 
 test.describe('notes formulas and figures on a 360-wide phone', () => {
   test('no formula box scrolls, every figure label stays inside its figure, legible, and every mark stands out from what lies under it, in both looks', async ({

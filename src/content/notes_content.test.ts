@@ -8,12 +8,16 @@ import path from 'node:path';
 
 import { parse } from 'parse5';
 
+import { withLinearFormulas } from './math_text';
 import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 
 const root = path.resolve(__dirname, '../..');
 const chapterKeys = chapterTitles.map((_, i) => notesPageAssetKey(i + 1));
 const pageKeys = [...chapterKeys, shortAnswerPageAssetKey];
-const html = Object.fromEntries(pageKeys.map((key) => [key, readFileSync(path.join(root, key), 'utf8')]));
+// Formulas are read as their linear text, so that one pattern finds a symbol in a formula and in the prose.
+const html = Object.fromEntries(
+  pageKeys.map((key) => [key, withLinearFormulas(readFileSync(path.join(root, key), 'utf8'))]),
+);
 
 interface Node {
   nodeName: string;

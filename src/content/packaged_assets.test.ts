@@ -141,6 +141,27 @@ const svgGlobal = [
   'text-anchor',
 ];
 
+/** MathML Core's presentation elements, for the formulas, with their plain attributes. */
+const allowedMath: Record<string, readonly string[]> = {
+  math: ['display'],
+  mrow: [],
+  mi: ['mathvariant'],
+  mn: [],
+  mo: ['stretchy', 'form', 'fence', 'separator', 'lspace', 'rspace', 'largeop', 'movablelimits', 'symmetric'],
+  mtext: [],
+  mspace: ['width', 'height', 'depth'],
+  mfrac: ['linethickness'],
+  msqrt: [],
+  mroot: [],
+  msup: [],
+  msub: [],
+  msubsup: [],
+  mover: ['accent'],
+  munder: ['accentunder'],
+  munderover: ['accent', 'accentunder'],
+};
+const mathGlobal = ['class', 'id', 'dir', 'displaystyle', 'scriptlevel', 'aria-label', 'aria-hidden'];
+
 /**
  * Never allowed, even when listed above: whatever runs code, loads something, submits, changes the page's address
  * (a <base>), or changes an attribute after parsing (SVG animation can turn an in-page link into an outside one).
@@ -178,6 +199,10 @@ const neverAllowed = new Set(
     'svg:image',
     'svg:foreignObject',
     'svg:feImage',
+    'math:maction',
+    'math:semantics',
+    'math:annotation',
+    'math:annotation-xml',
   ].map((name) => name.toLowerCase()),
 );
 
@@ -274,9 +299,9 @@ function problemsOf(html: string, page = 'page.html'): string[] {
     const key = elementKey(n);
     const line = n.sourceCodeLocation?.startLine ?? '?';
     const at = `${page}:${line}`;
-    const allowed = n.namespaceURI === 'http://www.w3.org/2000/svg' ? allowedSvg : allowedHtml;
-    const listName = allowed === allowedSvg ? 'allowedSvg' : 'allowedHtml';
-    const own = key.startsWith('svg:') ? allowedSvg[key.slice(4)] : key.includes(':') ? undefined : allowedHtml[key];
+    const allowed = key.startsWith('svg:') ? allowedSvg : key.startsWith('math:') ? allowedMath : allowedHtml;
+    const listName = allowed === allowedSvg ? 'allowedSvg' : allowed === allowedMath ? 'allowedMath' : 'allowedHtml';
+    const own = key.includes(':') ? allowed[key.slice(key.indexOf(':') + 1)] : allowedHtml[key];
     if (neverAllowed.has(key.toLowerCase())) {
       problems.push(`${at}: <${key}> is never allowed in a notes page`);
     } else if (!own) {
@@ -286,7 +311,7 @@ function problemsOf(html: string, page = 'page.html'): string[] {
     }
     if (['meta', 'title', 'style'].includes(key) && parent?.tagName !== 'head')
       problems.push(`${at}: <${key}> outside <head>`);
-    const global = allowed === allowedSvg ? svgGlobal : htmlGlobal;
+    const global = allowed === allowedSvg ? svgGlobal : allowed === allowedMath ? mathGlobal : htmlGlobal;
     for (const a of n.attrs ?? []) {
       const name = a.prefix ? `${a.prefix}:${a.name}` : a.name;
       const attrLine =
@@ -375,7 +400,8 @@ const figuresIn = (html: string) => (html.match(/<svg\b/g) ?? []).length;
 describe('notes pages', () => {
   it.each(pageKeys)('%s is a small, safe, standalone UTF-8 page', (key) => {
     const bytes = read(key);
-    expect(bytes.length).toBeLessThanOrEqual(120 * 1024);
+    // Formulas set as MathML take about half again the bytes of their linear text.
+    expect(bytes.length).toBeLessThanOrEqual(192 * 1024);
     const html = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     expect(html.trimStart().toLowerCase().startsWith('<!doctype html>')).toBe(true);
     expect(html).toMatch(/<meta charset="utf-8">/i);
@@ -422,7 +448,10 @@ describe('notes pages', () => {
             '<text x="1" y="9" font-size="3">F<tspan dy="-1">2</tspan></text>',
         ) +
         '<table class="reflow"><tbody><tr><th scope="row">a</th><td data-label="b">1</td></tr></tbody></table>' +
-        '<details><summary>Why?</summary><p>H<sub>2</sub>O, <em>x</em><sup>2</sup></p></details>';
+        '<details><summary>Why?</summary><p>H<sub>2</sub>O, <em>x</em><sup>2</sup></p></details>' +
+        '<math display="block"><mrow class="ans"><msup><mi>T</mi><mn>2</mn></msup><mo>=</mo><mfrac><mrow><mn>4</mn>' +
+        '<msup><mi>π</mi><mn>2</mn></msup></mrow><mi>G</mi></mfrac><msqrt><mi mathvariant="normal">m</mi></msqrt>' +
+        '<mover accent="true"><mi>F</mi><mo stretchy="false">→</mo></mover><mspace width="1em"></mspace><mtext>for</mtext></mrow></math>';
       expect(problemsOf(page(body))).toEqual([]);
     });
 
@@ -508,7 +537,33 @@ describe('notes pages', () => {
         page('<marquee>x</marquee>'),
         /^page\.html:10: <marquee> is not an allowed element \(if the pages need it, add it to allowedHtml/,
       ],
-      ['MathML', page('<math><mi>x</mi></math>'), /^page\.html:10: <math:math> is not an allowed element/],
+      [
+        'MathML outside its list',
+        page('<math><mglyph src="x.png"></mglyph></math>'),
+        /^page\.html:10: <math:mglyph> is not an allowed element \(if the pages need it, add it to allowedMath/,
+      ],
+      [
+        'a link on a MathML element',
+        page('<math><mrow href="https://example.org/"><mi>x</mi></mrow></math>'),
+        /^page\.html:10: href= on <math:mrow> is not an allowed attribute/,
+      ],
+      [
+        'an <maction> that swaps what is shown',
+        page('<math><maction actiontype="toggle"><mi>x</mi><mi>y</mi></maction></math>'),
+        /^page\.html:10: <math:maction> is never allowed/,
+      ],
+      [
+        'an annotation that carries markup',
+        page(
+          '<math><semantics><mi>x</mi><annotation-xml encoding="text/html"><p>x</p></annotation-xml></semantics></math>',
+        ),
+        /^page\.html:10: <math:semantics> is never allowed/,
+      ],
+      [
+        'a style on a MathML element',
+        page('<math><mi style="background: red">x</mi></math>'),
+        /^page\.html:10: style= on <math:mi> is not an allowed attribute/,
+      ],
       [
         'an attribute nobody listed on a figure',
         page(svg('<path d="M0 0" filter="x"></path>')),

@@ -1,0 +1,61 @@
+// Every formula line of the notes pages is set as MathML, and says what its linear text said before it was
+// set: the MathML read back as linear markup matches the old markup kept in formula_texts.json.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import fixture from './formula_texts.json';
+import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from './math_text';
+import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+
+const root = path.resolve(__dirname, '../..');
+const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];
+
+const elements = (n: MathNode) => (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || c.value?.trim());
+
+describe('formulas set as MathML', () => {
+  it.each(pageKeys)('%s: every formula line is one <math> that reads as its old linear text', (key) => {
+    const page = path.basename(key);
+    const lines = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'));
+    const old = fixture.filter((e) => e.page === page);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(old.map((e) => e.order)).toEqual(lines.map((_, i) => i + 1));
+    const mismatches = lines.flatMap((line, i) => {
+      const [math, ...rest] = elements(line);
+      if (math?.nodeName !== 'math' || rest.length > 0) return [`line ${i + 1} is not one <math>`];
+      const was = normalisedLinear(old[i].html);
+      // A wide fraction or root is set both stacked and on one line; each setting says the same.
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const read = normalisedLinear(linearOf(math, setting));
+        return read === was ? [] : [`line ${i + 1} (${setting}): reads ${read}, was ${was}`];
+      });
+    });
+    expect(mismatches).toEqual([]);
+  });
+
+  it('reads MathML back as linear markup, brackets where one line needs them', () => {
+    const read = (math: string) => withLinearFormulas(math);
+    expect(
+      read(
+        '<math><msup><mi>T</mi><mn>2</mn></msup><mo>=</mo><mrow><mo>[</mo><mfrac><mrow><mn>4</mn><msup><mi>π</mi><mn>2</mn></msup></mrow>' +
+          '<mrow><mi>G</mi><msub><mi>M</mi><mi>S</mi></msub></mrow></mfrac><mo>]</mo></mrow><msup><mi>a</mi><mn>3</mn></msup></math>',
+      ),
+    ).toBe('T<sup>2</sup> = [4π<sup>2</sup>/(GM<sub>S</sub>)]a<sup>3</sup>');
+    expect(
+      read(
+        '<math><mfrac><mrow><mi>a</mi><mo>+</mo><mi>b</mi></mrow><mrow><mo>(</mo><mi>c</mi><mo>)</mo></mrow></mfrac>' +
+          '<msqrt><mfrac><mi>x</mi><mi>y</mi></mfrac></msqrt><msqrt><mn>2</mn></msqrt>' +
+          '<mover><mi>F</mi><mo>→</mo></mover><mover><msup><mi>v</mi><mn>2</mn></msup><mo>¯</mo></mover></math>',
+      ),
+    ).toBe('(a + b)/(c)√(x/y)√2<b class="vec">F</b><span class="mean">v<sup>2</sup></span>');
+    // A slip in the setting shows: a denominator of two factors read without its brackets changes the
+    // formula, and so does a power on the wrong factor.
+    expect(normalisedLinear(read('<math><mfrac><mi>a</mi><mrow><mi>b</mi><mi>c</mi></mrow></mfrac></math>'))).not.toBe(
+      normalisedLinear('a/bc'),
+    );
+    expect(
+      normalisedLinear(
+        read('<math><mrow><mo>(</mo><mi>R</mi><mo>+</mo><msup><mi>h</mi><mn>2</mn></msup><mo>)</mo></mrow></math>'),
+      ),
+    ).not.toBe(normalisedLinear('(R + h)<sup>2</sup>'));
+  });
+});
