@@ -359,6 +359,26 @@ describe('velocity and acceleration figures drawn to their vectors', () => {
     const toBall2 = { dx: num(ball2, 'cx') - at[0], dy: num(ball2, 'cy') - at[1] };
     expect(Math.hypot(toBall2.dx, toBall2.dy)).toBeCloseTo(2 * num(ball2, 'r'), 0);
     expect(cross(toBall2, v2) / (v2.length * Math.hypot(toBall2.dx, toBall2.dy))).toBeCloseTo(0, 2);
+    // The right-angle mark between v₁ and v₂ stays clear of ball 2's outline.
+    const mark = svg.find(
+      (n) =>
+        n.nodeName === 'path' &&
+        !attr(n, 'stroke-dasharray') &&
+        /^M[\d. ]+L[\d. ]+L[\d. ]+$/.test(attr(n, 'd')!.trim()),
+    )!;
+    const corners = pairs(attr(mark, 'd')!);
+    const centre = [num(ball2, 'cx'), num(ball2, 'cy')] as const;
+    const clearance = Math.min(
+      ...corners.slice(1).map(([x, y], i) => {
+        const [ax, ay] = corners[i];
+        const t = Math.max(
+          0,
+          Math.min(1, ((centre[0] - ax) * (x - ax) + (centre[1] - ay) * (y - ay)) / ((x - ax) ** 2 + (y - ay) ** 2)),
+        );
+        return Math.hypot(centre[0] - ax - t * (x - ax), centre[1] - ay - t * (y - ay));
+      }),
+    );
+    expect(clearance - num(mark, 'stroke-width') / 2).toBeGreaterThan(num(ball2, 'r') + num(ball2, 'stroke-width') / 2);
   });
 
   it('the short answers’ rain: rain and −(cyclist) from one point to scale, the relative velocity their diagonal', () => {
