@@ -1,8 +1,8 @@
 // What a physics teacher checks on the packaged notes pages without a browser: one value and one symbol
 // for each quantity across the pages, and one name for each state of the Carnot cycle; figure numbers in
 // reading order; and the figures whose drawing must agree with the physics (the Carnot cycle, the
-// pendulum bob and its swing, the blocks in contact, blocks joined by a string) read from their SVG
-// coordinates.
+// pendulum bob and its swing, the blocks in contact, blocks joined by a string, the reference circle's
+// vectors, the glancing collision, the short answers' rain) read from their SVG coordinates.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -302,5 +302,119 @@ describe('blocks joined by a string are drawn with one acceleration', () => {
     expect(named[0].along).toBeGreaterThan(0);
     expect(named[1].along).toBeCloseTo(named[0].along, 2);
     for (const block of named) expect(block.across).toBeCloseTo(0, 2);
+  });
+});
+
+describe('velocity and acceleration figures drawn to their vectors', () => {
+  const cross = (a: { dx: number; dy: number }, b: { dx: number; dy: number }) => a.dx * b.dy - a.dy * b.dx;
+  const dot = (a: { dx: number; dy: number }, b: { dx: number; dy: number }) => a.dx * b.dx + a.dy * b.dy;
+
+  it('the reference circle: P’s velocity along the tangent, its acceleration towards O, N’s their x-parts', () => {
+    const svg = figure(chapterKeys[13], 'f14-2t');
+    const circle = svg.find((n) => n.nodeName === 'circle' && attr(n, 'fill') === 'none')!;
+    const o = [num(circle, 'cx'), num(circle, 'cy')] as const;
+    const dotP = svg.find((n) => n.nodeName === 'circle' && attr(n, 'class') === 'accf')!;
+    const p = [num(dotP, 'cx'), num(dotP, 'cy')] as const;
+    const op = { dx: p[0] - o[0], dy: p[1] - o[1] };
+    expect(Math.hypot(op.dx, op.dy)).toBeCloseTo(num(circle, 'r'), 0);
+    const atP = arrowsFrom(svg, p);
+    const velocity = atP.find((a) => a.cls === 'acc')!;
+    const acceleration = atP.find((a) => a.cls === 'warn')!;
+    // Anticlockwise on the page (y down): the velocity is square to OP and turns the way the ω arrow does.
+    expect(dot(velocity, op) / (velocity.length * Math.hypot(op.dx, op.dy))).toBeCloseTo(0, 2);
+    expect(cross(op, velocity)).toBeLessThan(0);
+    // The acceleration lies along PO, towards O.
+    expect(cross(acceleration, op) / (acceleration.length * Math.hypot(op.dx, op.dy))).toBeCloseTo(0, 2);
+    expect(dot(acceleration, op)).toBeLessThan(0);
+    // N's own arrows start on the perpendicular from P, below the circle, and are the horizontal parts.
+    const atN = svg
+      .filter((n) => n.nodeName === 'line' && num(n, 'x1') === p[0] && num(n, 'y1') > o[1] + num(circle, 'r'))
+      .flatMap((n) => arrowsFrom(svg, [num(n, 'x1'), num(n, 'y1')]));
+    const vN = atN.find((a) => a.cls === 'acc')!;
+    const aN = atN.find((a) => a.cls === 'warn')!;
+    for (const [ofN, ofP] of [
+      [vN, velocity],
+      [aN, acceleration],
+    ] as const) {
+      expect(ofN.dy).toBeCloseTo(0, 5);
+      expect(ofN.dx).toBeCloseTo(ofP.dx, 0);
+    }
+  });
+
+  it('the glancing collision: v₁ and v₂ square to each other and adding to u₁, ball 2 on the line of centres', () => {
+    const svg = figure(chapterKeys[5], 'f6-4t');
+    const impact = svg.find((n) => n.nodeName === 'circle' && num(n, 'r') === 3)!;
+    const at = [num(impact, 'cx'), num(impact, 'cy')] as const;
+    const after = arrowsFrom(svg, at).filter((a) => a.cls !== '');
+    const v1 = after.find((a) => a.cls === 'acc')!;
+    const v2 = after.find((a) => a.cls === 'warn')!;
+    const incoming = svg
+      .filter(
+        (n) => n.nodeName === 'line' && attr(n, 'class') === 'acc' && num(n, 'y1') === at[1] && num(n, 'x1') < at[0],
+      )
+      .flatMap((n) => arrowsFrom(svg, [num(n, 'x1'), num(n, 'y1')]))[0];
+    expect(dot(v1, v2) / (v1.length * v2.length)).toBeCloseTo(0, 2);
+    expect(v1.dx + v2.dx).toBeCloseTo(incoming.dx, 0);
+    expect(v1.dy + v2.dy).toBeCloseTo(incoming.dy, 0);
+    // Ball 2, the size of ball 1, touches it at impact: its centre two radii from the dot, along v₂.
+    const balls = svg.filter((n) => n.nodeName === 'circle' && attr(n, 'fill') === 'none');
+    expect(balls).toHaveLength(2);
+    const ball2 = balls.find((b) => num(b, 'cy') !== at[1])!;
+    const toBall2 = { dx: num(ball2, 'cx') - at[0], dy: num(ball2, 'cy') - at[1] };
+    expect(Math.hypot(toBall2.dx, toBall2.dy)).toBeCloseTo(2 * num(ball2, 'r'), 0);
+    expect(cross(toBall2, v2) / (v2.length * Math.hypot(toBall2.dx, toBall2.dy))).toBeCloseTo(0, 2);
+    // The right-angle mark between v₁ and v₂ stays clear of ball 2's outline.
+    const mark = svg.find(
+      (n) =>
+        n.nodeName === 'path' &&
+        !attr(n, 'stroke-dasharray') &&
+        /^M[\d. ]+L[\d. ]+L[\d. ]+$/.test(attr(n, 'd')!.trim()),
+    )!;
+    const corners = pairs(attr(mark, 'd')!);
+    const centre = [num(ball2, 'cx'), num(ball2, 'cy')] as const;
+    const clearance = Math.min(
+      ...corners.slice(1).map(([x, y], i) => {
+        const [ax, ay] = corners[i];
+        const t = Math.max(
+          0,
+          Math.min(1, ((centre[0] - ax) * (x - ax) + (centre[1] - ay) * (y - ay)) / ((x - ax) ** 2 + (y - ay) ** 2)),
+        );
+        return Math.hypot(centre[0] - ax - t * (x - ax), centre[1] - ay - t * (y - ay));
+      }),
+    );
+    expect(clearance - num(mark, 'stroke-width') / 2).toBeGreaterThan(num(ball2, 'r') + num(ball2, 'stroke-width') / 2);
+  });
+
+  it('the short answers’ rain: rain and −(cyclist) from one point to scale, the relative velocity their diagonal', () => {
+    const svg = figure(shortAnswerPageAssetKey, 'sa4-1t');
+    // The speeds as the question gives them.
+    const question = /Rain falls vertically at ([\d.]+)&nbsp;m.{0,80}?rides due east at ([\d.]+)&nbsp;m/.exec(
+      html[shortAnswerPageAssetKey],
+    )!;
+    const [rainSpeed, cyclistSpeed] = [Number(question[1]), Number(question[2])];
+    // The dashed sides of the rectangle: from the head of −(cyclist) down to the far corner, across to the head of the rain.
+    const dashed = svg.find((n) => n.nodeName === 'path' && attr(n, 'stroke-dasharray') && /V.*H/.test(attr(n, 'd')!))!;
+    const [left, top, down, right] = numbers(attr(dashed, 'd')!);
+    const corner = [left, down] as const;
+    const arrows = svg.filter((n) => n.nodeName === 'line' && attr(n, 'marker-end'));
+    const from = arrows.map((n) => [num(n, 'x1'), num(n, 'y1')] as const);
+    const origin = [right, top] as const;
+    const fromOrigin = arrows.filter((_, i) => from[i][0] === origin[0] && from[i][1] === origin[1]);
+    expect(fromOrigin).toHaveLength(3);
+    // Each arrow runs towards its own corner of the rectangle and stops short of it by no more than its head.
+    const corners = [[right, down], [left, top], corner] as const;
+    for (const [x, y] of corners) {
+      const arrow = fromOrigin.find((n) => {
+        const along = { dx: num(n, 'x2') - origin[0], dy: num(n, 'y2') - origin[1] };
+        const to = { dx: x - origin[0], dy: y - origin[1] };
+        return Math.abs(cross(along, to)) / (Math.hypot(along.dx, along.dy) * Math.hypot(to.dx, to.dy)) < 0.005;
+      });
+      expect(arrow).toBeDefined();
+      const gap = Math.hypot(x - num(arrow!, 'x2'), y - num(arrow!, 'y2'));
+      expect(gap).toBeGreaterThan(0);
+      expect(gap).toBeLessThan(3);
+    }
+    // To scale: the sides of the rectangle stand as the two speeds.
+    expect((down - top) / (right - left)).toBeCloseTo(rainSpeed / cyclistSpeed, 2);
   });
 });
