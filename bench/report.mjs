@@ -15,7 +15,8 @@ const { root } = server;
 const TARGETS = {
   coldStartRatio: 0.7,
   firstTapRatio: 1.1,
-  tapMs: { chooseOption: 33, next: 33, complete: 100, openReview: 80, openNotes: 200 },
+  // Each tap against the floor's push (a tap that pushes a one-text screen), timed in the same run.
+  tapToFloorPush: { chooseOption: 1.0, next: 1.0, complete: 1.5, openReview: 1.5, openNotes: 2.5 },
   startJsGzipRatio: 1.1,
   heapObjectsGrowthPercent: 5,
 };
@@ -27,8 +28,21 @@ const TARGETS = {
 export function report({ appDir, floorDir, settings, load, samples, sizes }) {
   const { RUNS, HEAP_RUNS, REPEAT_RUNS } = settings;
   const { before: loadBefore, after: loadAfter } = load;
-  const { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps, repeat, heapOne, heapMany } =
-    samples;
+  const {
+    cold,
+    firstTap,
+    quizShows,
+    replays,
+    takeover,
+    startJsRuns,
+    floorJs0,
+    taps,
+    floorPush,
+    repeat,
+    heapOne,
+    heapMany,
+  } = samples;
+  const pushMs = median(floorPush);
   const { appJs, floorJs, shares, pagesBytes, android } = sizes;
   const coldApp = median(cold.app);
   const coldFloor = median(cold.floor);
@@ -52,6 +66,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
     firstTapOnPicture: `${replays.filter(Boolean).length} of ${replays.length}`,
     appDrawsHomeMs: median(takeover),
     tapToPaintMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])),
+    floorPushMs: pushMs,
     repeatStartMs: {
       online: median(repeat.online),
       offline: median(repeat.offline),
@@ -79,7 +94,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       notesPagesBytes: pagesBytes,
       android,
     },
-    samples: { cold, firstTap, quizShows, replays, takeover, taps, repeat },
+    samples: { cold, firstTap, quizShows, replays, takeover, taps, floorPush, repeat },
   };
 
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
@@ -127,13 +142,16 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       '',
       '',
     ],
-    ...Object.entries(result.tapToPaintMs).map(([k, v]) => [
-      tapNames[k],
-      `${v.toFixed(1)} ms`,
+    [
+      'the floor’s push (a tap to its second screen’s paint), the taps’ yardstick',
+      `${pushMs.toFixed(1)} ms`,
       '',
-      `≤ ${TARGETS.tapMs[k]} ms`,
-      mark(v <= TARGETS.tapMs[k]),
-    ]),
+      '',
+      '',
+    ],
+    ...Object.entries(result.tapToPaintMs).map(([k, v]) =>
+      ratioRow(`${tapNames[k]}, against the floor’s push`, `${v.toFixed(1)} ms`, v / pushMs, TARGETS.tapToFloorPush[k]),
+    ),
     ratioRow(
       'web JS loaded before home’s first paint, gzip, app / floor',
       `${kb(startGzip.beforePaint)} / ${kb(startGzip.floor)}`,
