@@ -19,14 +19,23 @@ const TARGETS = {
   tapToFloorPush: { chooseOption: 1.0, next: 1.0, complete: 1.5, openReview: 1.5, openNotes: 2.5 },
   startJsGzipRatio: 1.1,
   heapObjectsGrowthPercent: 5,
+  // Lighthouse (mobile, applied throttling), each against the floor's home.
+  lighthouse: {
+    homeLcpRatio: 0.5,
+    seeAllMcqLcpRatio: 1.0,
+    // The home's performance score at least the floor's, its blocking time at most the floor's.
+    homeScoreAtLeastFloor: true,
+    homeTbtAtMostFloor: true,
+    unusedStartScriptShare: 0.2,
+  },
 };
 
 /**
  * Figures from the samples and the sizes; prints the table and writes it. `settings` are the runs' counts,
  * `load` the machine's load average before and after the timings.
  */
-export function report({ appDir, floorDir, settings, load, samples, sizes }) {
-  const { RUNS, HEAP_RUNS, REPEAT_RUNS } = settings;
+export function report({ appDir, floorDir, settings, load, samples, sizes, lighthouse }) {
+  const { RUNS, HEAP_RUNS, REPEAT_RUNS, LH_RUNS } = settings;
   const { before: loadBefore, after: loadAfter } = load;
   const {
     cold,
@@ -95,6 +104,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       android,
     },
     samples: { cold, firstTap, quizShows, replays, takeover, taps, floorPush, repeat },
+    lighthouse,
   };
 
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
@@ -214,6 +224,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       '',
     ],
     ['notes pages (packaged assets, not in JS)', kb(pagesBytes), '', '', ''],
+    ...lighthouseRows(lighthouse, LH_RUNS),
   ];
   if (android.bundle) {
     rows.push(
@@ -245,6 +256,72 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
     `Korrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
     `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings`;
   printTable(title, rows, result);
+}
+
+/**
+ * Lighthouse's medians: applied throttling against the targets, its default simulation reported beside
+ * them. Each figure of the app's pages is against the floor's home (its only screen).
+ */
+function lighthouseRows(lighthouse, runs) {
+  if (!lighthouse) return [['Lighthouse', 'not run (BENCH_SKIP_LIGHTHOUSE=1)', '', '', '']];
+  const T = TARGETS.lighthouse;
+  const ms = (x) => `${(x / 1000).toFixed(2)} s`;
+  const rows = [];
+  for (const [method, label] of [
+    ['devtools', 'applied throttling'],
+    ['simulate', 'simulated'],
+  ]) {
+    const m = lighthouse.medians[method];
+    if (!m) continue;
+    const floor = m['floor /'];
+    const judged = method === 'devtools';
+    const mark = (ok) => (judged ? (ok ? 'met' : 'missed') : 'reported');
+    const lh = `Lighthouse ${runs} runs, ${label}`;
+    for (const [page, lcpBound] of [
+      ['/', T.homeLcpRatio],
+      ['/SeeAllMCQ', T.seeAllMcqLcpRatio],
+    ]) {
+      const a = m[`app ${page}`];
+      rows.push(
+        [
+          `${lh}: ${page} performance score, app / floor`,
+          `${a.performance} / ${floor.performance}`,
+          '',
+          judged && page === '/' ? '≥ floor' : '',
+          page === '/' ? mark(a.performance >= floor.performance) : 'reported',
+        ],
+        [
+          `${lh}: ${page} first paint, app / floor`,
+          `${ms(a.fcp)} / ${ms(floor.fcp)}`,
+          `× ${(a.fcp / floor.fcp).toFixed(2)}`,
+          '',
+          '',
+        ],
+        [
+          `${lh}: ${page} largest paint, app / floor`,
+          `${ms(a.lcp)} / ${ms(floor.lcp)}`,
+          `× ${(a.lcp / floor.lcp).toFixed(2)}`,
+          judged ? `≤ × ${lcpBound.toFixed(2)}` : '',
+          mark(a.lcp / floor.lcp <= lcpBound),
+        ],
+        [
+          `${lh}: ${page} blocking time, app / floor`,
+          `${a.tbt.toFixed(0)} ms / ${floor.tbt.toFixed(0)} ms`,
+          '',
+          judged && page === '/' ? '≤ floor' : '',
+          page === '/' ? mark(a.tbt <= floor.tbt) : 'reported',
+        ],
+        [
+          `${lh}: ${page} start script not run by the load's end, app / floor`,
+          `${(a.unusedBytes / 1024).toFixed(0)} of ${(a.scriptBytes / 1024).toFixed(0)} KB / ${(floor.unusedBytes / 1024).toFixed(0)} of ${(floor.scriptBytes / 1024).toFixed(0)} KB`,
+          `${(a.unusedShare * 100).toFixed(0)} % / ${(floor.unusedShare * 100).toFixed(0)} %`,
+          judged ? `≤ ${(T.unusedStartScriptShare * 100).toFixed(0)} %` : '',
+          mark(a.unusedShare <= T.unusedStartScriptShare),
+        ],
+      );
+    }
+  }
+  return rows;
 }
 
 /** Prints the table and writes it, with every sample, to artifacts/bench/. */
