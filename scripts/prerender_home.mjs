@@ -162,6 +162,38 @@ export function linePlaceholders(html, steps) {
   return html.replace(clamp, '-webkit-line-clamp:{{lines}}');
 }
 
+// How many tiles of each strip show their picture in the first paint: those a phone's width shows.
+const STRIP_PICTURES = 4;
+const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\)"([^>]*><\/div>)(<img [^>]*?)\/>/g;
+
+/**
+ * The pictures the first paint shows, in the page: the server draws every picture as loaded (its
+ * background and the hidden image react-native-web draws with it), and the page keeps all but those of
+ * the strips' later tiles, so the browser asks for them as the page is read, the short-answer card's
+ * first (its picture is the largest thing on the page). A later tile's picture keeps an empty place and
+ * shows once the app has drawn home. React's own preload hints for the images go: inserted with the
+ * picture, they would only ask again for what its images ask for.
+ */
+export function firstPictures(html, perStrip = STRIP_PICTURES) {
+  const at = (id) => html.indexOf(`data-prerender-testid="${id}"`);
+  const strips = ['notes-strip-tiles', 'quiz-strip-tiles'].map(at).sort((a, b) => a - b);
+  const card = at('short-answer-card');
+  if (card < 0 || strips.includes(-1)) throw new Error('The home screen has no short-answer card or strip');
+  const seen = new Map();
+  let kept = 0;
+  const out = html.replace(PICTURE, (_, open, uri, close, img, offset) => {
+    const strip = strips.findLast((start) => start < offset);
+    const count = seen.get(strip) ?? 0;
+    seen.set(strip, count + 1);
+    if (strip !== undefined && count >= perStrip) return `${open}${close}`;
+    kept += 1;
+    const priority = card < offset && offset < strips[0] ? ' fetchpriority="high"' : '';
+    return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}${priority}/>`;
+  });
+  if (!kept) throw new Error('The home screen shows no picture');
+  return out.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+}
+
 /** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
 const pageScript = (lineSteps) => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
@@ -319,13 +351,15 @@ export function withoutTestIds(html) {
 export function prerender(render, titleLines) {
   const lineSteps = titleLineSteps(titleLines, SIZES);
   const [light, dark] = ['light', 'dark'].map((scheme) =>
-    withoutTestIds(
-      linePlaceholders(
-        windowPlaceholders(
-          SIZES.map((size) => render({ ...size, scheme }).html),
-          SIZES,
+    firstPictures(
+      withoutTestIds(
+        linePlaceholders(
+          windowPlaceholders(
+            SIZES.map((size) => render({ ...size, scheme }).html),
+            SIZES,
+          ),
+          lineSteps,
         ),
-        lineSteps,
       ),
     ),
   );
