@@ -15,6 +15,10 @@ const { root } = server;
 const TARGETS = {
   coldStartRatio: 0.7,
   firstTapRatio: 1.1,
+  // The quiz of a tap made at the first paint shows, and the app works (its own home drawn), each against
+  // the floor's first paint.
+  firstTapQuizRatio: 1.5,
+  appDrawsHomeRatio: 1.1,
   // Each tap against the floor's push (a tap that pushes a one-text screen), timed in the same run.
   tapToFloorPush: { chooseOption: 1.0, next: 1.0, complete: 1.5, openReview: 1.5, openNotes: 2.5 },
   startJsGzipRatio: 1.1,
@@ -138,20 +142,20 @@ export function report({ appDir, floorDir, settings, load, samples, sizes, light
       median(firstTap) / coldFloor,
       TARGETS.firstTapRatio,
     ),
-    [
-      `the quiz of that tap shows (the tap made on the picture in ${result.firstTapOnPicture} starts)`,
+    ratioRow(
+      `the quiz of that tap shows (the tap made on the picture in ${result.firstTapOnPicture} starts), against the floor’s first paint`,
       ms(result.firstTapQuizShowsMs),
-      `× ${(result.firstTapQuizShowsMs / coldFloor).toFixed(2)} of floor`,
-      '',
-      'reported',
-    ],
-    [
-      'the app draws its own home (the prerender taken away)',
-      result.appDrawsHomeMs ? ms(result.appDrawsHomeMs) : 'no prerender',
-      result.appDrawsHomeMs ? `× ${(result.appDrawsHomeMs / coldFloor).toFixed(2)} of floor` : '',
-      '',
-      '',
-    ],
+      result.firstTapQuizShowsMs / coldFloor,
+      TARGETS.firstTapQuizRatio,
+    ),
+    result.appDrawsHomeMs
+      ? ratioRow(
+          'the app works (its own home drawn, the prerender taken away), against the floor’s first paint',
+          ms(result.appDrawsHomeMs),
+          result.appDrawsHomeMs / coldFloor,
+          TARGETS.appDrawsHomeRatio,
+        )
+      : ['the app works (its own home drawn)', 'no prerender', '', '', ''],
     [
       'the floor’s push (a tap to its second screen’s paint), the taps’ yardstick',
       `${pushMs.toFixed(1)} ms`,
