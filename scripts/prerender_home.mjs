@@ -21,7 +21,7 @@
 // frame in which the app has drawn its own home screen; a tap on it is kept and
 // made again on the app's own control then, so none is lost.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -283,7 +283,7 @@ const pageScript = (lineSteps) => `(function () {
  * they had run, and the home screen needs none of them to be seen. Without a
  * prerender they start at once.
  */
-const loaderScript = (sources) => `(function () {
+const loaderScript = (sources, later) => `(function () {
   var sources = ${JSON.stringify(sources)};
   var started = false;
   function start() {
@@ -296,7 +296,18 @@ const loaderScript = (sources) => `(function () {
       document.body.appendChild(s);
     });
   }
-  if (!document.getElementById('home-prerender')) return start();
+  if (!document.getElementById('home-prerender')) {
+    // Any other address opens a screen of the later chunk straight away: it is asked for beside the
+    // app's script instead of once that has run.
+    ${JSON.stringify(later)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    return start();
+  }
   requestAnimationFrame(function () {
     var after = new MessageChannel();
     after.port1.onmessage = start;
@@ -309,7 +320,7 @@ const loaderScript = (sources) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
+export function withPrerender(indexHtml, { light, dark, css, lineSteps }, laterChunks = []) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -331,7 +342,7 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
     <script>${pageScript(lineSteps)}</script>
-    <script>${loaderScript(sources)}</script>
+    <script>${loaderScript(sources, laterChunks)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
   return clean
@@ -368,6 +379,14 @@ export function prerender(render, titleLines) {
   return { light, dark, css, lineSteps };
 }
 
+/** The export's chunks of the screens that start does not show, as the page asks for them. */
+function laterChunksOf(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => /^later_screens-[^.]+\.js$/.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`);
+}
+
 export async function prerenderHome(dir) {
   const index = path.join(dir, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
@@ -375,7 +394,7 @@ export async function prerenderHome(dir) {
   try {
     const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
     const parts = prerender(render, titleLines);
-    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
+    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts, laterChunksOf(dir)));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {
     rmSync(workDir, { recursive: true, force: true });
