@@ -16,7 +16,9 @@
 //   steps, which the page takes from a table the app's own rule gives;
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
-//   starts as before.
+//   starts as before, asking for the later screens' chunk beside the app's
+//   script.
+// The pictures the first paint shows come with the page (firstPictures).
 // The prerendered page sits over the app's root and is taken away in the same
 // frame in which the app has drawn its own home screen; a tap on it is kept and
 // made again on the app's own control then, so none is lost.
@@ -169,10 +171,13 @@ const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\
 /**
  * The pictures the first paint shows, in the page: the server draws every picture as loaded (its
  * background and the hidden image react-native-web draws with it), and the page keeps all but those of
- * the strips' later tiles, so the browser asks for them as the page is read, the short-answer card's
- * first (its picture is the largest thing on the page). A later tile's picture keeps an empty place and
- * shows once the app has drawn home. React's own preload hints for the images go: inserted with the
- * picture, they would only ask again for what its images ask for.
+ * the strips' later tiles, so the browser asks for them as the page is read. The short-answer card's
+ * picture, the largest thing on the page, is marked instead: the page's style sheet carries it (see
+ * `withPrerender`), so it is painted with the page's first paint, with no request of its own in the way;
+ * its hidden image still asks for the file, which the app's home then draws at once. A later tile's
+ * picture keeps an empty place and shows once the app has drawn home. React's own preload hints for the
+ * images go: inserted with the picture, they would only ask again for what its images ask for.
+ * Returns the page and the card picture's address.
  */
 export function firstPictures(html, perStrip = STRIP_PICTURES) {
   const at = (id) => html.indexOf(`data-prerender-testid="${id}"`);
@@ -180,18 +185,20 @@ export function firstPictures(html, perStrip = STRIP_PICTURES) {
   const card = at('short-answer-card');
   if (card < 0 || strips.includes(-1)) throw new Error('The home screen has no short-answer card or strip');
   const seen = new Map();
-  let kept = 0;
+  let cardPicture = null;
   const out = html.replace(PICTURE, (_, open, uri, close, img, offset) => {
+    if (card < offset && offset < strips[0]) {
+      cardPicture = uri;
+      return `${open} data-prerender-picture="card"${close}${img}/>`;
+    }
     const strip = strips.findLast((start) => start < offset);
     const count = seen.get(strip) ?? 0;
     seen.set(strip, count + 1);
     if (strip !== undefined && count >= perStrip) return `${open}${close}`;
-    kept += 1;
-    const priority = card < offset && offset < strips[0] ? ' fetchpriority="high"' : '';
-    return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}${priority}/>`;
+    return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}/>`;
   });
-  if (!kept) throw new Error('The home screen shows no picture');
-  return out.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  if (!cardPicture) throw new Error('The short-answer card shows no picture');
+  return { html: out.replace(/<link rel="preload" as="image"[^>]*\/>/g, ''), cardPicture };
 }
 
 /** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
@@ -320,7 +327,7 @@ const loaderScript = (sources, later) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, lineSteps }, laterChunks = []) {
+export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPicture }, laterChunks = []) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -335,6 +342,9 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps }, laterC
         inset: 0;
         display: flex;
         z-index: 1;
+      }
+      [data-prerender-picture='card'] {
+        background-image: url('${cardPicture}');
       }
     </style>
     ${MARK_END}`;
@@ -374,9 +384,10 @@ export function prerender(render, titleLines) {
       ),
     ),
   );
+  if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different short-answer pictures');
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
-  return { light, dark, css, lineSteps };
+  return { light: light.html, dark: dark.html, css, lineSteps, cardPicture: light.cardPicture };
 }
 
 /** The export's chunks of the screens that start does not show, as the page asks for them. */
@@ -394,6 +405,10 @@ export async function prerenderHome(dir) {
   try {
     const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
     const parts = prerender(render, titleLines);
+    // The card's picture goes into the page itself, as a data URI.
+    if (!parts.cardPicture.endsWith('.png')) throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
+    const picture = readFileSync(path.join(dir, parts.cardPicture));
+    parts.cardPicture = `data:image/png;base64,${picture.toString('base64')}`;
     writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts, laterChunksOf(dir)));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {
