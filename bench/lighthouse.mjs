@@ -17,7 +17,7 @@ import { median, step } from './measurements.mjs';
 
 const { findChromium, serve } = server;
 
-export const LIGHTHOUSE_PAGES = ['/', '/SeeAllMCQ'];
+const LIGHTHOUSE_PAGES = ['/', '/SeeAllMCQ'];
 const METHODS = ['devtools', 'simulate'];
 
 /**
