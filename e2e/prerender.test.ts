@@ -1,7 +1,8 @@
 // The home screen painted before the app's scripts run (scripts/prerender_home.mjs, part of the export the
 // other tests use). At 360 × 640 and 375 × 812 in both looks, every element of the picture sits where the app
-// then draws it, the take-over logs no error or warning and takes the picture's style sheet with it, and
-// no other address ever shows the picture.
+// then draws it, the pictures of its first paint come with it and are in the app's first frame too, the
+// take-over logs no error or warning and takes the picture's style sheet with it, and no other address ever
+// shows the picture.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
