@@ -9,11 +9,11 @@
 // runs the app's own modules, assets and web files, and is run here in a Node
 // VM. What the export cannot know is settled in the page before its first paint:
 // - the window's size: the home page's box is W wide and 1.2 × H high; the
-//   markup is rendered at two made-up sizes, every length that follows the
-//   window is written as a placeholder, and a small script in the page fills in
-//   the window's own size, measured as react-native-web measures it; the
+//   markup is rendered at three made-up sizes, and every length that follows
+//   the window is written in CSS as a `calc()` of the viewport's size; the
 //   lines the strips' tile titles are cut to follow the window's height in
-//   steps, which the page takes from a table the app's own rule gives;
+//   steps, which the page's style sheet sets by media queries from the app's
+//   own rule;
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
 //   starts as before, asking for the later screens' chunk beside the app's
@@ -169,6 +169,28 @@ const STRIP_PICTURES = 4;
 const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\)"([^>]*><\/div>)(<img [^>]*?)\/>/g;
 
 /**
+ * The placeholders said in CSS, so the page needs no script to fit the window: a length that follows the
+ * window is a `calc()` of the viewport's size (`100vw`, and `100dvh`, the height now seen, as
+ * react-native-web measures it), and the titles' line count is the custom property that the page's style
+ * sheet sets by the window's height, from the steps (`lineMediaRules`).
+ */
+export function cssPlaceholders(html) {
+  return html
+    .replace(/\{\{([wh])\*([^+}]+)(?:\+([^}]+))?\}\}/g, (_, key, f, c) => {
+      const size = `${f} * ${key === 'w' ? '100vw' : '100dvh'}`;
+      return c === undefined ? `calc(${size})` : `calc(${size} + ${c}px)`;
+    })
+    .replace(/\{\{lines\}\}/g, 'var(--prerender-title-lines)');
+}
+
+/** The rules that set the titles' line count by the window's height, one per step. */
+export function lineMediaRules(steps) {
+  return steps
+    .map(([from, lines]) => `@media (min-height: ${from}px) { #home-prerender { --prerender-title-lines: ${lines}; } }`)
+    .join('\n      ');
+}
+
+/**
  * The pictures the first paint shows, in the page: the server draws every picture as loaded (its
  * background and the hidden image react-native-web draws with it), and the page keeps all but those of
  * the strips' later tiles, so the browser asks for them as the page is read. The short-answer card's
@@ -201,8 +223,8 @@ export function firstPictures(html, perStrip = STRIP_PICTURES) {
   return { html: out.replace(/<link rel="preload" as="image"[^>]*\/>/g, ''), cardPicture };
 }
 
-/** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
-const pageScript = (lineSteps) => `(function () {
+/** The page's own part: picks the look, shows the picture and takes it away once the app has drawn home. */
+const pageScript = () => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
   // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
   var style = document.getElementById('home-prerender-style');
@@ -210,21 +232,10 @@ const pageScript = (lineSteps) => `(function () {
   if (path !== '/' && path !== '/index.html') return style && style.remove();
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var template = document.getElementById(dark ? 'home-prerender-dark' : 'home-prerender-light');
-  var vv = window.visualViewport;
-  var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
-  var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
-  var sizes = { w: w, h: h };
-  var lines = 0;
-  ${JSON.stringify(lineSteps)}.forEach(function (step) {
-    if (h >= step[0]) lines = step[1];
-  });
-  var html = template.innerHTML.replace(/\\{\\{([wh])\\*([^+}]+)(?:\\+([^}]+))?\\}\\}/g, function (_, k, f, c) {
-    return sizes[k] * Number(f) + Number(c || 0) + 'px';
-  }).replace(/\\{\\{lines\\}\\}/g, lines);
   var cover = document.createElement('div');
   cover.id = 'home-prerender';
   cover.setAttribute('aria-hidden', 'true');
-  cover.innerHTML = html;
+  cover.appendChild(template.content.cloneNode(true));
   document.body.appendChild(cover);
   // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
   // home, so no tap is lost however early it comes. Only the first: a later one would have landed on the
@@ -343,6 +354,7 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPict
         display: flex;
         z-index: 1;
       }
+      ${lineMediaRules(lineSteps)}
       [data-prerender-picture='card'] {
         background-image: url('${cardPicture}');
       }
@@ -351,7 +363,7 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPict
   const body = `${MARK_START}
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
-    <script>${pageScript(lineSteps)}</script>
+    <script>${pageScript()}</script>
     <script>${loaderScript(sources, laterChunks)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
@@ -373,13 +385,15 @@ export function prerender(render, titleLines) {
   const lineSteps = titleLineSteps(titleLines, SIZES);
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     firstPictures(
-      withoutTestIds(
-        linePlaceholders(
-          windowPlaceholders(
-            SIZES.map((size) => render({ ...size, scheme }).html),
-            SIZES,
+      cssPlaceholders(
+        withoutTestIds(
+          linePlaceholders(
+            windowPlaceholders(
+              SIZES.map((size) => render({ ...size, scheme }).html),
+              SIZES,
+            ),
+            lineSteps,
           ),
-          lineSteps,
         ),
       ),
     ),
