@@ -1,5 +1,5 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DefaultTheme, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,11 +7,22 @@ import { buildLightTheme } from '../src/configs/themes/light_theme';
 import { AppThemeProvider } from '../src/configs/themes/theme_context';
 
 // The floor the benchmark compares the app with: the same navigation stack and
-// theme provider around one screen with one text.
-const Stack = createNativeStackNavigator();
+// theme provider around one screen with one text, and a second one-text
+// screen that a tap on the first pushes, the yardstick for the app's pushes.
+type FloorRoutes = { '/': undefined; pushed: undefined };
+const Stack = createNativeStackNavigator<FloorRoutes>();
 
 function FloorScreen() {
-  return <Text testID="floor-text">Korrindel</Text>;
+  const navigation = useNavigation<NativeStackNavigationProp<FloorRoutes>>();
+  return (
+    <Text testID="floor-text" role="button" aria-label="Korrindel" onPress={() => navigation.push('pushed')}>
+      Korrindel
+    </Text>
+  );
+}
+
+function PushedScreen() {
+  return <Text testID="floor-pushed">Korrindel</Text>;
 }
 
 export function FloorApp() {
@@ -21,6 +32,7 @@ export function FloorApp() {
         <NavigationContainer theme={DefaultTheme}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={FloorScreen} />
+            <Stack.Screen name="pushed" component={PushedScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </AppThemeProvider>

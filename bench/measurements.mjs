@@ -181,6 +181,15 @@ export async function repeatStarts(browser, url, runs) {
   return out;
 }
 
+/**
+ * The yardstick of the app's pushes: a tap on the floor's text, from its release to the paint of the
+ * one-text screen it pushes, timed as the app's taps are, on a page started afresh.
+ */
+export async function floorPushTiming(page) {
+  await page.waitForLoadState('load');
+  return tapToPaint(page, page.locator(sel('floor-text')), (s) => window.__visible(s), sel('floor-pushed'));
+}
+
 export async function notesTiming(page) {
   await page.goto(new URL('/', page.url()).href);
   await page.locator(homeReady[1]).last().waitFor();
@@ -250,7 +259,7 @@ export { step };
 
 /**
  * `runs` cold starts of each, app and floor taking turns to go first; after each app start, the first
- * working tap, a quiz run and a notes page. Returns every sample, and the scripts each start had loaded.
+ * working tap, a quiz run and a notes page; after each floor start, the floor's push. Returns every sample, and the scripts each start had loaded.
  */
 export async function timeStarts(browser, appUrl, floorUrl, runs) {
   const cold = { app: [], floor: [] };
@@ -263,6 +272,7 @@ export async function timeStarts(browser, appUrl, floorUrl, runs) {
   const startJsRuns = [];
   let floorJs0 = null;
   const taps = { chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] };
+  const floorPush = [];
   const tileCentre = await quizTileCentre(browser, `${appUrl}/`);
   for (let run = 0; run < runs; run += 1) {
     for (const which of run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
@@ -271,6 +281,7 @@ export async function timeStarts(browser, appUrl, floorUrl, runs) {
         const { context, page, ready } = await openThrottled(browser, `${floorUrl}/`, sel('floor-text'));
         cold.floor.push(ready);
         floorJs0 ??= (await scriptsLoadedBy(page, [ready]))[0];
+        floorPush.push(await floorPushTiming(page));
         await context.close();
       } else {
         const { context, page, cdp, ready } = await openThrottled(browser, `${appUrl}/`, homeShown);
@@ -289,7 +300,7 @@ export async function timeStarts(browser, appUrl, floorUrl, runs) {
       }
     }
   }
-  return { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps };
+  return { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps, floorPush };
 }
 
 /** The JS heap after one quiz run and after `runs`, unthrottled. */

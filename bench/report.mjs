@@ -15,20 +15,47 @@ const { root } = server;
 const TARGETS = {
   coldStartRatio: 0.7,
   firstTapRatio: 1.1,
-  tapMs: { chooseOption: 33, next: 33, complete: 100, openReview: 80, openNotes: 200 },
+  // The quiz of a tap made at the first paint shows, and the app works (its own home drawn), each against
+  // the floor's first paint.
+  firstTapQuizRatio: 1.5,
+  appDrawsHomeRatio: 1.1,
+  // Each tap against the floor's push (a tap that pushes a one-text screen), timed in the same run.
+  tapToFloorPush: { chooseOption: 1.0, next: 1.0, complete: 1.5, openReview: 1.5, openNotes: 2.5 },
   startJsGzipRatio: 1.1,
   heapObjectsGrowthPercent: 5,
+  // Lighthouse (mobile, applied throttling), each against the floor's home.
+  lighthouse: {
+    homeLcpRatio: 0.5,
+    seeAllMcqLcpRatio: 1.0,
+    // The home's performance score at least the floor's, its blocking time at most the floor's.
+    homeScoreAtLeastFloor: true,
+    homeTbtAtMostFloor: true,
+    unusedStartScriptShare: 0.2,
+  },
 };
 
 /**
  * Figures from the samples and the sizes; prints the table and writes it. `settings` are the runs' counts,
  * `load` the machine's load average before and after the timings.
  */
-export function report({ appDir, floorDir, settings, load, samples, sizes }) {
-  const { RUNS, HEAP_RUNS, REPEAT_RUNS } = settings;
+export function report({ appDir, floorDir, settings, load, samples, sizes, lighthouse }) {
+  const { RUNS, HEAP_RUNS, REPEAT_RUNS, LH_RUNS } = settings;
   const { before: loadBefore, after: loadAfter } = load;
-  const { cold, firstTap, quizShows, replays, takeover, startJsRuns, floorJs0, taps, repeat, heapOne, heapMany } =
-    samples;
+  const {
+    cold,
+    firstTap,
+    quizShows,
+    replays,
+    takeover,
+    startJsRuns,
+    floorJs0,
+    taps,
+    floorPush,
+    repeat,
+    heapOne,
+    heapMany,
+  } = samples;
+  const pushMs = median(floorPush);
   const { appJs, floorJs, shares, pagesBytes, android } = sizes;
   const coldApp = median(cold.app);
   const coldFloor = median(cold.floor);
@@ -52,6 +79,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
     firstTapOnPicture: `${replays.filter(Boolean).length} of ${replays.length}`,
     appDrawsHomeMs: median(takeover),
     tapToPaintMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, median(v)])),
+    floorPushMs: pushMs,
     repeatStartMs: {
       online: median(repeat.online),
       offline: median(repeat.offline),
@@ -79,7 +107,8 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       notesPagesBytes: pagesBytes,
       android,
     },
-    samples: { cold, firstTap, quizShows, replays, takeover, taps, repeat },
+    samples: { cold, firstTap, quizShows, replays, takeover, taps, floorPush, repeat },
+    lighthouse,
   };
 
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
@@ -113,27 +142,30 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       median(firstTap) / coldFloor,
       TARGETS.firstTapRatio,
     ),
-    [
-      `the quiz of that tap shows (the tap made on the picture in ${result.firstTapOnPicture} starts)`,
+    ratioRow(
+      `the quiz of that tap shows (the tap made on the picture in ${result.firstTapOnPicture} starts), against the floor’s first paint`,
       ms(result.firstTapQuizShowsMs),
-      `× ${(result.firstTapQuizShowsMs / coldFloor).toFixed(2)} of floor`,
-      '',
-      'reported',
-    ],
+      result.firstTapQuizShowsMs / coldFloor,
+      TARGETS.firstTapQuizRatio,
+    ),
+    result.appDrawsHomeMs
+      ? ratioRow(
+          'the app works (its own home drawn, the prerender taken away), against the floor’s first paint',
+          ms(result.appDrawsHomeMs),
+          result.appDrawsHomeMs / coldFloor,
+          TARGETS.appDrawsHomeRatio,
+        )
+      : ['the app works (its own home drawn)', 'no prerender', '', '', ''],
     [
-      'the app draws its own home (the prerender taken away)',
-      result.appDrawsHomeMs ? ms(result.appDrawsHomeMs) : 'no prerender',
-      result.appDrawsHomeMs ? `× ${(result.appDrawsHomeMs / coldFloor).toFixed(2)} of floor` : '',
+      'the floor’s push (a tap to its second screen’s paint), the taps’ yardstick',
+      `${pushMs.toFixed(1)} ms`,
+      '',
       '',
       '',
     ],
-    ...Object.entries(result.tapToPaintMs).map(([k, v]) => [
-      tapNames[k],
-      `${v.toFixed(1)} ms`,
-      '',
-      `≤ ${TARGETS.tapMs[k]} ms`,
-      mark(v <= TARGETS.tapMs[k]),
-    ]),
+    ...Object.entries(result.tapToPaintMs).map(([k, v]) =>
+      ratioRow(`${tapNames[k]}, against the floor’s push`, `${v.toFixed(1)} ms`, v / pushMs, TARGETS.tapToFloorPush[k]),
+    ),
     ratioRow(
       'web JS loaded before home’s first paint, gzip, app / floor',
       `${kb(startGzip.beforePaint)} / ${kb(startGzip.floor)}`,
@@ -196,6 +228,7 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
       '',
     ],
     ['notes pages (packaged assets, not in JS)', kb(pagesBytes), '', '', ''],
+    ...lighthouseRows(lighthouse, LH_RUNS),
   ];
   if (android.bundle) {
     rows.push(
@@ -227,6 +260,72 @@ export function report({ appDir, floorDir, settings, load, samples, sizes }) {
     `Korrindel benchmark, ${RUNS} runs each, ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
     `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} during the timings`;
   printTable(title, rows, result);
+}
+
+/**
+ * Lighthouse's medians: applied throttling against the targets, its default simulation reported beside
+ * them. Each figure of the app's pages is against the floor's home (its only screen).
+ */
+function lighthouseRows(lighthouse, runs) {
+  if (!lighthouse) return [['Lighthouse', 'not run (BENCH_SKIP_LIGHTHOUSE=1)', '', '', '']];
+  const T = TARGETS.lighthouse;
+  const ms = (x) => `${(x / 1000).toFixed(2)} s`;
+  const rows = [];
+  for (const [method, label] of [
+    ['devtools', 'applied throttling'],
+    ['simulate', 'simulated'],
+  ]) {
+    const m = lighthouse.medians[method];
+    if (!m) continue;
+    const floor = m['floor /'];
+    const judged = method === 'devtools';
+    const mark = (ok) => (judged ? (ok ? 'met' : 'missed') : 'reported');
+    const lh = `Lighthouse ${runs} runs, ${label}`;
+    for (const [page, lcpBound] of [
+      ['/', T.homeLcpRatio],
+      ['/SeeAllMCQ', T.seeAllMcqLcpRatio],
+    ]) {
+      const a = m[`app ${page}`];
+      rows.push(
+        [
+          `${lh}: ${page} performance score, app / floor`,
+          `${a.performance} / ${floor.performance}`,
+          '',
+          judged && page === '/' ? '≥ floor' : '',
+          page === '/' ? mark(a.performance >= floor.performance) : 'reported',
+        ],
+        [
+          `${lh}: ${page} first paint, app / floor`,
+          `${ms(a.fcp)} / ${ms(floor.fcp)}`,
+          `× ${(a.fcp / floor.fcp).toFixed(2)}`,
+          '',
+          '',
+        ],
+        [
+          `${lh}: ${page} largest paint, app / floor`,
+          `${ms(a.lcp)} / ${ms(floor.lcp)}`,
+          `× ${(a.lcp / floor.lcp).toFixed(2)}`,
+          judged ? `≤ × ${lcpBound.toFixed(2)}` : '',
+          mark(a.lcp / floor.lcp <= lcpBound),
+        ],
+        [
+          `${lh}: ${page} blocking time, app / floor`,
+          `${a.tbt.toFixed(0)} ms / ${floor.tbt.toFixed(0)} ms`,
+          '',
+          judged && page === '/' ? '≤ floor' : '',
+          page === '/' ? mark(a.tbt <= floor.tbt) : 'reported',
+        ],
+        [
+          `${lh}: ${page} start script not run by the load's end, app / floor`,
+          `${(a.unusedBytes / 1024).toFixed(0)} of ${(a.scriptBytes / 1024).toFixed(0)} KB / ${(floor.unusedBytes / 1024).toFixed(0)} of ${(floor.scriptBytes / 1024).toFixed(0)} KB`,
+          `${(a.unusedShare * 100).toFixed(0)} % / ${(floor.unusedShare * 100).toFixed(0)} %`,
+          judged ? `≤ ${(T.unusedStartScriptShare * 100).toFixed(0)} %` : '',
+          mark(a.unusedShare <= T.unusedStartScriptShare),
+        ],
+      );
+    }
+  }
+  return rows;
 }
 
 /** Prints the table and writes it, with every sample, to artifacts/bench/. */

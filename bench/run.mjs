@@ -2,12 +2,14 @@
 // exports, in Chromium with the CPU throttled 4×. Prints one table and writes
 // it to artifacts/bench/latest.json (with every sample) and latest.md.
 // The parts: builds.mjs (the exports and their sizes), probes.mjs (what is read
-// inside the page), measurements.mjs (the timings), report.mjs (the table).
+// inside the page), measurements.mjs (the timings), lighthouse.mjs (Lighthouse's
+// figures of both exports), report.mjs (the table).
 import os from 'node:os';
 import path from 'node:path';
 
 import server from '../e2e/server.cjs';
 import { androidBundle, exportForWeb, webSizes } from './builds.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
 import { heapGrowth, repeatStarts, step, timeStarts } from './measurements.mjs';
 import { report } from './report.mjs';
 
@@ -16,6 +18,7 @@ const { findChromium, launch, root, serve } = server;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 30);
 const REPEAT_RUNS = Number(process.env.BENCH_REPEAT_RUNS ?? 5);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -42,6 +45,12 @@ try {
   const repeat = await repeatStarts(browser, `${app.url}/`, REPEAT_RUNS);
   const heap = await heapGrowth(browser, app.url, HEAP_RUNS);
 
+  step('Lighthouse on the app and the floor');
+  const lighthouse =
+    process.env.BENCH_SKIP_LIGHTHOUSE === '1'
+      ? null
+      : await lighthouseRuns({ appDir, floorDir, runs: LH_RUNS, chromePath: chromiumPath });
+
   const web = webSizes(appDir, floorDir);
   step('exporting the app and the floor for Android');
   const android =
@@ -50,10 +59,11 @@ try {
   report({
     appDir,
     floorDir,
-    settings: { RUNS, HEAP_RUNS, REPEAT_RUNS },
+    settings: { RUNS, HEAP_RUNS, REPEAT_RUNS, LH_RUNS },
     load: { before: loadBefore, after: loadAfter },
     samples: { ...starts, repeat, ...heap },
     sizes: { ...web, android },
+    lighthouse,
   });
 } finally {
   await browser.close();

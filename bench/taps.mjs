@@ -2,20 +2,24 @@
 // <folder>`, or the benchmark's dist-bench-app), served and driven the way `npm run bench` drives the app, at
 // 4× CPU, the builds taking turns run by run so that the machine's load falls on all of them alike.
 //
-//   node bench/taps.mjs <folder> [<folder> ...]     (BENCH_RUNS runs each, default 7)
+//   node bench/taps.mjs [--floor <floor export>] <folder> [<folder> ...]     (BENCH_RUNS runs each, default 7)
 //
-// Prints the median of each tap per build, and each build's ratio to the first.
+// Prints the median of each tap per build, and each build's ratio to the first. With --floor (the benchmark's
+// dist-bench-floor), the floor's push takes its turn too, and each tap is also given as × of that push.
 import path from 'node:path';
 
 import server from '../e2e/server.cjs';
-import { median, notesTiming, quizRunTimings, step } from './measurements.mjs';
-import { homeShown, openThrottled } from './probes.mjs';
+import { floorPushTiming, median, notesTiming, quizRunTimings, step } from './measurements.mjs';
+import { homeShown, openThrottled, sel } from './probes.mjs';
 
 const { findChromium, launch, serve } = server;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const folders = process.argv.slice(2).map((f) => path.resolve(f));
-if (!folders.length) {
-  console.error('usage: node bench/taps.mjs <web export folder> [<folder> ...]');
+const args = process.argv.slice(2);
+const floorAt = args.indexOf('--floor');
+const floorFolder = floorAt >= 0 ? path.resolve(args.splice(floorAt, 2)[1] ?? '') : null;
+const folders = args.map((f) => path.resolve(f));
+if (!folders.length || (floorAt >= 0 && !floorFolder)) {
+  console.error('usage: node bench/taps.mjs [--floor <floor export>] <web export folder> [<folder> ...]');
   process.exit(2);
 }
 const chromiumPath = findChromium();
@@ -25,13 +29,23 @@ if (!chromiumPath) {
 }
 
 const servers = await Promise.all(folders.map((f) => serve(f)));
+const floorServer = floorFolder ? await serve(floorFolder) : null;
 const browser = await launch(chromiumPath);
 const samples = folders.map(() => ({ chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] }));
+const floorPush = [];
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    const order = folders.map((_, i) => i);
+    // -1 is the floor's turn.
+    const order = [...(floorServer ? [-1] : []), ...folders.map((_, i) => i)];
     if (run % 2) order.reverse();
     for (const i of order) {
+      if (i < 0) {
+        step(`run ${run + 1} of ${RUNS}: the floor's push`);
+        const { context, page } = await openThrottled(browser, `${floorServer.url}/`, sel('floor-text'));
+        floorPush.push(await floorPushTiming(page));
+        await context.close();
+        continue;
+      }
       step(`run ${run + 1} of ${RUNS}: ${path.basename(folders[i])}`);
       const { context, page } = await openThrottled(browser, `${servers[i].url}/`, homeShown);
       // Home drawn by the app itself, not its prerendered picture.
@@ -44,7 +58,7 @@ try {
   }
 } finally {
   await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
+  await Promise.all([...servers, ...(floorServer ? [floorServer] : [])].map((s) => s.close()));
 }
 
 const names = {
@@ -54,13 +68,16 @@ const names = {
   openReview: 'review',
   openNotes: 'notes page',
 };
+const push = floorServer ? median(floorPush) : null;
 console.log(`taps to paint, ms, median of ${RUNS} runs at 4× CPU`);
-console.log(['tap'.padEnd(11), ...folders.map((f) => path.basename(f).padStart(20))].join(' '));
+if (push) console.log(`the floor's push: ${push.toFixed(1)} ms; [× of it] after each build's figure`);
+console.log(['tap'.padEnd(11), ...folders.map((f) => path.basename(f).padStart(30))].join(' '));
 for (const k of Object.keys(names)) {
   const base = median(samples[0][k]);
   const cells = samples.map((s, i) => {
     const m = median(s[k]);
-    return `${m.toFixed(1)}${i ? ` (×${(m / base).toFixed(2)})` : ''}`.padStart(20);
+    const toPush = push ? ` [×${(m / push).toFixed(2)}]` : '';
+    return `${m.toFixed(1)}${toPush}${i ? ` (×${(m / base).toFixed(2)})` : ''}`.padStart(30);
   });
   console.log([names[k].padEnd(11), ...cells].join(' '));
 }

@@ -1,7 +1,8 @@
 // The home screen painted before the app's scripts run (scripts/prerender_home.mjs, part of the export the
 // other tests use). At 360 × 640 and 375 × 812 in both looks, every element of the picture sits where the app
-// then draws it, the take-over logs no error or warning and takes the picture's style sheet with it, and
-// no other address ever shows the picture.
+// then draws it, the pictures of its first paint come with it and are in the app's first frame too, the
+// take-over logs no error or warning and takes the picture's style sheet with it, and no other address ever
+// shows the picture.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -58,6 +59,9 @@ test('the export writes the picture without the app’s test ids, and starts the
   expect(index).not.toMatch(/<script src="[^"]+"|rel="preload"/);
 });
 
+// Pictures the first paint shows: the short-answer card's, the largest thing on the page, and a first tile's.
+const shownPictures = ['short-answer-card', 'quiz-tile-1', 'notes-tile-1'];
+
 // A window short enough that the strips cut their tiles' titles to two lines, and one tall enough for whole titles.
 for (const { width, height } of [
   { width: 360, height: 640 },
@@ -78,10 +82,36 @@ for (const { width, height } of [
         const before = await boxesUnder(page, '#home-prerender', 'data-prerender-testid');
         await testInfo.attach('before', { body: await page.screenshot(), contentType: 'image/png' });
         expect(before.length, 'elements in the picture').toBeGreaterThanOrEqual(20);
+        // The pictures of its first paint come with the page itself: the card's and the first tiles'.
+        for (const id of shownPictures) {
+          await expect
+            .poll(
+              () =>
+                page
+                  .locator(`#home-prerender [data-prerender-testid="${id}"] img`)
+                  .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+              `the picture of ${id}`,
+            )
+            .toBe(true);
+        }
 
         // The app started: it draws its own home and takes the picture away, its style sheet too (left
         // behind, the sheet's rules would outrank the app's own on later screens).
         const live = await context.newPage();
+        // The frame that takes the picture's place shows the same pictures (the app draws those the
+        // picture has loaded at once).
+        await live.addInitScript((ids) => {
+          const w = window as unknown as { picturesAtTakeOver?: string[] };
+          const watch = new MutationObserver(() => {
+            if (document.getElementById('home-prerender') || !document.querySelector('#root [data-testid="home-page"]'))
+              return;
+            watch.disconnect();
+            w.picturesAtTakeOver = ids.filter((id) =>
+              document.querySelector(`#root [data-testid="${id}"] [style*="background-image"]`),
+            );
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }, shownPictures);
         const messages: string[] = [];
         live.on('console', (m) => {
           // Playwright's own line for the service worker it keeps out of every test but the offline ones.
@@ -101,6 +131,10 @@ for (const { width, height } of [
           }, 'elements that move at the take-over')
           .toEqual([]);
         await testInfo.attach('after', { body: await live.screenshot(), contentType: 'image/png' });
+        expect(
+          await live.evaluate(() => (window as unknown as { picturesAtTakeOver?: string[] }).picturesAtTakeOver),
+          'pictures in the first frame of the app’s home',
+        ).toEqual(shownPictures);
         expect(messages.join('\n'), 'console errors and warnings of the start').toBe('');
       });
     });

@@ -8,6 +8,7 @@ const { execFileSync } = require('node:child_process');
 const { existsSync, readFileSync, statSync } = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { gzipSync } = require('node:zlib');
 
 const root = path.resolve(__dirname, '..');
 
@@ -57,11 +58,14 @@ const types = {
 /**
  * Serves a web export on 127.0.0.1: files as they are (.html assets too, never rewritten), every other
  * path gets the app's index.html. The folder is read on each request, so the server may start before
- * the export is written (it answers with a line of text until then). Port 0 picks a free one.
+ * the export is written (it answers with a line of text until then). Port 0 picks a free one. `gzip`
+ * compresses every answer for a client that accepts it, as a web host does (Lighthouse's network
+ * throttling counts the bytes sent).
  */
-function serve(dir, port = 0) {
+function serve(dir, port = 0, { gzip = false } = {}) {
   const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
+  const server = http.createServer((req, response) => {
+    const res = gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') ? gzipped(response) : response;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
     if (file.startsWith(base) && existsSync(file) && statSync(file).isFile()) {
@@ -93,6 +97,15 @@ function serve(dir, port = 0) {
       resolve({ url: `http://127.0.0.1:${bound}`, close });
     });
   });
+}
+
+/** The response with its bodies sent gzip-compressed (level 9, as the benchmark counts the sizes). */
+function gzipped(res) {
+  return {
+    writeHead: (status, headers) =>
+      res.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }),
+    end: (body) => res.end(gzipSync(body, { level: 9 })),
+  };
 }
 
 module.exports = { root, exportDir, findChromium, chromiumArgs, launch, serve };

@@ -4,4 +4,8 @@ export declare const exportDir: string;
 export declare function findChromium(): string | null;
 export declare const chromiumArgs: string[];
 export declare function launch(executablePath: string): Promise<import('playwright-core').Browser>;
-export declare function serve(dir: string, port?: number): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function serve(
+  dir: string,
+  port?: number,
+  options?: { gzip?: boolean },
+): Promise<{ url: string; close: () => Promise<void> }>;

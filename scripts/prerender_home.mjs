@@ -9,19 +9,21 @@
 // runs the app's own modules, assets and web files, and is run here in a Node
 // VM. What the export cannot know is settled in the page before its first paint:
 // - the window's size: the home page's box is W wide and 1.2 × H high; the
-//   markup is rendered at two made-up sizes, every length that follows the
-//   window is written as a placeholder, and a small script in the page fills in
-//   the window's own size, measured as react-native-web measures it; the
+//   markup is rendered at three made-up sizes, and every length that follows
+//   the window is written in CSS as a `calc()` of the viewport's size; the
 //   lines the strips' tile titles are cut to follow the window's height in
-//   steps, which the page takes from a table the app's own rule gives;
+//   steps, which the page's style sheet sets by media queries from the app's
+//   own rule;
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
-//   starts as before.
+//   starts as before, asking for the later screens' chunk beside the app's
+//   script.
+// The pictures the first paint shows come with the page (firstPictures).
 // The prerendered page sits over the app's root and is taken away in the same
 // frame in which the app has drawn its own home screen; a tap on it is kept and
 // made again on the app's own control then, so none is lost.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -162,8 +164,67 @@ export function linePlaceholders(html, steps) {
   return html.replace(clamp, '-webkit-line-clamp:{{lines}}');
 }
 
-/** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
-const pageScript = (lineSteps) => `(function () {
+// How many tiles of each strip show their picture in the first paint: those a phone's width shows.
+const STRIP_PICTURES = 4;
+const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\)"([^>]*><\/div>)(<img [^>]*?)\/>/g;
+
+/**
+ * The placeholders said in CSS, so the page needs no script to fit the window: a length that follows the
+ * window is a `calc()` of the viewport's size (`100vw`, and `100dvh`, the height now seen, as
+ * react-native-web measures it), and the titles' line count is the custom property that the page's style
+ * sheet sets by the window's height, from the steps (`lineMediaRules`).
+ */
+export function cssPlaceholders(html) {
+  return html
+    .replace(/\{\{([wh])\*([^+}]+)(?:\+([^}]+))?\}\}/g, (_, key, f, c) => {
+      const size = `${f} * ${key === 'w' ? '100vw' : '100dvh'}`;
+      return c === undefined ? `calc(${size})` : `calc(${size} + ${c}px)`;
+    })
+    .replace(/\{\{lines\}\}/g, 'var(--prerender-title-lines)');
+}
+
+/** The rules that set the titles' line count by the window's height, one per step. */
+export function lineMediaRules(steps) {
+  return steps
+    .map(([from, lines]) => `@media (min-height: ${from}px) { #home-prerender { --prerender-title-lines: ${lines}; } }`)
+    .join('\n      ');
+}
+
+/**
+ * The pictures the first paint shows, in the page: the server draws every picture as loaded (its
+ * background and the hidden image react-native-web draws with it), and the page keeps all but those of
+ * the strips' later tiles, so the browser asks for them as the page is read. The short-answer card's
+ * picture, the largest thing on the page, is marked instead: the page's style sheet carries it (see
+ * `withPrerender`), so it is painted with the page's first paint, with no request of its own in the way;
+ * its hidden image still asks for the file, which the app's home then draws at once. A later tile's
+ * picture keeps an empty place and shows once the app has drawn home. React's own preload hints for the
+ * images go: inserted with the picture, they would only ask again for what its images ask for.
+ * Returns the page and the card picture's address.
+ */
+export function firstPictures(html, perStrip = STRIP_PICTURES) {
+  const at = (id) => html.indexOf(`data-prerender-testid="${id}"`);
+  const strips = ['notes-strip-tiles', 'quiz-strip-tiles'].map(at).sort((a, b) => a - b);
+  const card = at('short-answer-card');
+  if (card < 0 || strips.includes(-1)) throw new Error('The home screen has no short-answer card or strip');
+  const seen = new Map();
+  let cardPicture = null;
+  const out = html.replace(PICTURE, (_, open, uri, close, img, offset) => {
+    if (card < offset && offset < strips[0]) {
+      cardPicture = uri;
+      return `${open} data-prerender-picture="card"${close}${img}/>`;
+    }
+    const strip = strips.findLast((start) => start < offset);
+    const count = seen.get(strip) ?? 0;
+    seen.set(strip, count + 1);
+    if (strip !== undefined && count >= perStrip) return `${open}${close}`;
+    return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}/>`;
+  });
+  if (!cardPicture) throw new Error('The short-answer card shows no picture');
+  return { html: out.replace(/<link rel="preload" as="image"[^>]*\/>/g, ''), cardPicture };
+}
+
+/** The page's own part: picks the look, shows the picture and takes it away once the app has drawn home. */
+const pageScript = () => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
   // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
   var style = document.getElementById('home-prerender-style');
@@ -171,21 +232,10 @@ const pageScript = (lineSteps) => `(function () {
   if (path !== '/' && path !== '/index.html') return style && style.remove();
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var template = document.getElementById(dark ? 'home-prerender-dark' : 'home-prerender-light');
-  var vv = window.visualViewport;
-  var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
-  var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
-  var sizes = { w: w, h: h };
-  var lines = 0;
-  ${JSON.stringify(lineSteps)}.forEach(function (step) {
-    if (h >= step[0]) lines = step[1];
-  });
-  var html = template.innerHTML.replace(/\\{\\{([wh])\\*([^+}]+)(?:\\+([^}]+))?\\}\\}/g, function (_, k, f, c) {
-    return sizes[k] * Number(f) + Number(c || 0) + 'px';
-  }).replace(/\\{\\{lines\\}\\}/g, lines);
   var cover = document.createElement('div');
   cover.id = 'home-prerender';
   cover.setAttribute('aria-hidden', 'true');
-  cover.innerHTML = html;
+  cover.appendChild(template.content.cloneNode(true));
   document.body.appendChild(cover);
   // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
   // home, so no tap is lost however early it comes. Only the first: a later one would have landed on the
@@ -251,7 +301,7 @@ const pageScript = (lineSteps) => `(function () {
  * they had run, and the home screen needs none of them to be seen. Without a
  * prerender they start at once.
  */
-const loaderScript = (sources) => `(function () {
+const loaderScript = (sources, later) => `(function () {
   var sources = ${JSON.stringify(sources)};
   var started = false;
   function start() {
@@ -264,7 +314,18 @@ const loaderScript = (sources) => `(function () {
       document.body.appendChild(s);
     });
   }
-  if (!document.getElementById('home-prerender')) return start();
+  if (!document.getElementById('home-prerender')) {
+    // Any other address opens a screen of the later chunk straight away: it is asked for beside the
+    // app's script instead of once that has run.
+    ${JSON.stringify(later)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    return start();
+  }
   requestAnimationFrame(function () {
     var after = new MessageChannel();
     after.port1.onmessage = start;
@@ -277,7 +338,7 @@ const loaderScript = (sources) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
+export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPicture }, laterChunks = []) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -293,13 +354,17 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
         display: flex;
         z-index: 1;
       }
+      ${lineMediaRules(lineSteps)}
+      [data-prerender-picture='card'] {
+        background-image: url('${cardPicture}');
+      }
     </style>
     ${MARK_END}`;
   const body = `${MARK_START}
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
-    <script>${pageScript(lineSteps)}</script>
-    <script>${loaderScript(sources)}</script>
+    <script>${pageScript()}</script>
+    <script>${loaderScript(sources, laterChunks)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
   return clean
@@ -319,19 +384,32 @@ export function withoutTestIds(html) {
 export function prerender(render, titleLines) {
   const lineSteps = titleLineSteps(titleLines, SIZES);
   const [light, dark] = ['light', 'dark'].map((scheme) =>
-    withoutTestIds(
-      linePlaceholders(
-        windowPlaceholders(
-          SIZES.map((size) => render({ ...size, scheme }).html),
-          SIZES,
+    firstPictures(
+      cssPlaceholders(
+        withoutTestIds(
+          linePlaceholders(
+            windowPlaceholders(
+              SIZES.map((size) => render({ ...size, scheme }).html),
+              SIZES,
+            ),
+            lineSteps,
+          ),
         ),
-        lineSteps,
       ),
     ),
   );
+  if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different short-answer pictures');
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
-  return { light, dark, css, lineSteps };
+  return { light: light.html, dark: dark.html, css, lineSteps, cardPicture: light.cardPicture };
+}
+
+/** The export's chunks of the screens that start does not show, as the page asks for them. */
+function laterChunksOf(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => /^later_screens-[^.]+\.js$/.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`);
 }
 
 export async function prerenderHome(dir) {
@@ -341,7 +419,11 @@ export async function prerenderHome(dir) {
   try {
     const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
     const parts = prerender(render, titleLines);
-    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
+    // The card's picture goes into the page itself, as a data URI.
+    if (!parts.cardPicture.endsWith('.png')) throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
+    const picture = readFileSync(path.join(dir, parts.cardPicture));
+    parts.cardPicture = `data:image/png;base64,${picture.toString('base64')}`;
+    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts, laterChunksOf(dir)));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {
     rmSync(workDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepPrerenderedPictures } from './common/start_pictures';
 import { startMetrics } from './common/window_metrics';
 import type { AppTheme } from './configs/themes/app_theme';
 import { css } from './configs/themes/color';
@@ -65,7 +66,10 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   const dark = buildDarkTheme();
   const theme = scheme === 'dark' ? dark : light;
   useEffect(() => warmScreens(), []);
-  const [metrics] = useState(startMetrics);
+  const [metrics] = useState(() => {
+    keepPrerenderedPictures();
+    return startMetrics();
+  });
 
   return (
     <GestureRoot style={{ flex: 1 }}>

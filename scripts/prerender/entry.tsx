@@ -5,6 +5,7 @@ import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { Appearance, AppRegistry, Dimensions } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../../src/main';
@@ -42,6 +43,10 @@ function PrerenderedApp({ width, height }: { width: number; height: number }) {
     </ServerContainer>
   );
 }
+
+// A picture is drawn only once it has loaded, and a server loads none: here every picture counts as loaded,
+// so the markup carries each one (the export keeps those the first paint shows).
+ImageUriCache.has = () => true;
 
 function render({ width, height, scheme }: PrerenderRequest): PrerenderResult {
   (Dimensions as unknown as { set(d: object): void }).set({

@@ -70,6 +70,19 @@ describe('the home screen', () => {
     expect(builtChapterCount()).toBe(builtBefore);
   });
 
+  it('beneath a screen opened at its address, draws its page only once it is shown', async () => {
+    const view = await renderApp();
+    await act(async () => {
+      view.navigationRef.reset({ index: 1, routes: [{ name: Routes.home }, { name: Routes.seeAllMcq }] });
+    });
+    expect(stackNames()).toEqual([Routes.home, Routes.seeAllMcq]);
+    expect(screen.queryByTestId('home-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('quiz-tile-1', { includeHiddenElements: true })).toBeNull();
+    await act(async () => view.navigationRef.goBack());
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('quiz-tile-1')).toBeTruthy();
+  });
+
   describe.each(strips)('the %s strip', (_kind, listID, tilePrefix, suffix) => {
     it('makes its tiles as they scroll in, fifteen in catalogue order', async () => {
       await openHome();

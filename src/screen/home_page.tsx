@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -88,6 +88,15 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
   // at a larger browser font matches too (its titles are as many lines, each taller, and the strips grow).
   const titleLines = stripTitleLines(height, useWindowDimensions().fontScale || 1);
 
+  // A start at another address puts the home screen beneath that address's screen, unseen: its page (the
+  // strips and their pictures) is drawn once it is first shown, so such a start draws and loads only what
+  // is seen.
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+
   const seeAll = (route: typeof Routes.seeAllNotes | typeof Routes.seeAllMcq) => () => {
     if (navigation.isFocused()) navigation.push(route);
   };
@@ -143,7 +152,7 @@ export function MyHomePage({ navigation }: ScreenProps<'/'>) {
       drawer={drawer}
       banner={{ slot: <LaterBannerSlot size="banner" logFailures />, room: homeBannerSpace }}
     >
-      {buildScrollableLayout()}
+      {shown ? buildScrollableLayout() : null}
     </ScreenFrame>
   );
 }

@@ -17,8 +17,11 @@ function reportMissing(imageName: string, detail?: string) {
 
 /**
  * A chapter's picture in a pale white circle with a soft shadow. The picture
- * is centred and only ever scaled down to fit, never enlarged; a missing
- * picture leaves the plain circle.
+ * is centred and only ever scaled down to fit, never enlarged: every chapter
+ * picture is at least as large as the circle (chapter_circle.test.tsx), so
+ * fitting it is a scale down, which the web draws by CSS alone, with no
+ * measuring (and so exactly in the prerendered home). A missing picture leaves
+ * the plain circle.
  */
 export const ChapterCircle = memo(function ChapterCircle({ imageName }: { imageName: string }) {
   const source = chapterPicture(imageName);
@@ -34,7 +37,7 @@ export const ChapterCircle = memo(function ChapterCircle({ imageName }: { imageN
           <>
             <Image
               source={source}
-              resizeMode="center"
+              resizeMode="contain"
               style={styles.picture}
               aria-hidden
               onError={(e) => reportMissing(imageName, e.nativeEvent.error)}

@@ -1,0 +1,20 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { CIRCLE_SIZE } from './chapter_circle';
+import { chapterImageNames } from '../../quizBrain/model/chapters';
+
+/** A PNG file's width and height, from its header. */
+function pngSize(file: string) {
+  const header = readFileSync(file).subarray(0, 24);
+  if (header.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
+describe('the chapter circle', () => {
+  // The circle fits its picture in ("contain"), which never enlarges only while no picture is smaller.
+  it.each([...chapterImageNames])('shows %s only ever scaled down', (name) => {
+    const { width, height } = pngSize(path.join(__dirname, '../../../assets', name));
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(CIRCLE_SIZE);
+  });
+});
