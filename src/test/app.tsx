@@ -187,6 +187,27 @@ export async function scrollListTo(
 }
 
 /**
+ * The accessible names of the items whose test ids match `itemID`, in the order met while the list
+ * `listID` is scrolled from its start to `end` a step at a time (a long list drops the items it has
+ * left behind).
+ */
+export async function namesAlong(listID: string, itemID: RegExp, end: number, step: number): Promise<string[]> {
+  const seen: string[] = [];
+  const collect = () => {
+    for (const item of screen.queryAllByTestId(itemID)) {
+      const name = item.props.accessibilityLabel as string;
+      if (!seen.includes(name)) seen.push(name);
+    }
+  };
+  collect();
+  for (let offset = step; offset <= end; offset += step) {
+    await scrollListTo(listID, offset);
+    collect();
+  }
+  return seen;
+}
+
+/**
  * Android's back button, faked until the test ends: the handlers registered
  * last are asked first, as on a device. `press()` says whether one took it;
  * `restore()` gives the real one back.
