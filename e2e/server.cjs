@@ -38,9 +38,17 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-/** Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets its own). */
-function launch(executablePath) {
-  return require('playwright-core').chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+/**
+ * Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets
+ * its own); `env` adds to the environment it runs in.
+ */
+function launch(executablePath, env) {
+  return require('playwright-core').chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumArgs,
+    ...(env ? { env: { ...process.env, ...env } } : {}),
+  });
 }
 
 const types = {
