@@ -9,8 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppTheme } from '../configs/themes/app_theme';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
-import { buildLightTheme } from '../configs/themes/light_theme';
+import { appThemes } from '../configs/themes/app_themes';
 import { AppThemeProvider } from '../configs/themes/theme_context';
 import { MyApp, navigationRef, type FirstPage } from '../main';
 import { routeTable, Stack } from '../navigation/route_table';
@@ -22,7 +21,7 @@ export { navigationRef };
 export type Scheme = 'light' | 'dark';
 
 /** The two looks as the app builds them, for tests that read their colours. */
-export const themes = { light: buildLightTheme(), dark: buildDarkTheme() } as const;
+export const themes = appThemes;
 
 const realOS = Platform.OS;
 let windowSpy: jest.SpyInstance | undefined;
