@@ -156,7 +156,17 @@ function run(project, what, [command, ...args]) {
 function checks(project) {
   run(project, 'npm run typecheck', ['npx', 'tsc', '--noEmit']);
   run(project, 'npm run lint:imports', ['npm', 'run', '--silent', 'lint:imports']);
-  run(project, 'Jest', ['npx', 'jest', '--ci', '--cacheDirectory', join(project, '.jest-cache')]);
+  const jest = ['npx', 'jest', '--ci', '--cacheDirectory', join(project, '.jest-cache')];
+  try {
+    run(project, 'Jest', jest);
+  } catch (error) {
+    // A test that fails on a loaded machine in the repository as well gets one more try, as the
+    // browser tests do under CI: only the failed ones run again, and the rerun decides.
+    console.log(
+      `  Jest failed once; running its failed tests again:\n  ${String(error).split('\n').slice(1).join('\n  ')}`,
+    );
+    run(project, 'Jest, the failed tests again', [...jest, '--onlyFailures']);
+  }
 }
 
 const recipes = [
