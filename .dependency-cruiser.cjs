@@ -1,7 +1,7 @@
 // The shape of the app's imports, checked by `npm run lint`: no module reaches itself again through
 // its imports, every module is used from somewhere, and the lower folders (what every screen is drawn
 // with: the look, the quiz model, the ads, the common views) never reach up into the screens or
-// their widgets.
+// their widgets, nor the widgets into the screens.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -38,6 +38,13 @@ module.exports = {
         'common/, configs/, quizBrain/ and admob/ are what screens are made of: they never import a screen or a widget.',
       from: { path: '^src/(?:common|configs|quizBrain|admob)/', pathNot: '[.]test[.]tsx?$' },
       to: { path: '^src/(?:screen|widgets)/' },
+    },
+    {
+      name: 'widgets-stay-below-screens',
+      severity: 'error',
+      comment: 'widgets/ holds the parts that screens are drawn with: a widget never imports a screen.',
+      from: { path: '^src/widgets/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/screen/' },
     },
   ],
   options: {

@@ -8,6 +8,10 @@ jest.mock('./src/admob/ad_network', () => ({
   adNetwork: require('./src/admob/testing/fake_ad_network').fakeAdNetwork,
 }));
 
+// The bundler's `require.context` (which finds the question files) is not Jest's: the same files,
+// read from their folder.
+jest.mock('./src/quizBrain/model/question_files', () => require('./src/test/question_files_on_disk'));
+
 // The web view's native module is missing under Jest: a plain view that keeps
 // its props stands in, so tests can read the page source and settings.
 jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));

@@ -9,7 +9,8 @@ const root = path.resolve(__dirname, '..');
 
 describe('the privacy manifest', () => {
   it('declares every reason the installed libraries give for the APIs they use', () => {
-    const files = execFileSync('find', ['node_modules', '-name', 'PrivacyInfo.xcprivacy'], {
+    // The trailing slash follows node_modules where it is a link to an install elsewhere.
+    const files = execFileSync('find', ['node_modules/', '-name', 'PrivacyInfo.xcprivacy'], {
       cwd: root,
       encoding: 'utf8',
     })

@@ -3,28 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { exactly, expect, looks, shown, test } from './fixtures';
 import { settle } from './journeys.cjs';
+import { chapterTitles } from '../src/quizBrain/model/chapters';
 
 const sizes = [
   { width: 375, height: 812 },
   { width: 360, height: 640 },
-];
-
-const chapterTitles = [
-  'Physical World',
-  'Units and Measurement',
-  'Motion in a Straight Line',
-  'Motion in a Plane',
-  'Law of Motion',
-  'Work, Energy and Power',
-  'System of Particles and Rotational Motion',
-  'Gravitation',
-  'Mechanical Properties of Solids',
-  'Mechanical Properties of Fluids',
-  'Thermal Properties of Matter',
-  'Thermodynamics',
-  'Kinetic Theory',
-  'Oscillations',
-  'Waves',
 ];
 
 // The build's social page address (the app's default unless the build set its own).
@@ -48,10 +31,10 @@ async function reach(scroller: Locator, prefix: string, n: number, horizontal: b
 }
 
 /**
- * Scrolls a lazy list from its start to each of the fifteen chapters' tiles in turn, reading every
- * tile `prefix`-N met on the way; all fifteen and no other stand in catalogue order under their titles.
+ * Scrolls a lazy list from its start to each of the chapter table's tiles in turn, reading every
+ * tile `prefix`-N met on the way; all of them and no other stand in catalogue order under their titles.
  */
-async function expectFifteen(scroller: Locator, prefix: string, horizontal: boolean, what: string) {
+async function expectEveryChapter(scroller: Locator, prefix: string, horizontal: boolean, what: string) {
   const seen = new Map<number, { at: number; text: string }>();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   for (let n = 1; n <= chapterTitles.length; n += 1) {
@@ -157,7 +140,7 @@ for (const size of sizes) {
       test.use({ viewport: size, colorScheme: look });
       const name = (what: string) => `${what}-${look}-${size.width}`;
 
-      test('home shows two strips of the fifteen chapters in catalogue order; the strip labels open nothing', async ({
+      test('home shows two strips of every chapter in catalogue order; the strip labels open nothing', async ({
         page,
         errors,
         shot,
@@ -166,8 +149,8 @@ for (const size of sizes) {
         await expect(shown(page.getByText('Short Answer', { exact: true }))).toBeVisible();
         await settle(home);
         await shot(name('home'));
-        await expectFifteen(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', true, 'notes strip');
-        await expectFifteen(shown(page.getByTestId('quiz-strip-tiles')), 'quiz-tile-', true, 'quiz strip');
+        await expectEveryChapter(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', true, 'notes strip');
+        await expectEveryChapter(shown(page.getByTestId('quiz-strip-tiles')), 'quiz-tile-', true, 'quiz strip');
         await expect(shown(page.getByTestId('quiz-tile-15')).getByText('Waves'), 'tile titles are black').toHaveCSS(
           'color',
           'rgb(0, 0, 0)',
@@ -217,7 +200,7 @@ for (const size of sizes) {
         if (cut) expect(under, 'room under the cut title').toBeLessThan(8 + line);
       });
 
-      test('"See All" of each strip leads to its list, the notes list with all fifteen chapters', async ({
+      test('"See All" of each strip leads to its list, the notes list with every chapter', async ({
         page,
         errors,
         shot,
@@ -228,7 +211,7 @@ for (const size of sizes) {
         expect(pathOf(page), 'all-notes path').toBe('/SeeAllNotes');
         await expect(shown(page.getByTestId('notes-row-1'))).toBeVisible();
         await shot(name('all-notes'));
-        await expectFifteen(shown(page.getByTestId('all-notes-list')), 'notes-row-', false, 'all notes');
+        await expectEveryChapter(shown(page.getByTestId('all-notes-list')), 'notes-row-', false, 'all notes');
         await back(page);
         await expect(home).toBeVisible();
         await shown(page.getByRole('button', { name: 'See All MCQ' })).click();

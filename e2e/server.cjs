@@ -39,9 +39,17 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-/** Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets its own). */
-function launch(executablePath) {
-  return require('playwright-core').chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+/**
+ * Chromium through playwright-core, headless, with those switches (for the scripts; the tests' config sets
+ * its own); `env` adds to the environment it runs in.
+ */
+function launch(executablePath, env) {
+  return require('playwright-core').chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumArgs,
+    ...(env ? { env: { ...process.env, ...env } } : {}),
+  });
 }
 
 const types = {
@@ -53,6 +61,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**

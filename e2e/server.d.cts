@@ -3,7 +3,10 @@ export declare const root: string;
 export declare const exportDir: string;
 export declare function findChromium(): string | null;
 export declare const chromiumArgs: string[];
-export declare function launch(executablePath: string): Promise<import('playwright-core').Browser>;
+export declare function launch(
+  executablePath: string,
+  env?: Record<string, string>,
+): Promise<import('playwright-core').Browser>;
 export declare function serve(
   dir: string,
   port?: number,

@@ -51,6 +51,14 @@ test.describe(() => {
   });
 });
 
+test("the export's robots.txt is its own text, not the app's page in its place", async ({ request }) => {
+  const response = await request.get('/robots.txt');
+  expect(response.headers()['content-type']).toContain('text/plain');
+  const text = await response.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
+});
+
 test('the home route loads under the app title', async ({ page, errors, shot }) => {
   await page.goto('/');
   await expect(page.getByTestId('background').last()).toBeVisible();

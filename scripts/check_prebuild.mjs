@@ -4,7 +4,8 @@
 // items and no tracking prompt on iOS, no local networking in a release's App
 // Transport Security, the privacy manifest's declared reasons, that
 // docs/release.md lists every permission the libraries add to the merged
-// manifest, and that a release build refuses to go ahead while a setting is
+// manifest, that the development client is linked into the debug builds only (and that eas.json's
+// development profile asks for it), and that a release build refuses to go ahead while a setting is
 // left at its development value. Prebuild runs offline in scratch copies of the project, never in the
 // repository, with an SDK 56 template pinned here (the template inside the
 // expo package belongs to the next SDK).
@@ -238,21 +239,81 @@ function checkNativeProjects(project, appIds, { release }) {
   return problems;
 }
 
+/** Runs expo-modules-autolinking in the generated project: the native modules it links for `platform`. */
+function linkedModules(project, platform) {
+  const cli = join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+  const out = execFileSync(process.execPath, [cli, 'resolve', '--platform', platform, '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  return new Map(JSON.parse(out).modules.map((module) => [module.packageName, module]));
+}
+
+// The development client's parts that are only for a development build: its launcher (which opens the
+// dev server's QR code) and its menu.
+const devClientParts = ['expo-dev-launcher', 'expo-dev-menu'];
+
+/**
+ * The development client: the dev server's QR code opens the app by its `exp+korrindel` scheme, and the
+ * launcher and menu are linked into debug builds only. On iOS autolinking gives them to the Debug
+ * configuration alone (`debugOnly`); on Android their release variant is built from their
+ * `disableInRelease` stubs, unless gradle.properties turns that off. eas.json's development profile
+ * builds a development client (a debug build); the production profile builds a release.
+ */
+function checkDevClient(project) {
+  const problems = [];
+  const expect = (what, actual, expected) => {
+    if (actual !== expected)
+      problems.push(`${what}: expected ${JSON.stringify(expected)}, found ${JSON.stringify(actual)}`);
+  };
+  const scheme = 'exp+korrindel';
+  const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
+  expect(`AndroidManifest.xml opens ${scheme}:`, manifest.includes(`<data android:scheme="${scheme}"/>`), true);
+  expect(`Info.plist opens ${scheme}:`, infoPlist(project).text.includes(`<string>${scheme}</string>`), true);
+
+  const apple = linkedModules(project, 'apple');
+  const android = linkedModules(project, 'android');
+  const gradleProperties = read(project, 'android/gradle.properties');
+  for (const part of devClientParts) {
+    expect(`${part} linked on iOS for Debug only`, apple.get(part)?.debugOnly, true);
+    expect(`${part} linked on Android`, android.has(part), true);
+    const flag = `expo.${part.replace('expo-dev-', 'dev')}.configureInRelease`;
+    const gradle = readFileSync(join(root, 'node_modules', part, 'android', 'build.gradle'), 'utf8');
+    expect(
+      `${part}'s Android release built from its stubs`,
+      gradle.includes("java.srcDir 'src/disableInRelease/java'"),
+      true,
+    );
+    expect(`${part}'s Android release switch`, gradle.includes(`findProperty("${flag}") == "true"`), true);
+    expect(
+      `gradle.properties turns on ${flag}`,
+      new RegExp(`^\\s*${flag.replace(/[.]/g, '[.]')}\\s*=\\s*true`, 'm').test(gradleProperties),
+      false,
+    );
+  }
+  const profiles = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')).build;
+  expect('eas.json development profile builds a development client', profiles.development?.developmentClient, true);
+  expect('eas.json production profile builds a development client', profiles.production?.developmentClient, undefined);
+  return problems;
+}
+
 const cases = [
   {
     name: 'without ad settings, prebuild writes the test app ids',
     env: {},
-    check: (project) => checkNativeProjects(project, testAppIds, { release: false }),
+    check: (project) => [...checkNativeProjects(project, testAppIds, { release: false }), ...checkDevClient(project)],
   },
   {
     name: 'a release with all its settings builds and writes its app ids',
     env: releaseEnv,
-    check: (project) =>
-      checkNativeProjects(
+    check: (project) => [
+      ...checkNativeProjects(
         project,
         { android: releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID, ios: releaseEnv.KORRINDEL_ADMOB_IOS_APP_ID },
         { release: true },
       ),
+      ...checkDevClient(project),
+    ],
   },
   refused('a malformed ad setting stops prebuild, naming the setting', {
     env: { ...releaseEnv, KORRINDEL_ADMOB_IOS_APP_ID: 'ca-app-pub-123~456' },

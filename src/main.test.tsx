@@ -1,3 +1,4 @@
+import * as appTheme from './configs/themes/app_theme';
 import { css } from './configs/themes/color';
 import { MyApp } from './main';
 import { act, fireEvent, render, screen, setColorScheme, themes } from './test/app';
@@ -36,6 +37,25 @@ describe('MyApp', () => {
     // the same screen is repainted, not made anew
     expect(screen.getAllByTestId('background').at(-1)).toBe(before);
     view.unmount();
+  });
+
+  it('builds no theme as it draws, in either look: each is built once, before', async () => {
+    const build = jest.spyOn(appTheme, 'buildTheme');
+    try {
+      const view = render(<MyApp />);
+      await act(async () => {});
+      setColorScheme('dark');
+      view.rerender(<MyApp />);
+      await act(async () => {});
+      setColorScheme('light');
+      view.rerender(<MyApp />);
+      await act(async () => {});
+      expect(backgroundColor()).toBe(lightPrimary);
+      expect(build).not.toHaveBeenCalled();
+      view.unmount();
+    } finally {
+      build.mockRestore();
+    }
   });
 
   it('opens on the home screen, whose menu button opens the drawer', async () => {

@@ -12,9 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { keepPrerenderedPictures } from './common/start_pictures';
 import { startMetrics } from './common/window_metrics';
 import type { AppTheme } from './configs/themes/app_theme';
+import { appThemes, type LookName } from './configs/themes/app_themes';
 import { css } from './configs/themes/color';
-import { buildDarkTheme } from './configs/themes/dark_theme';
-import { buildLightTheme } from './configs/themes/light_theme';
 import { AppThemeProvider } from './configs/themes/theme_context';
 import { GestureRoot } from './gesture_root';
 import { documentTitleOf } from './navigation/document_title';
@@ -46,6 +45,11 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+/** Each look's theme and React Navigation's theme from it, made once for every draw of the app. */
+const looks = Object.fromEntries(
+  Object.entries(appThemes).map(([name, theme]) => [name, { theme, navigation: navigationTheme(theme) }]),
+) as { readonly [Name in LookName]: { theme: AppTheme; navigation: Theme } };
+
 // The tab names the screen shown.
 const documentTitle = {
   formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[1]) => documentTitleOf(appTitle, route),
@@ -61,10 +65,8 @@ export type FirstPage = {
 
 export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   const scheme = useColorScheme();
-  // Both looks are built afresh with the shell; the device's setting picks one.
-  const light = buildLightTheme();
-  const dark = buildDarkTheme();
-  const theme = scheme === 'dark' ? dark : light;
+  // The device's setting picks one of the looks, each built once.
+  const { theme, navigation } = looks[scheme === 'dark' ? 'dark' : 'light'];
   useEffect(() => warmScreens(), []);
   const [metrics] = useState(() => {
     keepPrerenderedPictures();
@@ -79,7 +81,7 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
             <NavigationContainer
               ref={navigationRef}
               initialState={firstPage ? { index: 0, routes: [firstPage] } : undefined}
-              theme={navigationTheme(theme)}
+              theme={navigation}
               linking={Platform.OS === 'web' ? linking : undefined}
               documentTitle={documentTitle}
               onReady={onReady}

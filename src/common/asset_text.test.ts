@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 
 import { readPackagedText } from './asset_text';
 import { MissingAssetError, packagedPage } from './packaged_pages';
+import { chapterTable } from '../quizBrain/model/chapters';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
@@ -32,7 +33,8 @@ describe('readPackagedText on a device', () => {
   });
 
   it('rejects for a key with no packaged page, without touching the bundle', async () => {
-    await expect(readPackagedText('assets/notes/unit16.html')).rejects.toBeInstanceOf(MissingAssetError);
+    const beyond = `assets/notes/unit${chapterTable.length + 1}.html`;
+    await expect(readPackagedText(beyond)).rejects.toBeInstanceOf(MissingAssetError);
     expect(fromModule).not.toHaveBeenCalled();
   });
 
@@ -44,7 +46,7 @@ describe('readPackagedText on a device', () => {
 
 describe('the packaged pages', () => {
   it('hold every chapter page and the short-answer page, and nothing under other keys', () => {
-    for (let n = 1; n <= 15; n += 1) expect(packagedPage(`assets/notes/unit${n}.html`)).toBeDefined();
+    for (let n = 1; n <= chapterTable.length; n += 1) expect(packagedPage(`assets/notes/unit${n}.html`)).toBeDefined();
     expect(packagedPage('assets/notes/short_answer.html')).toBeDefined();
     expect(packagedPage('assets/notes/unit0.html')).toBeUndefined();
     expect(packagedPage('toString')).toBeUndefined();

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { htmlDataUri, htmlDataUriPrefix, percentEncodeBytes, percentEncodeUtf8, utf8Bytes } from './data_uri';
+import { chapterTable } from '../quizBrain/model/chapters';
 
 /** Reads a percent-encoded text back into bytes, refusing anything a URI may not carry. */
 function decodeToBytes(encoded: string): number[] {
@@ -80,7 +81,8 @@ describe('htmlDataUri', () => {
 
   it('writes the same text through the engine’s encoder as byte by byte, for every page and every code unit', () => {
     const pages = readdirSync(notesDir).filter((f) => f.endsWith('.html'));
-    expect(pages).toHaveLength(16);
+    // A page per chapter, and the short-answer page.
+    expect(pages).toHaveLength(chapterTable.length + 1);
     for (const name of pages) {
       const text = readFileSync(path.join(notesDir, name), 'utf8');
       expect(percentEncodeUtf8(text)).toBe(percentEncodeBytes(text));

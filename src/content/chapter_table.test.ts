@@ -1,6 +1,7 @@
 import { packagedPage } from '../common/packaged_pages';
 import { chapterTable, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { QuestionBank, questionsForChapter } from '../quizBrain/model/question_banks';
+import { questionFileNames } from '../quizBrain/model/question_files';
 import { chapterPicture, packagedPictureNames } from '../widgets/common/chapter_pictures';
 
 // One row of the chapter table is all a chapter needs in the code: these
@@ -18,5 +19,10 @@ describe('the chapter table', () => {
     expect(packagedPictureNames).toEqual(chapterTable.map((row) => row.imageName));
     expect(packagedPage(shortAnswerPageAssetKey)).toBeDefined();
     expect(packagedPage(notesPageAssetKey(1).replace('unit1', 'unit0'))).toBeUndefined();
+  });
+
+  it('has a question file for every row, and none without a row', () => {
+    const files = chapterTable.map((_, i) => `chapter_${i + 1}.json`);
+    expect([...questionFileNames()].sort()).toEqual(files.sort());
   });
 });

@@ -51,6 +51,12 @@ interface ScreenRow {
   load: 'start' | 'later';
   /** What a page is opened with; a screen without it takes no arguments. */
   args?: Takes<object>;
+  /**
+   * What the browser's tab says the screen is, before " – " and the app's name: a text, or for a page
+   * one made from what it was opened with (nothing after a reload). Null on the home screen, whose tab
+   * carries the app's name alone.
+   */
+  tabTitle: string | null | ((params: never) => string);
   options?: NativeStackNavigationOptions;
 }
 
@@ -60,22 +66,41 @@ function screenRows<const Table extends Record<string, ScreenRow>>(table: Table)
 
 /** Every screen of the app, once: the route table, the web paths, the loaders and the types come from here. */
 export const screenTable = screenRows({
-  home: { name: '/', path: '', load: 'start' },
-  seeAllNotes: { name: '/SeeAllNotes', path: 'SeeAllNotes', load: 'later' },
-  seeAllMcq: { name: '/SeeAllMCQ', path: 'SeeAllMCQ', load: 'later' },
-  quizOverview: { name: '/QuizOverviewScreen', path: 'QuizOverviewScreen', load: 'later' },
-  shortAnswer: { name: '/ShortAnswer', path: 'ShortAnswer', load: 'later' },
-  quiz: { name: 'MCQBiology', path: 'quiz', load: 'later', args: takes<QuizParams>() },
-  notes: { name: 'BiologyNoteSelector', path: 'notes', load: 'later', args: takes<NotesParams>() },
+  home: { name: '/', path: '', load: 'start', tabTitle: null },
+  seeAllNotes: { name: '/SeeAllNotes', path: 'SeeAllNotes', load: 'later', tabTitle: 'All notes' },
+  seeAllMcq: { name: '/SeeAllMCQ', path: 'SeeAllMCQ', load: 'later', tabTitle: 'All quizzes' },
+  quizOverview: { name: '/QuizOverviewScreen', path: 'QuizOverviewScreen', load: 'later', tabTitle: 'Quiz status' },
+  shortAnswer: { name: '/ShortAnswer', path: 'ShortAnswer', load: 'later', tabTitle: 'Short answers' },
+  quiz: {
+    name: 'MCQBiology',
+    path: 'quiz',
+    load: 'later',
+    args: takes<QuizParams>(),
+    tabTitle: (params?: QuizParams) => (params ? `Quiz: ${params.title}` : 'Quiz'),
+  },
+  notes: {
+    name: 'BiologyNoteSelector',
+    path: 'notes',
+    load: 'later',
+    args: takes<NotesParams>(),
+    tabTitle: (params?: NotesParams) => (params ? `Notes: ${params.title}` : 'Notes'),
+  },
   result: {
     name: 'ResultScreen',
     path: 'result',
     load: 'later',
     args: takes<ResultParams>(),
+    tabTitle: 'Quiz result',
     // The result is left only by its own buttons: no swipe back to the finished quiz.
     options: { gestureEnabled: false },
   },
-  review: { name: 'AnswersCheckScreen', path: 'review', load: 'later', args: takes<ReviewParams>() },
+  review: {
+    name: 'AnswersCheckScreen',
+    path: 'review',
+    load: 'later',
+    args: takes<ReviewParams>(),
+    tabTitle: 'Answer review',
+  },
 });
 
 type Table = typeof screenTable;

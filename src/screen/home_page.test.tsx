@@ -139,7 +139,7 @@ describe('the home screen', () => {
       const sizer = within(third).getByTestId('strip-sizer', { includeHiddenElements: true });
       expect(styleOf(sizer).paddingTop).toBe(8 + 30 + 100 + 10 + 8);
       const titles = hostChildren(hostChildren(sizer)[0]);
-      expect(titles).toHaveLength(15);
+      expect(titles).toHaveLength(chapterTitles.length);
       for (const title of titles) expect(title.props.numberOfLines).toBe(5);
       expect(styleOf(within(third).getByTestId(`${strip}-tiles`))).toMatchObject({
         position: 'absolute',

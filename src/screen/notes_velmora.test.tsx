@@ -147,7 +147,7 @@ describe('the chapter notes viewer', () => {
 
   it.each([
     ['the page cannot be read', 4, (read: PendingRead) => read.reject(new Error('gone'))],
-    ['no page is packaged for the chapter', 16, undefined],
+    ['no page is packaged for the chapter', chapterTitles.length + 1, undefined],
   ])('stays blank when %s, with one error logged and nothing shown', async (_case, chapterNumber, answer) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

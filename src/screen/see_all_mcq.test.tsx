@@ -2,18 +2,19 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
+import { CHAPTER_ROW_HEIGHT } from '../common/list_layout';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
-import { QuestionBank } from '../quizBrain/model/question_banks';
+import { questionsForChapter } from '../quizBrain/model/question_banks';
 import {
   act,
   currentParams,
+  namesAlong,
   navigationRef,
   press,
   renderApp,
   screen,
   setWindowSize,
-  scrollListTo,
   stackNames,
   within,
 } from '../test/app';
@@ -32,14 +33,15 @@ describe('the all-quizzes screen', () => {
     expect(screen.getByRole('heading').props.children).toBe('Velmora MCQ ');
   });
 
-  it('makes the rows as they scroll into view, in catalogue order, the last opening chapter 15', async () => {
-    expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollListTo('all-quizzes-list', 1600);
-    expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} quiz`));
-    await press(screen.getByTestId('quiz-row-15'));
+  it('makes the rows as they scroll into view, in catalogue order, the last opening its chapter', async () => {
+    const last = chapterTitles.length;
+    expect(rowNames().length).toBeLessThan(last);
+    const names = await namesAlong('all-quizzes-list', /^quiz-row-\d+$/, last * CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT);
+    expect(names).toEqual(chapterTitles.map((title) => `${title} quiz`));
+    await press(screen.getByTestId(`quiz-row-${last}`));
     const { quizBrain, title } = currentParams(Pages.quiz)!;
-    expect(title).toBe('Waves');
-    expect(quizBrain.questions).toBe(QuestionBank.chapterFifteen);
+    expect(title).toBe(chapterTitles[last - 1]);
+    expect(quizBrain.questions).toBe(questionsForChapter(last));
   });
 
   it('puts the inner list in a 1.2 × H box, 370 short of its foot, with 100 kept free for the banner', () => {

@@ -7,9 +7,9 @@ import {
   act,
   fireEvent,
   hostParent,
+  namesAlong,
   renderApp,
   screen,
-  scrollListTo,
   setWindowSize,
   stackNames,
   styleOf,
@@ -35,18 +35,19 @@ describe('the all-notes screen', () => {
     expect(styleOf(title)).toMatchObject({ color: '#FFFFFFFF', fontSize: 16, fontWeight: '700' });
   });
 
-  it('makes its rows as they scroll in, fifteen in catalogue order, the last opening chapter 15', async () => {
+  it('makes its rows as they scroll in, one per chapter in catalogue order, the last opening its chapter', async () => {
+    const last = chapterTitles.length;
     const { navigationRef } = await openAllNotes();
-    expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollListTo('all-notes-list', 1600);
-    expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} notes`));
+    expect(rowNames().length).toBeLessThan(last);
+    const names = await namesAlong('all-notes-list', /^notes-row-\d+$/, last * CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT);
+    expect(names).toEqual(chapterTitles.map((title) => `${title} notes`));
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('notes-row-15'));
+      fireEvent.press(screen.getByTestId(`notes-row-${last}`));
     });
     expect(stackNames()).toEqual([Routes.seeAllNotes, Pages.notes]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Waves', chapterNumber: 15 });
-    expect(readPackagedText).toHaveBeenCalledWith('assets/notes/unit15.html');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: chapterTitles[last - 1], chapterNumber: last });
+    expect(readPackagedText).toHaveBeenCalledWith(`assets/notes/unit${last}.html`);
     // Back returns to the list as it was.
     const list = screen.getByTestId('all-notes-list', { includeHiddenElements: true });
     await act(async () => navigationRef.goBack());

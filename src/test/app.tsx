@@ -9,8 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppTheme } from '../configs/themes/app_theme';
-import { buildDarkTheme } from '../configs/themes/dark_theme';
-import { buildLightTheme } from '../configs/themes/light_theme';
+import { appThemes } from '../configs/themes/app_themes';
 import { AppThemeProvider } from '../configs/themes/theme_context';
 import { MyApp, navigationRef, type FirstPage } from '../main';
 import { routeTable, Stack } from '../navigation/route_table';
@@ -22,7 +21,7 @@ export { navigationRef };
 export type Scheme = 'light' | 'dark';
 
 /** The two looks as the app builds them, for tests that read their colours. */
-export const themes = { light: buildLightTheme(), dark: buildDarkTheme() } as const;
+export const themes = appThemes;
 
 const realOS = Platform.OS;
 let windowSpy: jest.SpyInstance | undefined;
@@ -184,6 +183,27 @@ export async function scrollListTo(
     // The list makes new items in batches, a moment after the scroll.
     await new Promise((resolve) => setTimeout(resolve, 60));
   });
+}
+
+/**
+ * The accessible names of the items whose test ids match `itemID`, in the order met while the list
+ * `listID` is scrolled from its start to `end` a step at a time (a long list drops the items it has
+ * left behind).
+ */
+export async function namesAlong(listID: string, itemID: RegExp, end: number, step: number): Promise<string[]> {
+  const seen: string[] = [];
+  const collect = () => {
+    for (const item of screen.queryAllByTestId(itemID)) {
+      const name = item.props.accessibilityLabel as string;
+      if (!seen.includes(name)) seen.push(name);
+    }
+  };
+  collect();
+  for (let offset = step; offset <= end; offset += step) {
+    await scrollListTo(listID, offset);
+    collect();
+  }
+  return seen;
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { Argb } from './color';
-import type { ElevatedButtonThemeData } from './sub_theme_data_mixin';
+import { white, withOpacity, type Argb } from './color';
+import { SubThemeData, type ElevatedButtonThemeData } from './sub_theme_data_mixin';
 
 type Brightness = 'light' | 'dark';
 
@@ -40,3 +40,35 @@ export interface AppTheme {
 
 /** Body text size of the standard typography. */
 export const bodyFontSize = { large: 16, medium: 14 } as const;
+
+/** What sets one look's theme apart from the other's (light_theme.ts, dark_theme.ts). */
+export interface ThemeLook {
+  brightness: Brightness;
+  colorScheme: ColorScheme;
+  /** The app's main colour: also the source of the touch ripple's and highlight's tints. */
+  primaryColor: Argb;
+  scaffoldBackgroundColor: Argb;
+  cardColor: Argb;
+  /** The colour of the body text styles. */
+  textColor: Argb;
+  splashFactory: AppTheme['splashFactory'];
+}
+
+/** A look's whole theme: its own values, and what both themes share. */
+export function buildTheme(look: ThemeLook): AppTheme {
+  const text = (fontSize: number): ThemeTextStyle => ({ fontSize, fontWeight: '700', color: look.textColor });
+  return {
+    brightness: look.brightness,
+    colorScheme: look.colorScheme,
+    primaryColor: look.primaryColor,
+    scaffoldBackgroundColor: look.scaffoldBackgroundColor,
+    cardColor: look.cardColor,
+    textTheme: { bodyLarge: text(bodyFontSize.large), bodyMedium: text(bodyFontSize.medium) },
+    iconTheme: { color: white, size: 16 },
+    splashColor: withOpacity(look.primaryColor, 10),
+    highlightColor: withOpacity(look.primaryColor, 5),
+    splashFactory: look.splashFactory,
+    visualDensity: 'adaptive',
+    elevatedButtonTheme: SubThemeData.getElavatedButtonTheme(),
+  };
+}

@@ -2,9 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from './app_theme';
-import { buildLightTheme } from './light_theme';
+import { appThemes } from './app_themes';
 
-const ThemeContext = createContext<AppTheme>(buildLightTheme());
+const ThemeContext = createContext<AppTheme>(appThemes.light);
 
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

@@ -1,9 +1,12 @@
 /**
  * The course's chapters in order, one row each: a chapter's number is its
  * position + 1. Everything else that knows the chapters (the catalogue's
- * lists, the packaged pages and pictures) is made from this table; the
- * question bank's data is in `chapter_data.ts`, in the same order. The bundler needs a static path for every packaged file, so
- * each row names its own; the files are required only when first used.
+ * lists, the question bank's lists, the packaged pages and pictures) is made
+ * from this table. The bundler needs a static path for every packaged file, so
+ * each row names its picture and notes page; the files are required only when
+ * first used. A chapter's questions are src/quizBrain/data/chapter_N.json,
+ * found by its number (question_files.ts), so that they come with the bank
+ * and not with this table, which the start needs.
  */
 export const chapterTable = [
   {

@@ -1,6 +1,6 @@
-import { chapterData } from './chapter_data';
 import { chapterTable, type ChapterRow } from './chapters';
-import { loadChapter } from './question_loader';
+import { questionFile } from './question_files';
+import { loadChapter, QuestionBankError } from './question_loader';
 import type { Question } from './questions';
 
 const built: (readonly Question[] | undefined)[] = [];
@@ -10,7 +10,11 @@ const built: (readonly Question[] | undefined)[] = [];
 function chapter(n: number): readonly Question[] {
   let list = built[n - 1];
   if (!list) {
-    list = Object.freeze(loadChapter(n, chapterData[n - 1]()));
+    const data = questionFile(n);
+    if (data === undefined) {
+      throw new QuestionBankError(`Question bank, chapter ${n}: no file src/quizBrain/data/chapter_${n}.json`);
+    }
+    list = Object.freeze(loadChapter(n, data));
     built[n - 1] = list;
   }
   return list;

@@ -109,7 +109,7 @@ describe('the four chapter tiles', () => {
     ['CircleQuizTopics', CircleQuizTopics],
     ['ListQuizTopics', ListQuizTopics],
   ] as const)('%s of a chapter outside the course opens nothing', async (_name, Tile) => {
-    await renderOnStack(<Tile title="Optics" imageName={waves.imageName} chapterNumber={16} />);
+    await renderOnStack(<Tile title="Optics" imageName={waves.imageName} chapterNumber={chapterTitles.length + 1} />);
     await press(screen.getByRole('button', { name: 'Optics quiz' }));
     expect(stack().map((route) => route.name)).toEqual([Routes.home]);
   });
