@@ -11,9 +11,9 @@
 // - the window's size: the home page's box is W wide and 1.2 × H high; the
 //   markup is rendered at two made-up sizes, every length that follows the
 //   window is written as a placeholder, and a small script in the page fills in
-//   the window's own size, measured as react-native-web measures it; the
-//   lines the strips' tile titles are cut to follow the window's height in
-//   steps, which the page takes from a table the app's own rule gives;
+//   the window's own size, measured as react-native-web measures it (the
+//   strips' tile titles are whole at any size, so the strips take their height
+//   from the titles as the browser lays them out);
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
 //   starts as before.
@@ -55,7 +55,7 @@ export function buildServerBundle(workDir) {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
 }
 
-/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function and the tile titles' rule of lines. */
+/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
 export function loadRenderer(scripts) {
   const sandbox = {
     console,
@@ -82,11 +82,9 @@ export function loadRenderer(scripts) {
   for (const script of scripts) {
     vm.runInContext(readFileSync(script, 'utf8'), context, { filename: path.basename(script) });
   }
-  const { korrindelPrerender: render, korrindelTitleLines: titleLines } = context;
-  if (typeof render !== 'function' || typeof titleLines !== 'function') {
-    throw new Error('The server bundle has no prerender');
-  }
-  return { render, titleLines };
+  const { korrindelPrerender: render } = context;
+  if (typeof render !== 'function') throw new Error('The server bundle has no prerender');
+  return render;
 }
 
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -134,36 +132,8 @@ export function windowPlaceholders(htmls, sizes) {
   return ta;
 }
 
-/**
- * The lines the strips' tile titles are drawn in, by the window's height, as
- * steps `[from height, lines]` in rising height, from the app's own rule; the
- * renders' made-up sizes all lie in the last step, so the renders agree and
- * the page fills in the count for its own height.
- */
-export function titleLineSteps(titleLines, sizes) {
-  const last = Math.min(...sizes.map((size) => size.height));
-  const steps = [];
-  for (let height = 0; height <= last; height += 1) {
-    const lines = titleLines(height);
-    if (steps.length && lines < steps.at(-1)[1])
-      throw new Error(`Tile titles lose lines in a taller window (${height})`);
-    if (!steps.length || lines !== steps.at(-1)[1]) steps.push([height, lines]);
-  }
-  for (const size of sizes) {
-    if (titleLines(size.height) !== steps.at(-1)[1]) throw new Error('The renders would cut tile titles differently');
-  }
-  return steps;
-}
-
-/** Writes the tile titles' line count of the renders (the last step's) as the placeholder `{{lines}}`. */
-export function linePlaceholders(html, steps) {
-  const clamp = new RegExp(`-webkit-line-clamp:${steps.at(-1)[1]}(?![\\d.])`, 'g');
-  if (!clamp.test(html)) throw new Error('The home screen has no tile title cut to its lines');
-  return html.replace(clamp, '-webkit-line-clamp:{{lines}}');
-}
-
 /** The page's own part: picks the look, fills in the window's size, shows the picture and takes it away once the app has drawn home. */
-const pageScript = (lineSteps) => `(function () {
+const pageScript = () => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
   // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
   var style = document.getElementById('home-prerender-style');
@@ -175,13 +145,9 @@ const pageScript = (lineSteps) => `(function () {
   var w = vv ? Math.round(vv.width * vv.scale) : document.documentElement.clientWidth;
   var h = vv ? Math.round(vv.height * vv.scale) : document.documentElement.clientHeight;
   var sizes = { w: w, h: h };
-  var lines = 0;
-  ${JSON.stringify(lineSteps)}.forEach(function (step) {
-    if (h >= step[0]) lines = step[1];
-  });
   var html = template.innerHTML.replace(/\\{\\{([wh])\\*([^+}]+)(?:\\+([^}]+))?\\}\\}/g, function (_, k, f, c) {
     return sizes[k] * Number(f) + Number(c || 0) + 'px';
-  }).replace(/\\{\\{lines\\}\\}/g, lines);
+  });
   var cover = document.createElement('div');
   cover.id = 'home-prerender';
   cover.setAttribute('aria-hidden', 'true');
@@ -277,7 +243,7 @@ const loaderScript = (sources) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
+export function withPrerender(indexHtml, { light, dark, css }) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -298,7 +264,7 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps }) {
   const body = `${MARK_START}
     <template id="home-prerender-light">${light}</template>
     <template id="home-prerender-dark">${dark}</template>
-    <script>${pageScript(lineSteps)}</script>
+    <script>${pageScript()}</script>
     <script>${loaderScript(sources)}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
@@ -316,22 +282,18 @@ export function withoutTestIds(html) {
   return html.replace(/ data-testid="/g, ' data-prerender-testid="');
 }
 
-export function prerender(render, titleLines) {
-  const lineSteps = titleLineSteps(titleLines, SIZES);
+export function prerender(render) {
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     withoutTestIds(
-      linePlaceholders(
-        windowPlaceholders(
-          SIZES.map((size) => render({ ...size, scheme }).html),
-          SIZES,
-        ),
-        lineSteps,
+      windowPlaceholders(
+        SIZES.map((size) => render({ ...size, scheme }).html),
+        SIZES,
       ),
     ),
   );
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
-  return { light, dark, css, lineSteps };
+  return { light, dark, css };
 }
 
 export async function prerenderHome(dir) {
@@ -339,8 +301,8 @@ export async function prerenderHome(dir) {
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
   try {
-    const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
-    const parts = prerender(render, titleLines);
+    const render = loadRenderer(buildServerBundle(workDir));
+    const parts = prerender(render);
     writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts));
     return { bytes: parts.light.length + parts.dark.length + parts.css.length };
   } finally {

@@ -39,7 +39,7 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { openDrawer, menuButton } = useScaffold();
+  const { openDrawer, menuButton, drawerOpen } = useScaffold();
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
   const iconColor = css(theme.iconTheme.color);
@@ -97,8 +97,10 @@ export function CustomAppBar({
         <Pressable
           ref={menuButton}
           role="button"
+          // Named for what it does; it opens the drawer, a dialog named "Menu", and says whether it is open.
           aria-label="Open menu"
           aria-haspopup="dialog"
+          aria-expanded={drawerOpen ?? false}
           onPress={() => openDrawer?.()}
           style={styles.iconButton}
           hitSlop={4}

@@ -38,6 +38,8 @@ interface ScaffoldState {
   openDrawer?: () => void;
   /** The app bar's menu button, which gets the focus back when the drawer closes. */
   menuButton?: RefObject<View | null>;
+  /** Whether the drawer is open, which the menu button tells a screen reader. */
+  drawerOpen?: boolean;
 }
 
 const ScaffoldContext = createContext<ScaffoldState>({ appBarHeight: 0 });
@@ -156,8 +158,9 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
       appBarHeight: hasAppBar ? barHeight : 0,
       openDrawer: hasDrawer ? openDrawer : undefined,
       menuButton: hasDrawer ? menuButton : undefined,
+      drawerOpen: hasDrawer ? open : undefined,
     }),
-    [hasAppBar, barHeight, hasDrawer, openDrawer],
+    [hasAppBar, barHeight, hasDrawer, openDrawer, open],
   );
 
   // The app bar comes first in the page, so that the title and the menu button are read and reached

@@ -33,6 +33,11 @@ interface ScreenFrameProps {
   banner?: FrameBanner;
   /** The buttons under the panel, on the scaffold's colour (a row of them goes in a row view). */
   bottomBar?: ReactNode;
+  /**
+   * Whether the panel shows a page of its own (the notes and short-answer pages), whose first-level
+   * heading and `main` are the screen's: the bar's title is then plain text, and the frame no landmark.
+   */
+  framed?: boolean;
   /** The content panel's content. */
   children: ReactNode;
 }
@@ -55,6 +60,7 @@ export function ScreenFrame({
   drawer,
   banner,
   bottomBar,
+  framed = false,
   children,
 }: ScreenFrameProps) {
   const page = useRef<View>(null);
@@ -63,8 +69,8 @@ export function ScreenFrame({
   const appBar = (
     <CustomAppBar
       title={title}
-      heading={titleHeading}
-      titleView={pill ? <TitlePill {...pill} headingRef={heading} /> : undefined}
+      heading={titleHeading && !framed}
+      titleView={pill ? <TitlePill {...pill} heading={!framed} headingRef={heading} /> : undefined}
       showBackButton={back}
       leading={leading}
       headingRef={heading}
@@ -72,7 +78,7 @@ export function ScreenFrame({
   );
   return (
     <Scaffold appBar={appBar} drawer={drawer} pageRef={page}>
-      <BackgroundDecoration>
+      <BackgroundDecoration main={!framed}>
         <ContentArea>
           {banner ? (
             <>
