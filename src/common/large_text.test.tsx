@@ -23,6 +23,7 @@ import {
   renderApp,
   screen,
   styleOf,
+  within,
   type AppOptions,
 } from '../test/app';
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
@@ -79,7 +80,7 @@ async function openNotesViewer(window: Window) {
 /** The shown title pill and the bar's title layer around it. */
 function pillAndLayer() {
   const pill = screen.getByTestId('title-pill');
-  return { pill, text: screen.getByRole('heading', { name: longTitle }), layer: hostParent(pill) };
+  return { pill, text: within(pill).getByText(longTitle), layer: hostParent(pill) };
 }
 
 describe('the title pills of the quiz and the notes viewer', () => {

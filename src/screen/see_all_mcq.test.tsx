@@ -13,7 +13,6 @@ import {
   renderApp,
   screen,
   setWindowSize,
-  scrollListTo,
   stackNames,
   within,
 } from '../test/app';
@@ -32,9 +31,8 @@ describe('the all-quizzes screen', () => {
     expect(screen.getByRole('heading').props.children).toBe('Velmora MCQ ');
   });
 
-  it('makes the rows as they scroll into view, in catalogue order, the last opening chapter 15', async () => {
-    expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollListTo('all-quizzes-list', 1600);
+  it('holds all fifteen rows from the start, in catalogue order, the last opening chapter 15', async () => {
+    // Every row from the start, none made as it scrolls in: a screen reader meets all fifteen.
     expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} quiz`));
     await press(screen.getByTestId('quiz-row-15'));
     const { quizBrain, title } = currentParams(Pages.quiz)!;

@@ -9,7 +9,6 @@ import {
   hostParent,
   renderApp,
   screen,
-  scrollListTo,
   setWindowSize,
   stackNames,
   styleOf,
@@ -35,10 +34,9 @@ describe('the all-notes screen', () => {
     expect(styleOf(title)).toMatchObject({ color: '#FFFFFFFF', fontSize: 16, fontWeight: '700' });
   });
 
-  it('makes its rows as they scroll in, fifteen in catalogue order, the last opening chapter 15', async () => {
+  it('holds all fifteen rows from the start, in catalogue order, the last opening chapter 15', async () => {
     const { navigationRef } = await openAllNotes();
-    expect(rowNames().length).toBeLessThan(chapterTitles.length);
-    await scrollListTo('all-notes-list', 1600);
+    // Every row from the start, none made as it scrolls in: a screen reader meets all fifteen.
     expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} notes`));
 
     await act(async () => {
