@@ -6,6 +6,7 @@ import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
+  APP_BAR_TITLE_BELOW_INSET,
   APP_BAR_VERTICAL_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
@@ -122,7 +123,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleLayer: { minHeight: APP_BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE },
+  // Under the buttons the title has the bar's whole width, its side insets but a small one, so that its
+  // words keep whole under large text in a narrow window.
+  titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE, marginHorizontal: APP_BAR_TITLE_BELOW_INSET - APP_BAR_SIDE_INSET },
   title: textStyles.barTitle,
   wrapped: { textAlign: 'center', ...breakLongWords },
   buttonRow: {

@@ -7,6 +7,7 @@ import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
+  APP_BAR_TITLE_BELOW_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
 } from './custom_app_bar_metrics';
@@ -54,7 +55,7 @@ describe('titlePlacement', () => {
       const placement = titlePlacement(width, side, scale);
       expect(placement.below).toBe(below);
       if (below) {
-        expect(placement.room).toBe(width - 2 * APP_BAR_SIDE_INSET);
+        expect(placement.room).toBe(width - 2 * APP_BAR_TITLE_BELOW_INSET);
       } else {
         const left = APP_BAR_SIDE_INSET + side;
         expect(left).toBeGreaterThanOrEqual(APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE);
@@ -108,7 +109,10 @@ describe('the title pills of the quiz and the notes viewer', () => {
     await open({ width: 360, height: 640, fontScale: 2 });
     const { text, layer } = pillAndLayer();
     expect(text.props.numberOfLines).toBeUndefined();
-    expect(styleOf(layer)).toMatchObject({ paddingTop: APP_BAR_BUTTON_SIZE });
+    expect(styleOf(layer)).toMatchObject({
+      paddingTop: APP_BAR_BUTTON_SIZE,
+      marginHorizontal: APP_BAR_TITLE_BELOW_INSET - APP_BAR_SIDE_INSET,
+    });
     expect(styleOf(layer).paddingHorizontal).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { NotesWebView } from './notes_web_view';
 import type { DrawerSlot } from './scaffold';
@@ -7,6 +8,12 @@ import { BannerSlot } from '../admob/banner_slot';
 
 /** Space kept free under the web view for the banner. */
 const viewerBannerSpace = 100;
+/**
+ * The least part of the window the web view keeps: where a short window or a
+ * bar grown tall under large text would leave it less, the page scrolls, the
+ * bar with it, and the page takes the window's height above the banner's room.
+ */
+const viewerLeastShare = 0.5;
 
 interface PageViewerProps {
   /** Shown in the app bar's pill. */
@@ -23,10 +30,12 @@ interface PageViewerProps {
  * the page that is read, and the title in the bar (where the focus starts) is plain text before it.
  */
 export function PageViewer({ title, page, logBannerFailures, testID, drawer }: PageViewerProps) {
+  const { height } = useWindowDimensions();
   return (
     <ScreenFrame
       pill={{ text: title }}
       framed
+      panelLeast={viewerLeastShare * height + viewerBannerSpace}
       back
       drawer={drawer}
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}

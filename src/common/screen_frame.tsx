@@ -38,6 +38,8 @@ interface ScreenFrameProps {
    * heading and `main` are the screen's: the bar's title is then plain text, and the frame no landmark.
    */
   framed?: boolean;
+  /** The least height of the panel with the room kept for its banner; where the window leaves less, the page scrolls. */
+  panelLeast?: number;
   /** The content panel's content. */
   children: ReactNode;
 }
@@ -61,6 +63,7 @@ export function ScreenFrame({
   banner,
   bottomBar,
   framed = false,
+  panelLeast,
   children,
 }: ScreenFrameProps) {
   const page = useRef<View>(null);
@@ -77,7 +80,7 @@ export function ScreenFrame({
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer} pageRef={page}>
+    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={panelLeast}>
       <BackgroundDecoration main={!framed}>
         <ContentArea>
           {banner ? (
