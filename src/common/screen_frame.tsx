@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContentArea } from './content_area';
 import { CustomAppBar } from './custom_app_bar';
@@ -102,14 +102,25 @@ export function ScreenFrame({
   );
 }
 
+/** A window narrower than this (200 % zoom) gives the bar under the panel's buttons its width but a small inset. */
+const NARROW_WINDOW = 300;
+
 /** The strip of buttons under the panel. */
 function BottomBar({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>{children}</View>;
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  return (
+    <View
+      style={[styles.bottomBar, narrow && styles.narrowBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   overBanner: { position: 'absolute', top: 0, left: 0, right: 0 },
   bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomBar: { padding: spacing.page },
+  narrowBar: { paddingHorizontal: 8 },
 });
