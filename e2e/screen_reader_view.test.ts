@@ -87,9 +87,9 @@ async function fastTabs(page: Page, count: number): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
 }
 
-/** The stops in `stops` whose test ids start with `prefix`, as chapter numbers. */
+/** The stops in `stops` whose test ids start with `prefix`, as chapter numbers, each where the focus first met it. */
 const numbersOf = (stops: string[], prefix: string) =>
-  stops
+  [...new Set(stops)]
     .filter((s) => s.startsWith(prefix) && /^\d+$/.test(s.slice(prefix.length)))
     .map((s) => Number(s.slice(prefix.length)));
 
@@ -97,8 +97,13 @@ const fifteen = chapterTitles.map((_, i) => i + 1);
 
 for (const size of sizes) {
   test.describe(size.name, () => {
-    test('every tile of each home strip and every row of both lists is in the accessibility tree', async (fixtures) => {
-      await atSize(fixtures, size, 'light', async (page) => {
+    test('every tile of each home strip and every row of both lists is in the accessibility tree', async ({
+      page: ownPage,
+      launchOptions,
+      baseURL,
+      blocked,
+    }) => {
+      await atSize({ page: ownPage, launchOptions, baseURL, blocked }, size, 'light', async (page) => {
         await openHome(page);
         for (const [label, kind] of [
           ['Notes', 'notes'],
@@ -127,8 +132,13 @@ for (const size of sizes) {
       });
     });
 
-    test('the Tab key, pressed as fast as the browser takes it, reaches every tile and every row in turn', async (fixtures) => {
-      await atSize(fixtures, size, 'light', async (page) => {
+    test('the Tab key, pressed as fast as the browser takes it, reaches every tile and every row in turn', async ({
+      page: ownPage,
+      launchOptions,
+      baseURL,
+      blocked,
+    }) => {
+      await atSize({ page: ownPage, launchOptions, baseURL, blocked }, size, 'light', async (page) => {
         await openHome(page);
         const home = await fastTabs(page, 40);
         expect(numbersOf(home, 'notes-tile-'), 'notes tiles reached').toEqual(fifteen);
@@ -149,8 +159,13 @@ for (const size of sizes) {
       });
     });
 
-    test('every screen has one first-level heading and one main, a framed page counted with its frame', async (fixtures) => {
-      await atSize(fixtures, size, 'light', async (page) => {
+    test('every screen has one first-level heading and one main, a framed page counted with its frame', async ({
+      page: ownPage,
+      launchOptions,
+      baseURL,
+      blocked,
+    }) => {
+      await atSize({ page: ownPage, launchOptions, baseURL, blocked }, size, 'light', async (page) => {
         /** First-level headings and main landmarks a screen reader finds: the page's and its frame's. */
         const count = async () => {
           const outer = {
@@ -297,7 +312,8 @@ for (const look of looks) {
       await check("an option's empty ring", 'choice-marker', 'border');
       await choose(page, 1, 0, true);
       await check('the chosen marker', 'choice-marker-filled', 'border');
-      await finishQuiz(page, { chapter: 1, right: (i) => i % 2 === 0 });
+      await shown(page.getByRole('button', { name: 'Next', exact: true })).click();
+      await finishQuiz(page, { chapter: 1, from: 1, right: (i) => i % 2 === 0 });
       await check("a right tile's tick disc", 'tick', 'fill');
       await check("a right tile's tick", 'tick', 'stroke');
       await openReview(page, 1);
