@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { NotesWebView } from './notes_web_view';
 import type { DrawerSlot } from './scaffold';
@@ -13,7 +12,7 @@ const viewerBannerSpace = 100;
  * bar grown tall under large text would leave it less, the page scrolls, the
  * bar with it, and the page takes the window's height above the banner's room.
  */
-const viewerLeastShare = 0.5;
+const viewerLeast = (height: number) => height / 2 + viewerBannerSpace;
 
 interface PageViewerProps {
   /** Shown in the app bar's pill. */
@@ -30,12 +29,11 @@ interface PageViewerProps {
  * the page that is read, and the title in the bar (where the focus starts) is plain text before it.
  */
 export function PageViewer({ title, page, logBannerFailures, testID, drawer }: PageViewerProps) {
-  const { height } = useWindowDimensions();
   return (
     <ScreenFrame
       pill={{ text: title }}
       framed
-      panelLeast={viewerLeastShare * height + viewerBannerSpace}
+      panelLeast={viewerLeast}
       back
       drawer={drawer}
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}

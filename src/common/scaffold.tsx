@@ -77,12 +77,12 @@ interface ScaffoldProps {
   /** The view that holds the whole page (app bar and body). */
   pageRef?: RefObject<View | null>;
   /**
-   * The least height of the body under the app bar. Where the window leaves
-   * less (a short window, a bar grown tall under large text), the body takes
-   * the window's whole height under the bar and the page scrolls, the bar with
-   * it; scrolled down, the body fills the window.
+   * The least height of the body under the app bar, for a window so high.
+   * Where the window leaves less (a short window, a bar grown tall under large
+   * text), the body takes the window's whole height under the bar and the page
+   * scrolls, the bar with it; scrolled down, the body fills the window.
    */
-  bodyLeast?: number;
+  bodyLeast?: (windowHeight: number) => number;
   children: ReactNode;
 }
 
@@ -194,7 +194,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
   );
   // The bar's height with the status bar above it, where the screen has a bar.
   const barTop = appBar ? insets.top + barHeight : 0;
-  const short = bodyLeast !== undefined && windowHeight - barTop - insets.bottom < bodyLeast;
+  const short = bodyLeast !== undefined && windowHeight - barTop - insets.bottom < bodyLeast(windowHeight);
   const page = (
     <ScaffoldContext.Provider value={state}>
       <View style={styles.page} ref={pageRef} {...hiddenBehindDrawer(open)} testID="scaffold-page">

@@ -38,8 +38,12 @@ interface ScreenFrameProps {
    * heading and `main` are the screen's: the bar's title is then plain text, and the frame no landmark.
    */
   framed?: boolean;
-  /** The least height of the panel with the room kept for its banner; where the window leaves less, the page scrolls. */
-  panelLeast?: number;
+  /**
+   * The least height of the panel and the bar under it, for a window so high (half the window unless
+   * told); where a short window or a bar grown tall under large text leaves less, the page scrolls, the
+   * bar with it, and the panel takes the window's whole height.
+   */
+  panelLeast?: (windowHeight: number) => number;
   /** The content panel's content. */
   children: ReactNode;
 }
@@ -80,7 +84,7 @@ export function ScreenFrame({
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={panelLeast}>
+    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={panelLeast ?? halfWindow}>
       <BackgroundDecoration main={!framed}>
         <ContentArea>
           {banner ? (
@@ -101,6 +105,8 @@ export function ScreenFrame({
     </Scaffold>
   );
 }
+
+const halfWindow = (height: number) => height / 2;
 
 /** A window narrower than this (200 % zoom) gives the bar under the panel's buttons its width but a small inset. */
 const NARROW_WINDOW = 300;

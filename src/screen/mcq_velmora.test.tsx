@@ -40,6 +40,7 @@ jest.mock('../common/main_button', () => {
   const actual = jest.requireActual<typeof import('../common/main_button')>('../common/main_button');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
+    ...actual,
     MainButton: (props: Parameters<typeof actual.MainButton>[0]) => {
       mockButtonDraws(props.title);
       return createElement(actual.MainButton, props);

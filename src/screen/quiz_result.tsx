@@ -95,9 +95,6 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
         title={resultTitle(correctCount, questionCount)}
         drawer={drawer}
         leading={<View style={styles.noBack} />}
-        // Where the bar, grown under large text, leaves the panel and its buttons less than half the window,
-        // the page scrolls, the bar with it, so the texts and the buttons are whole.
-        panelLeast={context.window.height / 2}
         bottomBar={
           <ButtonPair
             first={{ title: 'Try Again', color: blueGrey, onTap: ad.closeAfterAd }}
