@@ -7,12 +7,6 @@ import { BannerSlot } from '../admob/banner_slot';
 
 /** Space kept free under the web view for the banner. */
 const viewerBannerSpace = 100;
-/**
- * The least part of the window the web view keeps: where a short window or a
- * bar grown tall under large text would leave it less, the page scrolls, the
- * bar with it, and the page takes the window's height above the banner's room.
- */
-const viewerLeast = (height: number) => height / 2 + viewerBannerSpace;
 
 interface PageViewerProps {
   /** Shown in the app bar's pill. */
@@ -33,7 +27,6 @@ export function PageViewer({ title, page, logBannerFailures, testID, drawer }: P
     <ScreenFrame
       pill={{ text: title }}
       framed
-      panelLeast={viewerLeast}
       back
       drawer={drawer}
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={logBannerFailures} />, room: viewerBannerSpace }}

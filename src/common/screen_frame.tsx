@@ -39,9 +39,9 @@ interface ScreenFrameProps {
    */
   framed?: boolean;
   /**
-   * The least height of the panel and the bar under it, for a window so high (half the window unless
-   * told); where a short window or a bar grown tall under large text leaves less, the page scrolls, the
-   * bar with it, and the panel takes the window's whole height.
+   * The least height of the panel and the bar under it, for a window so high (unless told, 60 % of the
+   * window and the room kept for the banner); where a short window or a bar grown tall under large text
+   * leaves less, the page scrolls, the bar with it, and the panel takes the window's whole height.
    */
   panelLeast?: (windowHeight: number) => number;
   /** The content panel's content. */
@@ -73,6 +73,8 @@ export function ScreenFrame({
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
   useScreenFocus(page, heading);
+  const bannerRoom = banner?.room ?? 0;
+  const least = panelLeast ?? ((height: number) => LEAST_SHARE * height + bannerRoom);
   const appBar = (
     <CustomAppBar
       title={title}
@@ -84,7 +86,7 @@ export function ScreenFrame({
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={panelLeast ?? halfWindow}>
+    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={least}>
       <BackgroundDecoration main={!framed}>
         <ContentArea>
           {banner ? (
@@ -106,7 +108,8 @@ export function ScreenFrame({
   );
 }
 
-const halfWindow = (height: number) => height / 2;
+/** The least part of the window the panel keeps (less its banner's room) before the page scrolls, bar and all. */
+const LEAST_SHARE = 0.6;
 
 /** A window narrower than this (200 % zoom) gives the bar under the panel's buttons its width but a small inset. */
 const NARROW_WINDOW = 300;
