@@ -239,18 +239,23 @@ describe('grids on a short window', () => {
 
 describe('the chapter lists on a short window', () => {
   it.each([
-    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-1'],
-    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-1'],
-  ])('%s: the list is one row high, as tall as its first row is laid out', async (route, list, firstRow) => {
+    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-'],
+    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-'],
+  ])('%s: the list is one row high, as tall as its tallest row is laid out', async (route, list, rowPrefix) => {
     await renderApp({ initialRoute: route, platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
     // 1.2 × 406 − 370 is less than a row: one row's box until a row is measured.
     expect(styleOf(screen.getByTestId(list)).height).toBe(CHAPTER_ROW_HEIGHT);
-    // The title under its picture makes the row taller; the list follows it.
-    const cell = hostParent(screen.getByTestId(firstRow));
-    await act(async () => {
-      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height: 230 } } });
-    });
-    expect(styleOf(screen.getByTestId(list)).height).toBe(230);
-    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(230 + 370);
+    const layOut = async (chapter: number, height: number) => {
+      const cell = hostParent(screen.getByTestId(`${rowPrefix}${chapter}`));
+      await act(async () => {
+        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height } } });
+      });
+    };
+    // The title under its picture makes a row taller, the longest title most; the list follows the tallest.
+    await layOut(1, 230);
+    await layOut(7, 340);
+    await layOut(15, 230);
+    expect(styleOf(screen.getByTestId(list)).height).toBe(340);
+    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(340 + 370);
   });
 });

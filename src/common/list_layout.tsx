@@ -35,18 +35,18 @@ export function scrollableLayout(width: number, height: number, rowHeight = CHAP
 }
 
 /**
- * The height of the lists' rows as laid out: one row's box until the first
- * row has been measured, then that row's (taller under large text or on a
- * narrow window, where its title goes under its picture). Hand the layout
- * handler to the first row's cell.
+ * The height of the lists' tallest row as laid out: one row's box until the
+ * rows have been measured, then the tallest of them (taller under large text or
+ * on a narrow window, where a title goes under its picture and a long title
+ * takes more lines). Hand the layout handler to every row's cell.
  */
 function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
   const [rowHeight, setRowHeight] = useState(CHAPTER_ROW_HEIGHT);
-  const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => {
-    const measured = Math.max(CHAPTER_ROW_HEIGHT, e.nativeEvent.layout.height);
-    setRowHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    setRowHeight((old) => (measured > old + 0.5 ? measured : old));
   }, []);
-  return [rowHeight, onFirstRowLayout];
+  return [rowHeight, onRowLayout];
 }
 
 interface ChapterListProps {
@@ -59,13 +59,13 @@ interface ChapterListProps {
 /**
  * The body of the all-quizzes and all-notes pages: the outer page and, in its
  * box, the list of every chapter that scrolls by itself (laid out by
- * `scrollableLayout`, its rows as tall as the first one measures). All fifteen
+ * `scrollableLayout`, at least as high as its tallest row measures). All fifteen
  * rows are made at once, not as they scroll in, so a screen reader finds every
  * one of them and the Tab key reaches each however fast it is pressed.
  */
 export function ChapterList({ Row, testID }: ChapterListProps) {
   const { window } = useDrawingContext();
-  const [rowHeight, onFirstRowLayout] = useRowHeight();
+  const [rowHeight, onRowLayout] = useRowHeight();
   const layout = scrollableLayout(window.width, window.height, rowHeight);
   return (
     <ScrollView testID={`${testID}-page`}>
@@ -77,8 +77,8 @@ export function ChapterList({ Row, testID }: ChapterListProps) {
           nestedScrollEnabled
           testID={`${testID}-list`}
         >
-          {chapterEntries.map((entry, index) => (
-            <View key={entry.chapterNumber} onLayout={index === 0 ? onFirstRowLayout : undefined}>
+          {chapterEntries.map((entry) => (
+            <View key={entry.chapterNumber} onLayout={onRowLayout}>
               <Row {...entry} />
             </View>
           ))}
