@@ -18,6 +18,7 @@ import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
   fireEvent,
+  hostChildren,
   hostParent,
   navigationRef,
   pressButton,
@@ -234,6 +235,42 @@ describe('grids on a short window', () => {
     await renderApp({ initialRoute: Routes.quizOverview, platform: 'android', window: { width: 187, height: 406 } });
     await layOutGrid(187);
     expect(styleOf(screen.getByTestId('question-grid')).minHeight).toBeCloseTo(tileSize(187, 2) + 8);
+  });
+});
+
+describe('a page whose bar leaves its panel too little of the window', () => {
+  /** The notes viewer's scroll view around its page, after the bar has been laid out `barHeight` high. */
+  async function viewerWithBar(window: Window, barHeight: number) {
+    await openNotesViewer(window);
+    const scroll = screen.getAllByTestId('scaffold-scroll').at(-1)!;
+    const bar = hostParent(hostParent(within(scroll).getByTestId('app-bar-title')));
+    await act(async () => {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: window.width, height: barHeight } } });
+    });
+    return scroll;
+  }
+
+  it.each([
+    // [window, bar height, scrolls]: the panel less the banner's 100 keeps 60 % of the window, or the page scrolls.
+    [{ width: 375, height: 812 }, 120, false],
+    [{ width: 360, height: 640, fontScale: 2 }, 150, false],
+    [{ width: 187, height: 406, fontScale: 2 }, 290, true],
+    [{ width: 187, height: 406 }, 100, true],
+  ])('at %j with a bar %i high scrolls as a whole: %s', async (window, barHeight, scrolls) => {
+    const scroll = await viewerWithBar(window, barHeight);
+    expect(scroll.props.scrollEnabled).toBe(scrolls);
+    const content = hostChildren(scroll)[0];
+    if (scrolls) {
+      // The bar scrolls with the page; under it the panel takes the window's whole height.
+      expect(styleOf(content).minHeight).toBe(barHeight + window.height);
+      expect(within(content).getByTestId('app-bar-title')).toBeTruthy();
+    } else {
+      // Exactly the window: what fills the rest and scrolls by itself keeps doing so.
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({ height: '100%' });
+      expect(styleOf(content).minHeight).toBeUndefined();
+    }
+    // The web view is the same one either way: never made anew as the bar or the window changes.
+    expect(within(content).getByTestId('notes-view')).toBeTruthy();
   });
 });
 

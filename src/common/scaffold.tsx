@@ -205,7 +205,9 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
           // changes; it scrolls only while the window is too short.
           <ScrollView
             style={styles.page}
-            contentContainerStyle={styles.grow}
+            // Exactly the window's height while it is tall enough, so the parts that fill what is left and
+            // scroll by themselves (the result grid, the lists) still do; taller only when it is too short.
+            contentContainerStyle={short ? styles.grow : styles.whole}
             scrollEnabled={short}
             testID="scaffold-scroll"
           >
@@ -235,5 +237,6 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
+  whole: { height: '100%' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
