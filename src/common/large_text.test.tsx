@@ -18,7 +18,6 @@ import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
   fireEvent,
-  hostChildren,
   hostParent,
   navigationRef,
   pressButton,
@@ -259,7 +258,7 @@ describe('a page whose bar leaves its panel too little of the window', () => {
   ])('at %j with a bar %i high scrolls as a whole: %s', async (window, barHeight, scrolls) => {
     const scroll = await viewerWithBar(window, barHeight);
     expect(scroll.props.scrollEnabled).toBe(scrolls);
-    const content = hostChildren(scroll)[0];
+    const content = within(scroll).getByTestId('scaffold-content');
     if (scrolls) {
       // The bar scrolls with the page; under it the panel takes the window's whole height.
       expect(styleOf(content).minHeight).toBe(barHeight + window.height);

@@ -211,7 +211,9 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
             scrollEnabled={short}
             testID="scaffold-scroll"
           >
-            <View style={[styles.grow, short && { minHeight: barTop + windowHeight }]}>{content}</View>
+            <View style={[styles.grow, short && { minHeight: barTop + windowHeight }]} testID="scaffold-content">
+              {content}
+            </View>
           </ScrollView>
         )}
       </View>
