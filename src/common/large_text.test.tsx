@@ -266,7 +266,7 @@ describe('a page whose bar leaves its panel too little of the window', () => {
     } else {
       // Exactly the window: what fills the rest and scrolls by itself keeps doing so.
       expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({ height: '100%' });
-      expect(styleOf(content).minHeight).toBeUndefined();
+      expect(styleOf(content)).toEqual({ flex: 1 });
     }
     // The web view is the same one either way: never made anew as the bar or the window changes.
     expect(within(content).getByTestId('notes-view')).toBeTruthy();

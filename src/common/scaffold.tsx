@@ -211,7 +211,10 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
             scrollEnabled={short}
             testID="scaffold-scroll"
           >
-            <View style={[styles.grow, short && { minHeight: barTop + windowHeight }]} testID="scaffold-content">
+            <View
+              style={short ? [styles.grow, { minHeight: barTop + windowHeight }] : styles.page}
+              testID="scaffold-content"
+            >
               {content}
             </View>
           </ScrollView>
