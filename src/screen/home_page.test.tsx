@@ -121,29 +121,32 @@ describe('the home screen', () => {
     [360, 640, 1],
     [187, 406, 1],
     [360, 640, 2],
-  ])('at %i × %i and a font scale of %f draws every tile title whole, named by it', async (width, height, fontScale) => {
-    setWindowSize(width, height, fontScale);
-    await openHome();
-    for (const [, , tilePrefix, suffix] of strips) {
-      for (const [i, title] of chapterTitles.entries()) {
-        const tile = screen.getByTestId(`${tilePrefix}${i + 1}`);
-        expect(tile).toHaveAccessibleName(`${title} ${suffix}`);
-        const text = within(tile).getByText(title);
-        // Never cut to lines nor to "…": it wraps in its 150-wide box onto as many lines as it needs.
-        expect(text.props.numberOfLines).toBeUndefined();
-        expect(text.props.ellipsizeMode).toBeUndefined();
-        expect(styleOf(text)).toMatchObject({ width: 150 });
-        expect(styleOf(text).height).toBeUndefined();
-        expect(styleOf(text).maxHeight).toBeUndefined();
+  ])(
+    'at %i × %i and a font scale of %f draws every tile title whole, named by it',
+    async (width, height, fontScale) => {
+      setWindowSize(width, height, fontScale);
+      await openHome();
+      for (const [, , tilePrefix, suffix] of strips) {
+        for (const [i, title] of chapterTitles.entries()) {
+          const tile = screen.getByTestId(`${tilePrefix}${i + 1}`);
+          expect(tile).toHaveAccessibleName(`${title} ${suffix}`);
+          const text = within(tile).getByText(title);
+          // Never cut to lines nor to "…": it wraps in its 150-wide box onto as many lines as it needs.
+          expect(text.props.numberOfLines).toBeUndefined();
+          expect(text.props.ellipsizeMode).toBeUndefined();
+          expect(styleOf(text)).toMatchObject({ width: 150 });
+          expect(styleOf(text).height).toBeUndefined();
+          expect(styleOf(text).maxHeight).toBeUndefined();
+        }
       }
-    }
-    // Nothing around the tiles holds them to a height: the row and the strip are as tall as the tallest.
-    for (const id of ['notes-strip', 'notes-strip-tiles', 'quiz-strip', 'quiz-strip-tiles']) {
-      const style = styleOf(screen.getByTestId(id));
-      expect(style.height).toBeUndefined();
-      expect(style.maxHeight).toBeUndefined();
-    }
-  });
+      // Nothing around the tiles holds them to a height: the row and the strip are as tall as the tallest.
+      for (const id of ['notes-strip', 'notes-strip-tiles', 'quiz-strip', 'quiz-strip-tiles']) {
+        const style = styleOf(screen.getByTestId(id));
+        expect(style.height).toBeUndefined();
+        expect(style.maxHeight).toBeUndefined();
+      }
+    },
+  );
 
   const openers = [
     ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],

@@ -32,13 +32,7 @@ interface ChapterTileProps extends ChapterEntry {
  * many lines as it needs, never cut; the whole tile is one button, which opens
  * the chapter's quiz or its notes.
  */
-const ChapterTile = memo(function ChapterTile({
-  title,
-  imageName,
-  chapterNumber,
-  kind,
-  shape,
-}: ChapterTileProps) {
+const ChapterTile = memo(function ChapterTile({ title, imageName, chapterNumber, kind, shape }: ChapterTileProps) {
   const context = useDrawingContext();
   const { open, pressIn } = useChapterActions(kind, chapterNumber, title);
   const circle = (
