@@ -297,7 +297,9 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
         const shownReady = shown(page.getByTestId(ready)).last();
         await expect(shownReady).toBeVisible();
         await settle(shownReady);
-        await expectClean(page, log, screen);
+        // The short-answer page's first-level heading is the framed page's (its frame is counted in
+        // e2e/screen_reader_view.test.ts).
+        await expectClean(page, log, screen, { needsHeading: route !== '/ShortAnswer' });
       }
       expect(errors.join('\n'), 'console errors').toBe('');
     });
@@ -346,7 +348,8 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
       log.order = rank(2);
       await openHome(page);
       await openNotes(page, 1);
-      await expectClean(page, log, 'notes page');
+      // The screen's first-level heading is the framed page's, checked below.
+      await expectClean(page, log, 'notes page', { needsHeading: false });
 
       // axe cannot run inside the page's frame: it is sandboxed without scripts and axe's timers
       // never fire there. What the frame shows is checked here; its content is audited below.

@@ -156,48 +156,57 @@ for (const size of sizes) {
           'rgb(0, 0, 0)',
         );
 
-        await shown(page.getByRole('button', { name: 'Notes', exact: true })).click();
-        await shown(page.getByRole('button', { name: 'MCQ', exact: true })).click();
+        await shown(page.getByTestId('notes-strip-label')).click();
+        await shown(page.getByTestId('quiz-strip-label')).click();
         expect(pathOf(page), 'the strip labels open nothing').toBe('/');
         expectErrors(errors);
       });
 
-      test('the strips hold their tiles at their shares of the page, the titles in the lines a share leaves', async ({
+      test('the strips are at least their shares of the page and as high as their tallest title, every title whole', async ({
         page,
       }) => {
         await openHome(page);
         // The page is 1.2 × H high; the card, the strips and the bar share what its fixed spaces leave, 2 : 4 : 4 : 2.
         const unit = (1.2 * size.height - 10 - 8 - 12) / 12;
         const box = async (id: string) => (await shown(page.getByTestId(id)).boundingBox())!;
-        const card = await box('short-answer-card');
         const notes = await box('notes-strip');
         const quiz = await box('quiz-strip');
-        expect(Math.abs(notes.height - 4 * unit), 'the notes strip keeps to its share').toBeLessThanOrEqual(1);
-        expect(Math.abs(quiz.height - 4 * unit), 'the quiz strip keeps to its share').toBeLessThanOrEqual(1);
+        expect(notes.height, 'the notes strip holds its share').toBeGreaterThanOrEqual(4 * unit - 1);
+        expect(quiz.height, 'the quiz strip holds its share').toBeGreaterThanOrEqual(4 * unit - 1);
         expect(
-          Math.abs(quiz.y - (card.y + 2 * unit + 10 + 4 * unit + 8)),
-          'the quiz strip where its share puts it',
+          Math.abs(quiz.y - (notes.y + notes.height + 8)),
+          'the quiz strip right under the notes strip',
         ).toBeLessThanOrEqual(1);
-        // The quiz strip's label and "See All" come without scrolling.
-        await expect(shown(page.getByRole('button', { name: 'MCQ', exact: true }))).toBeInViewport({ ratio: 1 });
-        await expect(shown(page.getByRole('button', { name: 'See All MCQ' }))).toBeInViewport({ ratio: 1 });
-
-        // The longest title (four lines whole) in the notes strip: cut to the lines the share leaves, its
-        // tile named by the whole title, and no room under it that would hold another line.
-        const longest = chapterTitles[6];
-        const line = (await shown(page.getByTestId('notes-tile-1')).getByText(chapterTitles[0]).boundingBox())!.height;
-        const tile = await reach(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', 7, true);
-        await expect(tile).toHaveAccessibleName(`${longest} notes`);
-        const title = tile.getByText(longest, { exact: true });
-        const drawn = (await title.boundingBox())!;
-        const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
-        expect([Math.round(drawn.height / line), cut], 'lines drawn, cut').toEqual(
-          size.height < 700 ? [2, true] : [4, false],
-        );
-        const under = notes.y + notes.height - (drawn.y + drawn.height);
-        // The tile's own inset of 8 under its title, and less than one more line.
-        expect(under, 'room under the longest title').toBeGreaterThanOrEqual(8);
-        if (cut) expect(under, 'room under the cut title').toBeLessThan(8 + line);
+        for (const [strip, prefix, at] of [
+          ['notes-strip', 'notes-tile-', notes],
+          ['quiz-strip', 'quiz-tile-', quiz],
+        ] as const) {
+          const tiles = await shown(page.getByTestId(`${strip}-tiles`)).evaluate(
+            (row, p) =>
+              Array.from(row.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`), (tile) => {
+                const title = tile.querySelector<HTMLElement>('[dir="auto"]')!;
+                return {
+                  text: title.innerText.replace(/\s+/g, ' '),
+                  cut:
+                    title.scrollHeight > title.clientHeight + 1 || getComputedStyle(title).webkitLineClamp !== 'none',
+                  bottom: tile.getBoundingClientRect().bottom,
+                };
+              }),
+            prefix,
+          );
+          // Every title whole, as the catalogue has it, so no two tiles read the same.
+          expect(
+            tiles.map((t) => t.text),
+            `${strip}: titles as drawn`,
+          ).toEqual(chapterTitles);
+          expect(
+            tiles.filter((t) => t.cut).map((t) => t.text),
+            `${strip}: titles cut`,
+          ).toEqual([]);
+          // The strip holds its tallest tile, with its inset of 8 under the title.
+          const tallest = Math.max(...tiles.map((t) => t.bottom));
+          expect(tallest, `${strip}: its tallest tile inside it`).toBeLessThanOrEqual(at.y + at.height + 1);
+        }
       });
 
       test('"See All" of each strip leads to its list, the notes list with every chapter', async ({
@@ -229,13 +238,15 @@ for (const size of sizes) {
         const home = await openHome(page);
         const waves = await reach(shown(page.getByTestId('notes-strip-tiles')), 'notes-tile-', 15, true);
         await waves.click();
-        await expect(shown(page.getByRole('heading', { name: 'Waves', exact: true }))).toBeVisible();
+        await expect(shown(page.getByTestId('title-pill')).getByText('Waves', { exact: true })).toBeVisible();
         await expectPage(page, 'notes-view', 'Chapter 15 · Waves');
         await shot(name('notes'));
         await back(page);
 
         await shown(page.getByTestId('short-answer-card')).click();
-        await expect(shown(page.getByRole('heading', { name: 'Short Answer Question', exact: true }))).toBeVisible();
+        await expect(
+          shown(page.getByTestId('title-pill')).getByText('Short Answer Question', { exact: true }),
+        ).toBeVisible();
         expect(pathOf(page), 'short-answer path').toBe('/ShortAnswer');
         await expectPage(page, 'short-answer-view', 'Short-answer questions · all chapters');
         await shot(name('short-answer'));

@@ -142,6 +142,7 @@ test('the drawer holds the focus while open; Escape closes it and the menu butto
     'drawer-item-Quiz',
     'drawer-item-Rate us',
     'drawer-item-Connect',
+    'drawer-close',
     'Collapse menu',
   ];
   for (const stop of [...stops, 'drawer-item-Home']) {
@@ -151,7 +152,7 @@ test('the drawer holds the focus while open; Escape closes it and the menu butto
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page), 'Shift+Tab from the first item goes to the toggle').toBe('Collapse menu');
   await page.keyboard.press('Shift+Tab');
-  expect(await focused(page)).toBe('drawer-item-Connect');
+  expect(await focused(page)).toBe('drawer-close');
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer-panel')).toHaveCount(0);

@@ -54,7 +54,7 @@ test('two taps on the menu button before the chunk has arrived open the drawer o
   chunk.release();
   await expect(shown(page.getByTestId('drawer-panel'))).toBeVisible();
   // A tap beside the panel, at the dimmed layer's right edge: the layer's middle lies under the open panel.
-  const layer = page.getByRole('button', { name: 'Close drawer' });
+  const layer = page.getByTestId('drawer-overlay');
   const box = await layer.boundingBox();
   if (!box) throw new Error('The dimmed layer beside the drawer has no box');
   await layer.click({ position: { x: box.width - 24, y: box.height / 2 } });

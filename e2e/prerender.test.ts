@@ -52,6 +52,10 @@ test('the export writes the picture without the app’s test ids, and starts the
   // The picture carries no test id of the app's own, so tests always find the live home screen.
   const picture = index.slice(index.indexOf('<template id="home-prerender-light">'), index.lastIndexOf('</template>'));
   expect(picture).toContain('data-prerender-testid="quiz-tile-1"');
+  // Every tile of both strips, each title whole: the strips take their height from their tallest title.
+  expect(picture).toContain('data-prerender-testid="notes-tile-15"');
+  expect(picture).toContain('data-prerender-testid="quiz-tile-15"');
+  expect(picture).not.toMatch(/line-clamp|\{\{lines\}\}/);
   expect(picture).not.toContain(' data-testid=');
   // The app's scripts are neither fetched nor run before the picture's first paint: its loader starts them.
   const sources = JSON.parse(index.match(/var sources = (\[[^\]]*\]);/)?.[1] ?? '[]') as string[];
@@ -62,7 +66,7 @@ test('the export writes the picture without the app’s test ids, and starts the
 // Pictures the first paint shows: the short-answer card's, the largest thing on the page, and a first tile's.
 const shownPictures = ['short-answer-card', 'quiz-tile-1', 'notes-tile-1'];
 
-// A window short enough that the strips cut their tiles' titles to two lines, and one tall enough for whole titles.
+// A window short enough that the strips grow to their tallest title, and one tall enough for their shares to hold it.
 for (const { width, height } of [
   { width: 360, height: 640 },
   { width: 375, height: 812 },

@@ -10,10 +10,9 @@
 // VM. What the export cannot know is settled in the page before its first paint:
 // - the window's size: the home page's box is W wide and 1.2 × H high; the
 //   markup is rendered at three made-up sizes, and every length that follows
-//   the window is written in CSS as a `calc()` of the viewport's size; the
-//   lines the strips' tile titles are cut to follow the window's height in
-//   steps, which the page's style sheet sets by media queries from the app's
-//   own rule;
+//   the window is written in CSS as a `calc()` of the viewport's size (the
+//   strips' tile titles are whole at any size, so the strips take their height
+//   from the titles as the browser lays them out);
 // - the look: both looks are rendered, the script picks the device's;
 // - the route: only "/" shows the home screen's picture; any other address
 //   starts as before, asking for the later screens' chunk beside the app's
@@ -57,7 +56,7 @@ export function buildServerBundle(workDir) {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
 }
 
-/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function and the tile titles' rule of lines. */
+/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
 export function loadRenderer(scripts) {
   const sandbox = {
     console,
@@ -84,11 +83,9 @@ export function loadRenderer(scripts) {
   for (const script of scripts) {
     vm.runInContext(readFileSync(script, 'utf8'), context, { filename: path.basename(script) });
   }
-  const { korrindelPrerender: render, korrindelTitleLines: titleLines } = context;
-  if (typeof render !== 'function' || typeof titleLines !== 'function') {
-    throw new Error('The server bundle has no prerender');
-  }
-  return { render, titleLines };
+  const { korrindelPrerender: render } = context;
+  if (typeof render !== 'function') throw new Error('The server bundle has no prerender');
+  return render;
 }
 
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -136,34 +133,6 @@ export function windowPlaceholders(htmls, sizes) {
   return ta;
 }
 
-/**
- * The lines the strips' tile titles are drawn in, by the window's height, as
- * steps `[from height, lines]` in rising height, from the app's own rule; the
- * renders' made-up sizes all lie in the last step, so the renders agree and
- * the page fills in the count for its own height.
- */
-export function titleLineSteps(titleLines, sizes) {
-  const last = Math.min(...sizes.map((size) => size.height));
-  const steps = [];
-  for (let height = 0; height <= last; height += 1) {
-    const lines = titleLines(height);
-    if (steps.length && lines < steps.at(-1)[1])
-      throw new Error(`Tile titles lose lines in a taller window (${height})`);
-    if (!steps.length || lines !== steps.at(-1)[1]) steps.push([height, lines]);
-  }
-  for (const size of sizes) {
-    if (titleLines(size.height) !== steps.at(-1)[1]) throw new Error('The renders would cut tile titles differently');
-  }
-  return steps;
-}
-
-/** Writes the tile titles' line count of the renders (the last step's) as the placeholder `{{lines}}`. */
-export function linePlaceholders(html, steps) {
-  const clamp = new RegExp(`-webkit-line-clamp:${steps.at(-1)[1]}(?![\\d.])`, 'g');
-  if (!clamp.test(html)) throw new Error('The home screen has no tile title cut to its lines');
-  return html.replace(clamp, '-webkit-line-clamp:{{lines}}');
-}
-
 // How many tiles of each strip show their picture in the first paint: those a phone's width shows.
 const STRIP_PICTURES = 4;
 const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\)"([^>]*><\/div>)(<img [^>]*?)\/>/g;
@@ -171,23 +140,14 @@ const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\
 /**
  * The placeholders said in CSS, so the page needs no script to fit the window: a length that follows the
  * window is a `calc()` of the viewport's size (`100vw`, and `100dvh`, the height now seen, as
- * react-native-web measures it), and the titles' line count is the custom property that the page's style
- * sheet sets by the window's height, from the steps (`lineMediaRules`).
+ * react-native-web measures it).
  */
 export function cssPlaceholders(html) {
   return html
     .replace(/\{\{([wh])\*([^+}]+)(?:\+([^}]+))?\}\}/g, (_, key, f, c) => {
       const size = `${f} * ${key === 'w' ? '100vw' : '100dvh'}`;
       return c === undefined ? `calc(${size})` : `calc(${size} + ${c}px)`;
-    })
-    .replace(/\{\{lines\}\}/g, 'var(--prerender-title-lines)');
-}
-
-/** The rules that set the titles' line count by the window's height, one per step. */
-export function lineMediaRules(steps) {
-  return steps
-    .map(([from, lines]) => `@media (min-height: ${from}px) { #home-prerender { --prerender-title-lines: ${lines}; } }`)
-    .join('\n      ');
+    });
 }
 
 /**
@@ -338,7 +298,7 @@ const loaderScript = (sources, later) => `(function () {
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPicture }, laterChunks = []) {
+export function withPrerender(indexHtml, { light, dark, css, cardPicture }, laterChunks = []) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
@@ -354,7 +314,6 @@ export function withPrerender(indexHtml, { light, dark, css, lineSteps, cardPict
         display: flex;
         z-index: 1;
       }
-      ${lineMediaRules(lineSteps)}
       [data-prerender-picture='card'] {
         background-image: url('${cardPicture}');
       }
@@ -381,18 +340,14 @@ export function withoutTestIds(html) {
   return html.replace(/ data-testid="/g, ' data-prerender-testid="');
 }
 
-export function prerender(render, titleLines) {
-  const lineSteps = titleLineSteps(titleLines, SIZES);
+export function prerender(render) {
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     firstPictures(
       cssPlaceholders(
         withoutTestIds(
-          linePlaceholders(
-            windowPlaceholders(
-              SIZES.map((size) => render({ ...size, scheme }).html),
-              SIZES,
-            ),
-            lineSteps,
+          windowPlaceholders(
+            SIZES.map((size) => render({ ...size, scheme }).html),
+            SIZES,
           ),
         ),
       ),
@@ -401,7 +356,7 @@ export function prerender(render, titleLines) {
   if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different short-answer pictures');
   // The style sheet holds every rule the renders used, both looks included.
   const { css } = render({ ...SIZES[0], scheme: 'light' });
-  return { light: light.html, dark: dark.html, css, lineSteps, cardPicture: light.cardPicture };
+  return { light: light.html, dark: dark.html, css, cardPicture: light.cardPicture };
 }
 
 /** The export's chunks of the screens that start does not show, as the page asks for them. */
@@ -417,8 +372,8 @@ export async function prerenderHome(dir) {
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
   try {
-    const { render, titleLines } = loadRenderer(buildServerBundle(workDir));
-    const parts = prerender(render, titleLines);
+    const render = loadRenderer(buildServerBundle(workDir));
+    const parts = prerender(render);
     // The card's picture goes into the page itself, as a data URI.
     if (!parts.cardPicture.endsWith('.png')) throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
     const picture = readFileSync(path.join(dir, parts.cardPicture));

@@ -9,7 +9,6 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../../src/main';
-import { stripTitleLines } from '../../src/screen/home_page';
 
 export interface PrerenderRequest {
   width: number;
@@ -62,6 +61,3 @@ function render({ width, height, scheme }: PrerenderRequest): PrerenderResult {
 }
 
 (globalThis as { korrindelPrerender?: typeof render }).korrindelPrerender = render;
-// The lines the strips' tile titles are cut to by the window's height, at the page's text size.
-(globalThis as { korrindelTitleLines?: (height: number) => number }).korrindelTitleLines = (height) =>
-  stripTitleLines(height, 1);

@@ -6,6 +6,7 @@ import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
+  APP_BAR_TITLE_BELOW_INSET,
   APP_BAR_VERTICAL_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
@@ -39,7 +40,7 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { openDrawer, menuButton } = useScaffold();
+  const { openDrawer, menuButton, drawerOpen } = useScaffold();
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
   const iconColor = css(theme.iconTheme.color);
@@ -97,8 +98,10 @@ export function CustomAppBar({
         <Pressable
           ref={menuButton}
           role="button"
+          // Named for what it does; it opens the drawer, a dialog named "Menu", and says whether it is open.
           aria-label="Open menu"
           aria-haspopup="dialog"
+          aria-expanded={drawerOpen ?? false}
           onPress={() => openDrawer?.()}
           style={styles.iconButton}
           hitSlop={4}
@@ -120,7 +123,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleLayer: { minHeight: APP_BAR_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE },
+  // Under the buttons the title has the bar's whole width, its side insets but a small one, so that its
+  // words keep whole under large text in a narrow window.
+  titleBelow: { paddingTop: APP_BAR_BUTTON_SIZE, marginHorizontal: APP_BAR_TITLE_BELOW_INSET - APP_BAR_SIDE_INSET },
   title: textStyles.barTitle,
   wrapped: { textAlign: 'center', ...breakLongWords },
   buttonRow: {

@@ -60,7 +60,17 @@ export function DrawerHost({
           style={[StyleSheet.absoluteFill, styles.overlay, open ? styles.overlayOpen : styles.overlayClosed, still]}
           aria-hidden={!open}
         >
-          <button type="button" onClick={onClose} disabled={!open} aria-label="Close drawer" style={buttonStyle} />
+          {/* A pointer's way out only: the panel's own close button is the one in the dialog for the keyboard
+              and a screen reader. */}
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={!open}
+            tabIndex={-1}
+            aria-hidden
+            data-testid="drawer-overlay"
+            style={buttonStyle}
+          />
         </View>
       </View>
     </View>

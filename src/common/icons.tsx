@@ -13,7 +13,8 @@ export type IconName =
   | 'star'
   | 'people'
   | 'shield'
-  | 'tick';
+  | 'tick'
+  | 'close';
 
 interface IconProps {
   name: IconName;
@@ -33,6 +34,7 @@ export function Icon({ name, size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable={false}>
       {name === 'tick' && <Path d="M4.5 12.5l5 5L19.5 7" {...stroke} />}
+      {name === 'close' && <Path d="M6 6l12 12M18 6L6 18" {...stroke} />}
       {name === 'menu' && <Path d="M3 6h18M3 12h18M3 18h18" {...stroke} />}
       {name === 'back' && <Path d="M20 12H5M11 5l-7 7 7 7" {...stroke} />}
       {name === 'arrowBack' && <Path d="M15 4l-8 8 8 8" {...stroke} />}

@@ -7,6 +7,7 @@ import {
   APP_BAR_BUTTON_SIZE,
   APP_BAR_HEIGHT,
   APP_BAR_SIDE_INSET,
+  APP_BAR_TITLE_BELOW_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
 } from './custom_app_bar_metrics';
@@ -23,6 +24,7 @@ import {
   renderApp,
   screen,
   styleOf,
+  within,
   type AppOptions,
 } from '../test/app';
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
@@ -53,7 +55,7 @@ describe('titlePlacement', () => {
       const placement = titlePlacement(width, side, scale);
       expect(placement.below).toBe(below);
       if (below) {
-        expect(placement.room).toBe(width - 2 * APP_BAR_SIDE_INSET);
+        expect(placement.room).toBe(width - 2 * APP_BAR_TITLE_BELOW_INSET);
       } else {
         const left = APP_BAR_SIDE_INSET + side;
         expect(left).toBeGreaterThanOrEqual(APP_BAR_SIDE_INSET + APP_BAR_BUTTON_SIZE);
@@ -79,7 +81,7 @@ async function openNotesViewer(window: Window) {
 /** The shown title pill and the bar's title layer around it. */
 function pillAndLayer() {
   const pill = screen.getByTestId('title-pill');
-  return { pill, text: screen.getByRole('heading', { name: longTitle }), layer: hostParent(pill) };
+  return { pill, text: within(pill).getByText(longTitle), layer: hostParent(pill) };
 }
 
 describe('the title pills of the quiz and the notes viewer', () => {
@@ -107,7 +109,10 @@ describe('the title pills of the quiz and the notes viewer', () => {
     await open({ width: 360, height: 640, fontScale: 2 });
     const { text, layer } = pillAndLayer();
     expect(text.props.numberOfLines).toBeUndefined();
-    expect(styleOf(layer)).toMatchObject({ paddingTop: APP_BAR_BUTTON_SIZE });
+    expect(styleOf(layer)).toMatchObject({
+      paddingTop: APP_BAR_BUTTON_SIZE,
+      marginHorizontal: APP_BAR_TITLE_BELOW_INSET - APP_BAR_SIDE_INSET,
+    });
     expect(styleOf(layer).paddingHorizontal).toBeUndefined();
   });
 });
@@ -232,20 +237,61 @@ describe('grids on a short window', () => {
   });
 });
 
+describe('a page whose bar leaves its panel too little of the window', () => {
+  /** The notes viewer's scroll view around its page, after the bar has been laid out `barHeight` high. */
+  async function viewerWithBar(window: Window, barHeight: number) {
+    await openNotesViewer(window);
+    const scroll = screen.getAllByTestId('scaffold-scroll').at(-1)!;
+    const bar = hostParent(hostParent(within(scroll).getByTestId('app-bar-title')));
+    await act(async () => {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: window.width, height: barHeight } } });
+    });
+    return scroll;
+  }
+
+  it.each([
+    // [window, bar height, scrolls]: the panel less the banner's 100 keeps 60 % of the window, or the page scrolls.
+    [{ width: 375, height: 812 }, 120, false],
+    [{ width: 360, height: 640, fontScale: 2 }, 150, false],
+    [{ width: 187, height: 406, fontScale: 2 }, 290, true],
+    [{ width: 187, height: 406 }, 100, true],
+  ])('at %j with a bar %i high scrolls as a whole: %s', async (window, barHeight, scrolls) => {
+    const scroll = await viewerWithBar(window, barHeight);
+    expect(scroll.props.scrollEnabled).toBe(scrolls);
+    const content = within(scroll).getByTestId('scaffold-content');
+    if (scrolls) {
+      // The bar scrolls with the page; under it the panel takes the window's whole height.
+      expect(styleOf(content).minHeight).toBe(barHeight + window.height);
+      expect(within(content).getByTestId('app-bar-title')).toBeTruthy();
+    } else {
+      // Exactly the window: what fills the rest and scrolls by itself keeps doing so.
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({ height: '100%' });
+      expect(styleOf(content)).toEqual({ flex: 1 });
+    }
+    // The web view is the same one either way: never made anew as the bar or the window changes.
+    expect(within(content).getByTestId('notes-view')).toBeTruthy();
+  });
+});
+
 describe('the chapter lists on a short window', () => {
   it.each([
-    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-1'],
-    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-1'],
-  ])('%s: the list is one row high, as tall as its first row is laid out', async (route, list, firstRow) => {
+    [Routes.seeAllMcq, 'all-quizzes-list', 'quiz-row-'],
+    [Routes.seeAllNotes, 'all-notes-list', 'notes-row-'],
+  ])('%s: the list is one row high, as tall as its tallest row is laid out', async (route, list, rowPrefix) => {
     await renderApp({ initialRoute: route, platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
     // 1.2 × 406 − 370 is less than a row: one row's box until a row is measured.
     expect(styleOf(screen.getByTestId(list)).height).toBe(CHAPTER_ROW_HEIGHT);
-    // The title under its picture makes the row taller; the list follows it.
-    const cell = hostParent(screen.getByTestId(firstRow));
-    await act(async () => {
-      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height: 230 } } });
-    });
-    expect(styleOf(screen.getByTestId(list)).height).toBe(230);
-    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(230 + 370);
+    const layOut = async (chapter: number, height: number) => {
+      const cell = hostParent(screen.getByTestId(`${rowPrefix}${chapter}`));
+      await act(async () => {
+        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 187, height } } });
+      });
+    };
+    // The title under its picture makes a row taller, the longest title most; the list follows the tallest.
+    await layOut(1, 230);
+    await layOut(7, 340);
+    await layOut(15, 230);
+    expect(styleOf(screen.getByTestId(list)).height).toBe(340);
+    expect(styleOf(hostParent(screen.getByTestId(list))).height).toBe(340 + 370);
   });
 });

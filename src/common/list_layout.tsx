@@ -1,5 +1,5 @@
-import { useCallback, useState, type ComponentType, type Context, type ReactNode } from 'react';
-import { FlatList, ScrollView, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useCallback, useState, type ComponentType } from 'react';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { chapterEntries, type ChapterEntry } from '../quizBrain/model/chapters';
@@ -35,82 +35,54 @@ export function scrollableLayout(width: number, height: number, rowHeight = CHAP
 }
 
 /**
- * The height of the lists' rows as laid out: one row's box until the first
- * row has been measured, then that row's (taller under large text or on a
- * narrow window, where its title goes under its picture). Hand the layout
- * handler to the first row's cell.
+ * The height of the lists' tallest row as laid out: one row's box until the
+ * rows have been measured, then the tallest of them (taller under large text or
+ * on a narrow window, where a title goes under its picture and a long title
+ * takes more lines). Hand the layout handler to every row's cell.
  */
 function useRowHeight(): [number, (e: LayoutChangeEvent) => void] {
   const [rowHeight, setRowHeight] = useState(CHAPTER_ROW_HEIGHT);
-  const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => {
-    const measured = Math.max(CHAPTER_ROW_HEIGHT, e.nativeEvent.layout.height);
-    setRowHeight((old) => (Math.abs(old - measured) < 1 ? old : measured));
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    setRowHeight((old) => (measured > old + 0.5 ? measured : old));
   }, []);
-  return [rowHeight, onFirstRowLayout];
+  return [rowHeight, onRowLayout];
 }
-
-/**
- * React Native warns about any list inside a plain scroll view of the same
- * direction, because such a list usually grows to its full length and stops
- * windowing. A list of fixed height that scrolls by itself still makes its
- * rows as they come into view; hiding the outer view's context from it says so.
- */
-const OuterScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
-
-function OwnScroller({ children }: { children: ReactNode }) {
-  return OuterScrollContext ? (
-    <OuterScrollContext.Provider value={null}>{children}</OuterScrollContext.Provider>
-  ) : (
-    children
-  );
-}
-
-const keyOf = (row: ChapterEntry) => String(row.chapterNumber);
 
 interface ChapterListProps {
   /** One chapter's row. */
   Row: ComponentType<ChapterEntry>;
   /** The page's test ids: `<testID>-page`, `-box` and `-list`. */
   testID: string;
-  /** How many rows the list makes at first, and how many screens' worth it keeps made (its own default if absent). */
-  initialNumToRender: number;
-  windowSize?: number;
 }
 
 /**
  * The body of the all-quizzes and all-notes pages: the outer page and, in its
  * box, the list of every chapter that scrolls by itself (laid out by
- * `scrollableLayout`, its rows as tall as the first one measures).
+ * `scrollableLayout`, at least as high as its tallest row measures). All fifteen
+ * rows are made at once, not as they scroll in, so a screen reader finds every
+ * one of them and the Tab key reaches each however fast it is pressed.
  */
-export function ChapterList({ Row, testID, initialNumToRender, windowSize }: ChapterListProps) {
+export function ChapterList({ Row, testID }: ChapterListProps) {
   const { window } = useDrawingContext();
-  const [rowHeight, onFirstRowLayout] = useRowHeight();
+  const [rowHeight, onRowLayout] = useRowHeight();
   const layout = scrollableLayout(window.width, window.height, rowHeight);
-  const renderRow = useCallback<ListRenderItem<ChapterEntry>>(
-    ({ item, index }) => (
-      <View onLayout={index === 0 ? onFirstRowLayout : undefined}>
-        <Row {...item} />
-      </View>
-    ),
-    [Row, onFirstRowLayout],
-  );
   return (
     <ScrollView testID={`${testID}-page`}>
       <View style={{ width: layout.boxWidth, height: layout.boxHeight }} testID={`${testID}-box`}>
-        <OwnScroller>
-          <FlatList
-            data={chapterEntries}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            // Its own height only: a list grows to fill its box by default.
-            style={{ height: layout.listHeight, flexGrow: 0 }}
-            initialNumToRender={initialNumToRender}
-            windowSize={windowSize}
-            // Scrolls by itself inside the outer page on Android too.
-            nestedScrollEnabled
-            testID={`${testID}-list`}
-          />
-        </OwnScroller>
+        <ScrollView
+          // Its own height only: a scroll view grows to fill its box by default.
+          style={{ height: layout.listHeight, flexGrow: 0 }}
+          // Scrolls by itself inside the outer page on Android too.
+          nestedScrollEnabled
+          testID={`${testID}-list`}
+        >
+          {chapterEntries.map((entry) => (
+            <View key={entry.chapterNumber} onLayout={onRowLayout}>
+              <Row {...entry} />
+            </View>
+          ))}
+        </ScrollView>
       </View>
     </ScrollView>
   );

@@ -48,11 +48,16 @@ export const MainButton = memo(function MainButton({
   );
 });
 
+/** The room between a button's edge and its title. */
+export const MAIN_BUTTON_PADDING = 10;
+/** A button's title as it is drawn, for views that measure it. */
+export const mainButtonTitle = () => styles.title;
+
 const styles = StyleSheet.create({
   box: { minHeight: 55, alignSelf: 'stretch' },
   button: {
     flexGrow: 1,
-    padding: 10,
+    padding: MAIN_BUTTON_PADDING,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

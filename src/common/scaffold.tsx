@@ -9,7 +9,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yFocus, focusSoon } from './a11y_focus';
@@ -38,6 +47,8 @@ interface ScaffoldState {
   openDrawer?: () => void;
   /** The app bar's menu button, which gets the focus back when the drawer closes. */
   menuButton?: RefObject<View | null>;
+  /** Whether the drawer is open, which the menu button tells a screen reader. */
+  drawerOpen?: boolean;
 }
 
 const ScaffoldContext = createContext<ScaffoldState>({ appBarHeight: 0 });
@@ -65,12 +76,20 @@ interface ScaffoldProps {
   drawerWidth?: number;
   /** The view that holds the whole page (app bar and body). */
   pageRef?: RefObject<View | null>;
+  /**
+   * The least height of the body under the app bar, for a window so high.
+   * Where the window leaves less (a short window, a bar grown tall under large
+   * text), the body takes the window's whole height under the bar and the page
+   * scrolls, the bar with it; scrolled down, the body fills the window.
+   */
+  bodyLeast?: (windowHeight: number) => number;
   children: ReactNode;
 }
 
 /** A screen's frame: body, app bar slot over it and the drawer slot. */
-export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children }: ScaffoldProps) {
+export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast, children }: ScaffoldProps) {
   const insets = useSafeAreaInsets();
+  const windowHeight = useWindowDimensions().height;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(drawerWidth);
   const [closeWaiters] = useState<(() => void)[]>(() => []);
@@ -156,21 +175,50 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
       appBarHeight: hasAppBar ? barHeight : 0,
       openDrawer: hasDrawer ? openDrawer : undefined,
       menuButton: hasDrawer ? menuButton : undefined,
+      drawerOpen: hasDrawer ? open : undefined,
     }),
-    [hasAppBar, barHeight, hasDrawer, openDrawer],
+    [hasAppBar, barHeight, hasDrawer, openDrawer, open],
   );
 
   // The app bar comes first in the page, so that the title and the menu button are read and reached
   // first; it is drawn over the body all the same.
+  const content = (
+    <>
+      {appBar ? (
+        <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout} role="banner">
+          {appBar}
+        </View>
+      ) : null}
+      {children}
+    </>
+  );
+  // The bar's height with the status bar above it, where the screen has a bar.
+  const barTop = appBar ? insets.top + barHeight : 0;
+  const short = bodyLeast !== undefined && windowHeight - barTop - insets.bottom < bodyLeast(windowHeight);
   const page = (
     <ScaffoldContext.Provider value={state}>
       <View style={styles.page} ref={pageRef} {...hiddenBehindDrawer(open)} testID="scaffold-page">
-        {appBar ? (
-          <View style={[styles.appBar, { paddingTop: insets.top }]} onLayout={onBarLayout} role="banner">
-            {appBar}
-          </View>
-        ) : null}
-        {children}
+        {bodyLeast === undefined ? (
+          content
+        ) : (
+          // Always this scroll view, so that what is inside is never made anew as the window or the bar
+          // changes; it scrolls only while the window is too short.
+          <ScrollView
+            style={styles.page}
+            // Exactly the window's height while it is tall enough, so the parts that fill what is left and
+            // scroll by themselves (the result grid, the lists) still do; taller only when it is too short.
+            contentContainerStyle={short ? styles.grow : styles.whole}
+            scrollEnabled={short}
+            testID="scaffold-scroll"
+          >
+            <View
+              style={short ? [styles.grow, { minHeight: barTop + windowHeight }] : styles.page}
+              testID="scaffold-content"
+            >
+              {content}
+            </View>
+          </ScrollView>
+        )}
       </View>
     </ScaffoldContext.Provider>
   );
@@ -193,5 +241,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, children 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  whole: { height: '100%' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

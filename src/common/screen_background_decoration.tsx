@@ -34,14 +34,24 @@ const BackgroundPainter = memo(function BackgroundPainter() {
   );
 });
 
-export function BackgroundDecoration({ children }: { children: ReactNode }) {
+interface BackgroundDecorationProps {
+  /** Whether what lies under the app bar is the screen's `main` (not where a framed page has its own). */
+  main?: boolean;
+  children: ReactNode;
+}
+
+export function BackgroundDecoration({ main = true, children }: BackgroundDecorationProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { appBarHeight } = useScaffold();
 
   return (
     // What lies under the app bar is the screen's main content, as one landmark.
-    <View style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]} role="main" testID="background">
+    <View
+      style={[styles.fill, { backgroundColor: css(theme.primaryColor) }]}
+      role={main ? 'main' : undefined}
+      testID="background"
+    >
       <BackgroundPainter />
       <View
         style={[

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContentArea } from './content_area';
 import { CustomAppBar } from './custom_app_bar';
@@ -33,6 +33,17 @@ interface ScreenFrameProps {
   banner?: FrameBanner;
   /** The buttons under the panel, on the scaffold's colour (a row of them goes in a row view). */
   bottomBar?: ReactNode;
+  /**
+   * Whether the panel shows a page of its own (the notes and short-answer pages), whose first-level
+   * heading and `main` are the screen's: the bar's title is then plain text, and the frame no landmark.
+   */
+  framed?: boolean;
+  /**
+   * The least height of the panel and the bar under it, for a window so high (unless told, 60 % of the
+   * window and the room kept for the banner); where a short window or a bar grown tall under large text
+   * leaves less, the page scrolls, the bar with it, and the panel takes the window's whole height.
+   */
+  panelLeast?: (windowHeight: number) => number;
   /** The content panel's content. */
   children: ReactNode;
 }
@@ -55,24 +66,28 @@ export function ScreenFrame({
   drawer,
   banner,
   bottomBar,
+  framed = false,
+  panelLeast,
   children,
 }: ScreenFrameProps) {
   const page = useRef<View>(null);
   const heading = useRef<Text>(null);
   useScreenFocus(page, heading);
+  const bannerRoom = banner?.room ?? 0;
+  const least = panelLeast ?? ((height: number) => LEAST_SHARE * height + bannerRoom);
   const appBar = (
     <CustomAppBar
       title={title}
-      heading={titleHeading}
-      titleView={pill ? <TitlePill {...pill} headingRef={heading} /> : undefined}
+      heading={titleHeading && !framed}
+      titleView={pill ? <TitlePill {...pill} heading={!framed} headingRef={heading} /> : undefined}
       showBackButton={back}
       leading={leading}
       headingRef={heading}
     />
   );
   return (
-    <Scaffold appBar={appBar} drawer={drawer} pageRef={page}>
-      <BackgroundDecoration>
+    <Scaffold appBar={appBar} drawer={drawer} pageRef={page} bodyLeast={least}>
+      <BackgroundDecoration main={!framed}>
         <ContentArea>
           {banner ? (
             <>
@@ -93,14 +108,28 @@ export function ScreenFrame({
   );
 }
 
+/** The least part of the window the panel keeps (less its banner's room) before the page scrolls, bar and all. */
+const LEAST_SHARE = 0.6;
+
+/** A window narrower than this (200 % zoom) gives the bar under the panel's buttons its width but a small inset. */
+const NARROW_WINDOW = 300;
+
 /** The strip of buttons under the panel. */
 function BottomBar({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.bottomBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>{children}</View>;
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  return (
+    <View
+      style={[styles.bottomBar, narrow && styles.narrowBar, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   overBanner: { position: 'absolute', top: 0, left: 0, right: 0 },
   bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomBar: { padding: spacing.page },
+  narrowBar: { paddingHorizontal: 8 },
 });

@@ -9,6 +9,8 @@ export interface TitlePillProps {
   text: string;
   /** The title text, where the focus starts when the screen opens. */
   headingRef?: RefObject<Text | null>;
+  /** Whether the title is the screen's heading (it is unless the screen shows a page with its own). */
+  heading?: boolean;
 }
 
 /**
@@ -16,10 +18,15 @@ export interface TitlePillProps {
  * title shows: it wraps within the room the bar gives its title, which keeps
  * clear of the bar's buttons.
  */
-export function TitlePill({ text, headingRef }: TitlePillProps) {
+export function TitlePill({ text, headingRef, heading = true }: TitlePillProps) {
   return (
     <View style={styles.pill} testID="title-pill">
-      <Text ref={headingRef} {...focusTargetProps()} style={[styles.text, focusTargetProps().style]} role="heading">
+      <Text
+        ref={headingRef}
+        {...focusTargetProps()}
+        style={[styles.text, focusTargetProps().style]}
+        role={heading ? 'heading' : undefined}
+      >
         {text}
       </Text>
     </View>

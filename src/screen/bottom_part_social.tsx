@@ -4,6 +4,7 @@ import { AppText } from '../common/app_text';
 import { openSocialPage, openStorePage } from '../common/outside_pages';
 import { css, grey, white, withOpacity } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
+import { breakLongWords } from '../configs/themes/tokens';
 
 /** The bar of two halves at the foot of the home page: "Rate Us" and "Follow us". */
 export function BottomSocial() {
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, maxHeight: 72, aspectRatio: 1 },
-  // Black in the light and the dark look alike.
-  label: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  // Black in the light and the dark look alike; it wraps in its half, inside a word only where the word is
+  // wider than the half (a minimum font size in a narrow window).
+  label: { color: '#000000', fontSize: 16, fontWeight: '700', textAlign: 'center', ...breakLongWords },
 });

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 
-import { stripTitleLines } from './home_page';
 import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
@@ -15,7 +14,6 @@ import {
   hostParent,
   renderApp,
   screen,
-  scrollListTo,
   setWindowSize,
   stackNames,
   styleOf,
@@ -32,22 +30,9 @@ const strips = [
   ['quiz', 'quiz-strip-tiles', 'quiz-tile-', 'quiz'],
 ] as const;
 
-/** Scrolls a strip to its end step by step and gives the tiles' names in the order they first appear. */
-async function tileNamesAlong(listID: string, tilePrefix: string): Promise<string[]> {
-  const seen: string[] = [];
-  const collect = () => {
-    for (const tile of screen.getAllByTestId(new RegExp(`^${tilePrefix}\\d+$`))) {
-      const name = tile.props.accessibilityLabel as string;
-      if (!seen.includes(name)) seen.push(name);
-    }
-  };
-  collect();
-  for (let x = 400; x <= 2800; x += 400) {
-    await scrollListTo(listID, x, { horizontal: true });
-    collect();
-  }
-  return seen;
-}
+/** The names of a strip's tiles, in the order they are drawn. */
+const tileNames = (tilePrefix: string) =>
+  screen.getAllByTestId(new RegExp(`^${tilePrefix}\\d+$`)).map((tile) => tile.props.accessibilityLabel as string);
 
 async function openHome() {
   const stack = await renderApp();
@@ -64,8 +49,7 @@ describe('the home screen', () => {
   it('reads no page and builds no question list when it opens', async () => {
     const builtBefore = builtChapterCount();
     await openHome();
-    await tileNamesAlong('notes-strip-tiles', 'notes-tile-');
-    await tileNamesAlong('quiz-strip-tiles', 'quiz-tile-');
+    expect(tileNames('notes-tile-')).toHaveLength(15);
     expect(readPage).not.toHaveBeenCalled();
     expect(builtChapterCount()).toBe(builtBefore);
   });
@@ -84,27 +68,28 @@ describe('the home screen', () => {
   });
 
   describe.each(strips)('the %s strip', (_kind, listID, tilePrefix, suffix) => {
-    it('makes its tiles as they scroll in, fifteen in catalogue order', async () => {
+    it('holds all fifteen tiles from the start, in catalogue order, in one row that scrolls sideways', async () => {
       await openHome();
-      const atFirst = screen.getAllByTestId(new RegExp(`^${tilePrefix}\\d+$`));
-      expect(atFirst.length).toBeLessThan(chapterTitles.length);
-      expect(await tileNamesAlong(listID, tilePrefix)).toEqual(chapterTitles.map((title) => `${title} ${suffix}`));
+      expect(tileNames(tilePrefix)).toEqual(chapterTitles.map((title) => `${title} ${suffix}`));
+      const row = screen.getByTestId(listID);
+      expect(row.props.horizontal).toBe(true);
+      // A plain row, not a list that makes its items as they scroll in: a screen reader meets every tile.
+      expect(row.props.getItemLayout).toBeUndefined();
+      expect(hostChildren(hostChildren(row)[0])).toHaveLength(15);
     });
   });
 
   it('opens chapter 15 "Waves" in the notes viewer from the last notes tile', async () => {
     const { navigationRef } = await openHome();
-    await scrollListTo('notes-strip-tiles', 2400, { horizontal: true });
     fireEvent.press(screen.getByTestId('notes-tile-15'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.home, Pages.notes]));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Waves', chapterNumber: 15 });
-    expect(await screen.findByRole('heading', { name: 'Waves' })).toBeOnTheScreen();
+    expect(within(await screen.findByTestId('title-pill')).getByText('Waves')).toBeOnTheScreen();
     expect(readPage).toHaveBeenCalledWith('assets/notes/unit15.html');
   });
 
   it('opens the chapter 15 "Waves" quiz from the last quiz tile', async () => {
     const { navigationRef } = await openHome();
-    await scrollListTo('quiz-strip-tiles', 2400, { horizontal: true });
     fireEvent.press(screen.getByTestId('quiz-tile-15'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.home, Pages.quiz]));
     const params = navigationRef.getCurrentRoute()?.params as { title: string; quizBrain: QuizBrain };
@@ -112,9 +97,18 @@ describe('the home screen', () => {
     expect(params.quizBrain.questions).toBe(QuestionBank.chapterFifteen);
   });
 
-  it.each(['Notes', 'MCQ'])('opens nothing from the "%s" label', async (label) => {
+  it.each([
+    ['notes-strip', 'Notes'],
+    ['quiz-strip', 'MCQ'],
+  ])('%s: its label "%s" is a second-level heading, and a tap on it opens nothing', async (strip, label) => {
     await openHome();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    const heading = screen.getByRole('heading', { name: label });
+    expect(heading.props['aria-level']).toBe(2);
+    const button = screen.getByTestId(`${strip}-label`);
+    // One thing for a screen reader, the heading: the area around it is no control of its own.
+    expect(button.props.accessible).toBe(false);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+    fireEvent.press(button);
     await act(async () => {});
     expect(stackNames()).toEqual([Routes.home]);
   });
@@ -122,56 +116,50 @@ describe('the home screen', () => {
   it.each([
     ['notes-strip', 'Notes', 'See All Notes'],
     ['quiz-strip', 'MCQ', 'See All MCQ'],
-  ])(
-    '%s: a group named "%s", its label and "See All" before its tiles, as high as its tallest title from the start',
-    async (strip, label, seeAll) => {
-      await openHome();
-      const group = screen.getByTestId(strip);
-      expect(group.props).toMatchObject({ role: 'group', 'aria-label': label });
-      // Reading order: the label, "See All", then the row of tiles.
-      const [header, third] = hostChildren(group);
-      const [first, second] = hostChildren(header);
-      expect(first).toHaveAccessibleName(label);
-      expect(second).toHaveAccessibleName(seeAll);
-      expect(within(third).getByTestId(`${strip}-tiles`)).toBeTruthy();
-      // Under the row, every title laid out unseen below a tile's room for its picture, in the tiles'
-      // lines: the row is as high as its tallest tile from the first frame, and the tiles lie over it.
-      const sizer = within(third).getByTestId('strip-sizer', { includeHiddenElements: true });
-      expect(styleOf(sizer).paddingTop).toBe(8 + 30 + 100 + 10 + 8);
-      const titles = hostChildren(hostChildren(sizer)[0]);
-      expect(titles).toHaveLength(chapterTitles.length);
-      for (const title of titles) expect(title.props.numberOfLines).toBe(5);
-      expect(styleOf(within(third).getByTestId(`${strip}-tiles`))).toMatchObject({
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-      });
-    },
-  );
+  ])('%s: a group named "%s", its label and "See All" before its tiles', async (strip, label, seeAll) => {
+    await openHome();
+    const group = screen.getByTestId(strip);
+    expect(group.props).toMatchObject({ role: 'group', 'aria-label': label });
+    // Reading order: the label, "See All", then the row of tiles.
+    const [header, third] = hostChildren(group);
+    const [first, second] = hostChildren(header);
+    expect(within(first).getByRole('heading')).toHaveAccessibleName(label);
+    expect(second).toHaveAccessibleName(seeAll);
+    expect(third.props.testID).toBe(`${strip}-tiles`);
+  });
 
   it.each([
-    // [window height, text size, lines]: the share of a 640-high window leaves room for two lines under
-    // a tile's picture, an 812-high one for five; never fewer than two, never more than eight.
-    [640, 1, 2],
-    [812, 1, 5],
-    [568, 1, 2],
-    [1366, 1, 8],
-    [812, 2, 2],
-  ])('in a window %i high at text size %f, cuts the tiles’ titles to %i lines', (height, fontScale, lines) => {
-    expect(stripTitleLines(height, fontScale)).toBe(lines);
-  });
-
-  it('at 360 × 640 draws the titles in two lines, each tile named by its whole title', async () => {
-    setWindowSize(360, 640);
-    await openHome();
-    const tile = screen.getByTestId('notes-tile-1');
-    expect(tile).toHaveAccessibleName('Physical World notes');
-    expect(within(tile).getByText('Physical World').props.numberOfLines).toBe(2);
-    await scrollListTo('quiz-strip-tiles', 1000, { horizontal: true });
-    const longest = screen.getByTestId('quiz-tile-7');
-    expect(longest).toHaveAccessibleName('System of Particles and Rotational Motion quiz');
-    expect(within(longest).getByText('System of Particles and Rotational Motion').props.numberOfLines).toBe(2);
-  });
+    // [width, height, font scale]: a phone, a short phone, 200 % zoom, Android's largest font scale.
+    [375, 812, 1],
+    [360, 640, 1],
+    [187, 406, 1],
+    [360, 640, 2],
+  ])(
+    'at %i × %i and a font scale of %f draws every tile title whole, named by it',
+    async (width, height, fontScale) => {
+      setWindowSize(width, height, fontScale);
+      await openHome();
+      for (const [, , tilePrefix, suffix] of strips) {
+        for (const [i, title] of chapterTitles.entries()) {
+          const tile = screen.getByTestId(`${tilePrefix}${i + 1}`);
+          expect(tile).toHaveAccessibleName(`${title} ${suffix}`);
+          const text = within(tile).getByText(title);
+          // Never cut to lines nor to "…": it wraps in its 150-wide box onto as many lines as it needs.
+          expect(text.props.numberOfLines).toBeUndefined();
+          expect(text.props.ellipsizeMode).toBeUndefined();
+          expect(styleOf(text)).toMatchObject({ width: 150 });
+          expect(styleOf(text).height).toBeUndefined();
+          expect(styleOf(text).maxHeight).toBeUndefined();
+        }
+      }
+      // Nothing around the tiles holds them to a height: the row and the strip are as tall as the tallest.
+      for (const id of ['notes-strip', 'notes-strip-tiles', 'quiz-strip', 'quiz-strip-tiles']) {
+        const style = styleOf(screen.getByTestId(id));
+        expect(style.height).toBeUndefined();
+        expect(style.maxHeight).toBeUndefined();
+      }
+    },
+  );
 
   const openers = [
     ['"See All" of the notes strip', () => screen.getByRole('button', { name: 'See All Notes' }), Routes.seeAllNotes],

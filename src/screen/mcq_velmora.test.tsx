@@ -40,6 +40,7 @@ jest.mock('../common/main_button', () => {
   const actual = jest.requireActual<typeof import('../common/main_button')>('../common/main_button');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
+    ...actual,
     MainButton: (props: Parameters<typeof actual.MainButton>[0]) => {
       mockButtonDraws(props.title);
       return createElement(actual.MainButton, props);
@@ -184,7 +185,8 @@ describe('the quiz screen', () => {
     expect(markers()).toEqual(['ring', 'ring', 'filled', 'ring']);
     await tap(1);
     expect(markers()).toEqual(['filled', 'ring', 'ring', 'ring']);
-    expect(within(optionTile(1)).getByTestId('choice-marker-filled', hidden)).toHaveStyle({ borderColor: '#FFFFFFFF' });
+    // Drawn so it stands out from the chosen fill (white on the light green was 2.57 : 1).
+    expect(within(optionTile(1)).getByTestId('choice-marker-filled', hidden)).toHaveStyle({ borderColor: '#263238FF' });
     expect(screen.queryByTestId('tick', hidden)).toBeNull();
     // The marker is drawn only; the option is read by its text and its selected state.
     expect(screen.getByRole('option', { name: chapterFour()[0].option1, selected: true })).toBeOnTheScreen();

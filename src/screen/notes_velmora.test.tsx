@@ -66,7 +66,8 @@ describe('the chapter notes viewer', () => {
   it.each([1, 7, 15])('reads "assets/notes/unit%i.html" once, and shows the chapter title in the pill', async (n) => {
     await openNotes(n);
     expect(reads.map((read) => read.key)).toEqual([`assets/notes/unit${n}.html`]);
-    expect(screen.getByRole('heading')).toHaveTextContent(chapterTitles[n - 1]);
+    // Plain text in the bar: the page's own first-level heading is the screen's.
+    expect(within(screen.getByTestId('title-pill')).getByText(chapterTitles[n - 1]).props.role).toBeUndefined();
     await act(async () => reads[0].resolve(page));
     await act(async () => notesBanner().load());
     expect(readPage).toHaveBeenCalledTimes(1);

@@ -5,11 +5,11 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
 import { AppText } from '../common/app_text';
-import { MainButton } from '../common/main_button';
+import { ButtonPair } from '../common/button_pair';
 import { ScreenFrame } from '../common/screen_frame';
 import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
-import { spacing, wordsWhole } from '../configs/themes/tokens';
+import { breakLongWords, spacing } from '../configs/themes/tokens';
 import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
@@ -96,15 +96,10 @@ function ResultView({ navigation, params }: PageViewProps<'ResultScreen'>) {
         drawer={drawer}
         leading={<View style={styles.noBack} />}
         bottomBar={
-          <View style={styles.buttonRow}>
-            <View style={styles.half}>
-              <MainButton title="Try Again" color={blueGrey} onTap={ad.closeAfterAd} />
-            </View>
-            <View style={styles.buttonGap} />
-            <View style={styles.half}>
-              <MainButton title="Go to home" onTap={onGoHome} />
-            </View>
-          </View>
+          <ButtonPair
+            first={{ title: 'Try Again', color: blueGrey, onTap: ad.closeAfterAd }}
+            second={{ title: 'Go to home', onTap: onGoHome }}
+          />
         }
       >
         <GridColumn
@@ -176,10 +171,9 @@ const headingSize = (width: number) => Math.min(22, width / 9.4);
 
 const styles = StyleSheet.create({
   noBack: { height: 56 },
-  heading: { fontWeight: '700', textAlign: 'center', ...wordsWhole },
+  // Between words; inside one only where the word is wider than the whole line (a minimum font size
+  // that the heading's own size cannot go under, in a narrow window).
+  heading: { fontWeight: '700', textAlign: 'center', ...breakLongWords },
   center: { textAlign: 'center' },
   gap: { height: spacing.page },
-  buttonRow: { flexDirection: 'row' },
-  half: { flex: 1 },
-  buttonGap: { width: 5 },
 });

@@ -2,14 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { CHAPTER_ROW_HEIGHT } from '../common/list_layout';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { questionsForChapter } from '../quizBrain/model/question_banks';
 import {
   act,
   currentParams,
-  namesAlong,
   navigationRef,
   press,
   renderApp,
@@ -33,11 +31,10 @@ describe('the all-quizzes screen', () => {
     expect(screen.getByRole('heading').props.children).toBe('Velmora MCQ ');
   });
 
-  it('makes the rows as they scroll into view, in catalogue order, the last opening its chapter', async () => {
+  it('holds every row from the start, in catalogue order, the last opening its chapter', async () => {
     const last = chapterTitles.length;
-    expect(rowNames().length).toBeLessThan(last);
-    const names = await namesAlong('all-quizzes-list', /^quiz-row-\d+$/, last * CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT);
-    expect(names).toEqual(chapterTitles.map((title) => `${title} quiz`));
+    // Every row from the start, none made as it scrolls in: a screen reader meets them all.
+    expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} quiz`));
     await press(screen.getByTestId(`quiz-row-${last}`));
     const { quizBrain, title } = currentParams(Pages.quiz)!;
     expect(title).toBe(chapterTitles[last - 1]);

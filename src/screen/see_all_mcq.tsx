@@ -14,7 +14,7 @@ export function SeeAllMCQ() {
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures />, room: BANNER_ROOM }}
     >
-      <ChapterList Row={ListQuizTopics} testID="all-quizzes" initialNumToRender={4} windowSize={5} />
+      <ChapterList Row={ListQuizTopics} testID="all-quizzes" />
     </ScreenFrame>
   );
 }

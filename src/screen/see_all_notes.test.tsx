@@ -7,7 +7,6 @@ import {
   act,
   fireEvent,
   hostParent,
-  namesAlong,
   renderApp,
   screen,
   setWindowSize,
@@ -35,12 +34,11 @@ describe('the all-notes screen', () => {
     expect(styleOf(title)).toMatchObject({ color: '#FFFFFFFF', fontSize: 16, fontWeight: '700' });
   });
 
-  it('makes its rows as they scroll in, one per chapter in catalogue order, the last opening its chapter', async () => {
+  it('holds every row from the start, in catalogue order, the last opening its chapter', async () => {
     const last = chapterTitles.length;
     const { navigationRef } = await openAllNotes();
-    expect(rowNames().length).toBeLessThan(last);
-    const names = await namesAlong('all-notes-list', /^notes-row-\d+$/, last * CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT);
-    expect(names).toEqual(chapterTitles.map((title) => `${title} notes`));
+    // Every row from the start, none made as it scrolls in: a screen reader meets them all.
+    expect(rowNames()).toEqual(chapterTitles.map((title) => `${title} notes`));
 
     await act(async () => {
       fireEvent.press(screen.getByTestId(`notes-row-${last}`));

@@ -14,7 +14,7 @@ export function SeeAllNotes() {
       back
       banner={{ slot: <BannerSlot size="largeBanner" logFailures={false} />, room: BANNER_ROOM }}
     >
-      <ChapterList Row={ListTopics} testID="all-notes" initialNumToRender={5} />
+      <ChapterList Row={ListTopics} testID="all-notes" />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/asset_text';
 import { Routes } from '../navigation/routes';
-import { act, fireEvent, renderApp, screen, stackNames } from '../test/app';
+import { act, fireEvent, renderApp, screen, stackNames, within } from '../test/app';
 
 jest.mock('../common/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
@@ -47,7 +47,7 @@ describe('the short-answer viewer', () => {
   it('reads the short-answer page once into a web view with the notes settings, under its pill', async () => {
     await openFromHome();
     expect(stackNames()).toEqual([Routes.home, Routes.shortAnswer]);
-    expect(screen.getByRole('heading')).toHaveTextContent('Short Answer Question');
+    expect(within(screen.getByTestId('title-pill')).getByText('Short Answer Question')).toBeOnTheScreen();
     expect(reads.map((read) => read.key)).toEqual(['assets/notes/short_answer.html']);
     expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
     expect(webView().props).toMatchObject({
@@ -107,7 +107,7 @@ describe('the short-answer viewer', () => {
     await act(async () => reads[0].reject(new Error('gone')));
     expect(error).toHaveBeenCalledTimes(1);
     expect(webView().props.source).toEqual({ html: '', baseUrl: 'about:blank' });
-    expect(screen.getByRole('heading')).toHaveTextContent('Short Answer Question');
+    expect(within(screen.getByTestId('title-pill')).getByText('Short Answer Question')).toBeOnTheScreen();
     error.mockRestore();
   });
 });

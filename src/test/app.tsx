@@ -163,50 +163,6 @@ export function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
 export const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
 
 /**
- * Scrolls a list to `offset` after a first layout pass, so that it makes the
- * items that come into view. Horizontal lists scroll along x, others along y.
- */
-export async function scrollListTo(
-  testID: string,
-  offset: number,
-  { horizontal = false, viewport = { width: 375, height: 600 } } = {},
-) {
-  const list = screen.getByTestId(testID);
-  const content = horizontal
-    ? { width: offset + 2 * viewport.width, height: viewport.height }
-    : { width: viewport.width, height: offset + 2 * viewport.height };
-  const contentOffset = horizontal ? { x: offset, y: 0 } : { x: 0, y: offset };
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-    fireEvent(list, 'contentSizeChange', content.width, content.height);
-    fireEvent.scroll(list, { nativeEvent: { contentOffset, contentSize: content, layoutMeasurement: viewport } });
-    // The list makes new items in batches, a moment after the scroll.
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-}
-
-/**
- * The accessible names of the items whose test ids match `itemID`, in the order met while the list
- * `listID` is scrolled from its start to `end` a step at a time (a long list drops the items it has
- * left behind).
- */
-export async function namesAlong(listID: string, itemID: RegExp, end: number, step: number): Promise<string[]> {
-  const seen: string[] = [];
-  const collect = () => {
-    for (const item of screen.queryAllByTestId(itemID)) {
-      const name = item.props.accessibilityLabel as string;
-      if (!seen.includes(name)) seen.push(name);
-    }
-  };
-  collect();
-  for (let offset = step; offset <= end; offset += step) {
-    await scrollListTo(listID, offset);
-    collect();
-  }
-  return seen;
-}
-
-/**
  * Android's back button, faked until the test ends: the handlers registered
  * last are asked first, as on a device. `press()` says whether one took it;
  * `restore()` gives the real one back.

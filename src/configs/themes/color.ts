@@ -29,3 +29,37 @@ export const black: Argb = 0xff000000;
 export const grey: Argb = 0xff9e9e9e;
 export const blue: Argb = 0xff2196f3;
 export const blueGrey: Argb = 0xff607d8b;
+
+/** `top` drawn over the opaque `bottom`, as the screen blends them: an opaque colour. */
+export function over(top: Argb, bottom: Argb): Argb {
+  const a = alphaOf(top) / 255;
+  const mix = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** Relative luminance of an opaque colour (sRGB, as contrast ratios are worked out). */
+function luminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The dark colour of the marks the app draws itself (markers, ticks). */
+export const markDark: Argb = 0xff263238;
+
+/**
+ * The colour of a mark of ours (a marker, a tick) drawn on `background`
+ * (opaque): white or `markDark`, whichever stands out more, which is always
+ * well over 3 : 1.
+ */
+export function markOn(background: Argb): Argb {
+  return contrastRatio(white, background) >= contrastRatio(markDark, background) ? white : markDark;
+}

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CIRCLE_SIZE } from './chapter_circle';
 import { chapterImageNames } from '../../quizBrain/model/chapters';
 
 /** A PNG file's width and height, from its header. */
@@ -10,6 +9,9 @@ function pngSize(file: string) {
   if (header.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
   return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
+
+// The chapter circle's size on screen.
+const CIRCLE_SIZE = 100;
 
 describe('the chapter circle', () => {
   // The circle fits its picture in ("contain"), which never enlarges only while no picture is smaller.

@@ -5,7 +5,7 @@ import { chapterPicture } from './chapter_pictures';
 import { css, grey, white, withOpacity } from '../../configs/themes/color';
 import { pictureAssetKey } from '../../quizBrain/model/chapters';
 
-export const CIRCLE_SIZE = 100;
+const CIRCLE_SIZE = 100;
 
 const fill = css(withOpacity(white, 60));
 const paleFilter = css(withOpacity(white, 60));

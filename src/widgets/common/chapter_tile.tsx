@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChapterCircle, CIRCLE_SIZE } from './chapter_circle';
+import { ChapterCircle } from './chapter_circle';
 import { AppText } from '../../common/app_text';
 import { css } from '../../configs/themes/color';
 import { cardTitleTs } from '../../configs/themes/custom_text_styles';
@@ -22,28 +22,17 @@ const kinds: Record<ChapterKind, { label: string; spaceAbove: Record<ChapterShap
 /** The test id's middle part by shape: `quiz-tile-3`, `notes-row-3`. */
 const shapeIds: Record<ChapterShape, string> = { circle: 'tile', row: 'row' };
 
-interface ChapterTileProps extends CircleTileProps {
+interface ChapterTileProps extends ChapterEntry {
   kind: ChapterKind;
   shape: ChapterShape;
 }
 
-interface CircleTileProps extends ChapterEntry {
-  /** The lines the title is drawn in at most (the home strips'); its tile's name holds the whole title. */
-  titleLines?: number;
-}
-
 /**
- * A chapter's picture in its circle with the chapter's title; the whole tile
- * is one button, which opens the chapter's quiz or its notes.
+ * A chapter's picture in its circle with the chapter's title, wrapped onto as
+ * many lines as it needs, never cut; the whole tile is one button, which opens
+ * the chapter's quiz or its notes.
  */
-const ChapterTile = memo(function ChapterTile({
-  title,
-  imageName,
-  chapterNumber,
-  kind,
-  shape,
-  titleLines,
-}: ChapterTileProps) {
+const ChapterTile = memo(function ChapterTile({ title, imageName, chapterNumber, kind, shape }: ChapterTileProps) {
   const context = useDrawingContext();
   const { open, pressIn } = useChapterActions(kind, chapterNumber, title);
   const circle = (
@@ -64,28 +53,15 @@ const ChapterTile = memo(function ChapterTile({
     >
       {shape === 'circle' ? circle : <View>{circle}</View>}
       <View style={shape === 'circle' ? styles.tileGap : styles.rowGap} />
-      <AppText
-        numberOfLines={titleLines}
-        style={shape === 'circle' ? styles.tileTitle : [styles.rowTitle, cardTitleTs(context)]}
-      >
-        {title}
-      </AppText>
+      <AppText style={shape === 'circle' ? styles.tileTitle : [styles.rowTitle, cardTitleTs(context)]}>{title}</AppText>
     </Pressable>
   );
 });
 
-/** The title of a circle tile as it is drawn, for views that measure it. */
-export const circleTileTitle = () => styles.tileTitle;
-/** Height of one line of a circle tile's title at the ordinary text size, at most (about 1.2 × its size). */
-export const circleTileTitleLine = 24;
-/** A circle tile's height less its title's: its insets, the space above the circle, the circle and the gap under it. */
-export const circleTileHeightBesideTitle = (kind: ChapterKind) =>
-  2 * 8 + kinds[kind].spaceAbove.circle + CIRCLE_SIZE + 10;
-
 /** The quiz tile of the home screen's quiz strip. */
-export const CircleQuizTopics = (entry: CircleTileProps) => <ChapterTile {...entry} kind="quiz" shape="circle" />;
+export const CircleQuizTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="quiz" shape="circle" />;
 /** The notes tile of the home screen's notes strip. */
-export const CircleTopics = (entry: CircleTileProps) => <ChapterTile {...entry} kind="notes" shape="circle" />;
+export const CircleTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="notes" shape="circle" />;
 /** A row of the all-quizzes list. */
 export const ListQuizTopics = (entry: ChapterEntry) => <ChapterTile {...entry} kind="quiz" shape="row" />;
 /** A row of the all-notes list. */

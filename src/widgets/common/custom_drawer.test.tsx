@@ -209,7 +209,7 @@ describe('"Privacy settings" in the drawer', () => {
     fakeAds.consent = consent;
     await renderApp();
     await openDrawer();
-    expect(drawerButtons()).toEqual([...items, 'Collapse menu']);
+    expect(drawerButtons()).toEqual([...items, 'Close menu', 'Collapse menu']);
     if (items.length > five.length) expect(drawerText('Privacy settings')).toBeTruthy();
     // Where ads may not be asked for, the home screen's banner ends as a failed one, and says why.
     expect(log.mock.calls).toEqual(

@@ -108,14 +108,13 @@ export function DrawerPanel({ controller, slot }: DrawerPanelProps) {
           pointerEvents="none"
         />
         <View style={{ height: insets.top }} />
-        <View style={styles.header}>
+        {/* The logo is one picture named once: the block holds the name, the image inside is drawn only. */}
+        <View style={styles.header} role="img" aria-label="Velmora" accessible testID="drawer-logo">
           <Animated.Image
             source={require('../../../assets/images/velmora.png')}
             style={{ width: logoSize, height: logoSize }}
             resizeMode="contain"
-            accessible
-            aria-label="Velmora"
-            role="img"
+            aria-hidden
           />
         </View>
         <ScrollView style={styles.items} contentContainerStyle={styles.itemsContent}>
@@ -136,6 +135,17 @@ export function DrawerPanel({ controller, slot }: DrawerPanelProps) {
         </ScrollView>
         <View style={[styles.divider, { backgroundColor: css(divider) }]} />
         <View style={[styles.toggleRow, { paddingBottom: insets.bottom }]}>
+          {/* Inside the dialog, so a screen reader and the Tab key find a way out of it there; a tap
+              beside the panel closes it too. */}
+          <Pressable
+            role="button"
+            aria-label="Close menu"
+            onPress={() => void slot.close()}
+            style={styles.toggle}
+            testID="drawer-close"
+          >
+            <Icon name="close" size={drawerMetrics.iconSize} color={css(white)} />
+          </Pressable>
           <Pressable
             role="button"
             aria-label={extended ? 'Collapse menu' : 'Expand menu'}
@@ -235,6 +245,7 @@ const styles = StyleSheet.create({
   // reflows as the rail extends; it wraps within that width between words only.
   label: { fontSize: 15, fontWeight: '600', flexShrink: 0, ...wordsWhole },
   divider: { height: 1 },
-  toggleRow: { alignItems: 'flex-end', paddingRight: 13 },
+  // The close button and the toggle side by side at the panel's end, one above the other in the rail.
+  toggleRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingRight: 13 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

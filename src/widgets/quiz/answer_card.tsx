@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../common/app_text';
 import { PressArea } from '../../common/press_area';
 import { answerBorderColor, answerSelectedColor } from '../../configs/themes/app_colors';
-import { css, white, type Argb } from '../../configs/themes/color';
+import { css, markOn, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 
@@ -48,8 +48,9 @@ export const AnswerCard = memo(function AnswerCard({
   const context = useDrawingContext();
   const chosen = answerSelectedColor(context);
   const border = selected ? chosen : answerBorderColor(context);
+  const fill = selected ? chosen : context.theme.cardColor;
   const look = {
-    backgroundColor: css(selected ? chosen : context.theme.cardColor),
+    backgroundColor: css(fill),
     borderColor: css(border),
   };
   const label = <AppText style={selected ? styles.chosenText : undefined}>{text}</AppText>;
@@ -79,7 +80,7 @@ export const AnswerCard = memo(function AnswerCard({
       android_ripple={{ color: css(context.theme.splashColor), foreground: true }}
       style={[styles.card, styles.row, UIParameters.cardBorderRadius(), look, style]}
     >
-      <ChoiceMarker chosen={selected} ring={selected ? white : answerBorderColor(context)} />
+      <ChoiceMarker chosen={selected} ring={markOn(fill)} />
       <View style={styles.text}>{label}</View>
     </PressArea>
   );
@@ -88,7 +89,8 @@ export const AnswerCard = memo(function AnswerCard({
 /**
  * The option's marker: an empty ring, filled when the option is chosen, so the
  * choice shows without its colour too. A filled mark, never a tick: the quiz
- * screen does not say whether a choice is right.
+ * screen does not say whether a choice is right. It is drawn in white or a
+ * dark grey, whichever stands out from the card's fill (3 : 1 or more).
  */
 function ChoiceMarker({ chosen, ring }: { chosen: boolean; ring: Argb }) {
   // The fill is always there, clear until the option is chosen: a choice changes colours only, which

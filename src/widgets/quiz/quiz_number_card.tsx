@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { correctGreen } from './correct_answer_card';
+import { RightMark } from './right_mark';
 import { AppText } from '../../common/app_text';
-import { Icon } from '../../common/icons';
 import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
@@ -59,8 +59,8 @@ export const QuizNumberCard = memo(function QuizNumberCard({
       <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
       {status === AnswerStatus.correct && (
         // Right shows without its green too; the tile's name says it in words.
-        <View style={styles.tick} testID="tick" aria-hidden>
-          <Icon name="tick" size={14} color={css(colors.number)} />
+        <View style={styles.tick}>
+          <RightMark on={colors.fill} />
         </View>
       )}
     </Pressable>
@@ -69,7 +69,7 @@ export const QuizNumberCard = memo(function QuizNumberCard({
 
 const styles = StyleSheet.create({
   tile: { padding: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  tick: { marginLeft: 2 },
+  tick: { marginLeft: 4 },
   pressed: { opacity: 0.8 },
   number: { fontSize: 16, fontWeight: '500' },
 });
