@@ -4,6 +4,8 @@
 //
 //   node scripts/formulas_to_mathml.mjs            converts every page, updates the fixture and the listing
 //   node scripts/formulas_to_mathml.mjs --check    changes nothing; exits 1 if a line is still linear text
+//   node scripts/formulas_to_mathml.mjs --anew     sets every line again from its old text in the fixture
+//                                                  (after a change to how the script reads or sets a line)
 //
 // Rerunning is safe: a line that already holds <math> is left as it is, so only lines still in the linear
 // form (for example ones written since the last run) are converted. Only the inside of each formula line
@@ -697,6 +699,7 @@ function setBoxes(html) {
 
 function main() {
   const check = process.argv.includes('--check');
+  const anew = process.argv.includes('--anew');
   const pages = readdirSync(pagesDir)
     .filter((f) => f.endsWith('.html'))
     .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
@@ -709,6 +712,7 @@ function main() {
   const nextFixture = [];
   const listing = [];
   let linear = 0;
+  let reset = 0;
   for (const page of pages) {
     const file = path.join(pagesDir, page);
     const html = readFileSync(file, 'utf8');
@@ -730,6 +734,12 @@ function main() {
         entry.used = true;
         k = known.indexOf(entry) + 1;
         old = entry.html;
+        // Set again from that old text where the script now reads or sets it otherwise.
+        if (anew && lineToMathml(old) !== line.inner) {
+          reset += 1;
+          out += html.slice(at, line.start) + lineToMathml(old);
+          at = line.end;
+        }
       } else {
         old = line.inner;
         linear += 1;
@@ -737,7 +747,7 @@ function main() {
         at = line.end;
       }
       nextFixture.push({ page, order: order + 1, html: old });
-      listing.push({ page, order: order + 1, old, math: line.math ? line.inner : lineToMathml(old) });
+      listing.push({ page, order: order + 1, old, math: line.math && !anew ? line.inner : lineToMathml(old) });
     });
     out = setBoxes(out + html.slice(at));
     if (!check && out !== html) writeFileSync(file, out);
@@ -748,7 +758,7 @@ function main() {
   }
   writeFileSync(fixtureFile, `${JSON.stringify(nextFixture, null, 1)}\n`);
   writeFileSync(listingFile, listingOf(listing));
-  console.log(`${linear} formula lines converted; ${nextFixture.length} in the fixture`);
+  console.log(`${linear} formula lines converted, ${reset} set again; ${nextFixture.length} in the fixture`);
 }
 
 /** A plain reading of MathML for the listing: fractions as (a)/(b), roots as √(…), scripts as ^ and _. */
