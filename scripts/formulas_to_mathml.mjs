@@ -96,10 +96,11 @@ const tok = (t, v, extra = {}) => ({ k: 'tok', t, v, ...extra });
 function lexText(text, inScript) {
   const out = [];
   const re =
-    /([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°)|([\s\S])/gu;
+    /([A-Za-z]+'s(?![A-Za-z]))|([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°)|([\s\S])/gu;
   for (const m of text.matchAll(re)) {
-    const [all, space, number, vulgar, latin, greek, degree] = m;
-    if (space) out.push({ k: 'space', wide: space.length > 1 });
+    const [all, possessive, space, number, vulgar, latin, greek, degree] = m;
+    if (possessive) out.push(...possessiveWord(possessive, inScript));
+    else if (space) out.push({ k: 'space', wide: space.length > 1 });
     else if (number) out.push(tok('mn', number));
     else if (vulgar) out.push(tok('mn', vulgar, { vulgar: true }));
     else if (latin) out.push(...letterRun(latin, inScript));
@@ -108,6 +109,13 @@ function lexText(text, inScript) {
     else out.push(tok('mo', all === "'" ? '′' : all));
   }
   return out;
+}
+
+/** A word's possessive ("Hooke's law") is one word with its apostrophe; after a symbol, the mark is a prime. */
+function possessiveWord(run, inScript) {
+  const stem = run.slice(0, -2);
+  if (words.has(stem)) return [tok('mtext', run)];
+  return [...letterRun(stem, inScript), tok('mo', '′'), ...letterRun('s', inScript)];
 }
 
 function letterRun(run, inScript) {
@@ -166,13 +174,17 @@ function build(items) {
   return seq;
 }
 
-/** "at" is a word before another word ("at constant P"), a product a·t otherwise. */
+/**
+ * "at" is a word before another word ("at constant P") or standing alone between spaces with more of the
+ * line after it ("u²/g at θ = 45°"); a product a·t otherwise (v = u + at, ½at², [at²]).
+ */
 function resolveWords(items) {
   return items.flatMap((it, i) => {
     if (!it.maybeWord) return [it];
     let j = i + 1;
     while (isSpace(items[j])) j += 1;
-    if (isWord(items[j])) return [tok('mtext', it.v)];
+    const alone = isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length;
+    if (isWord(items[j]) || alone) return [tok('mtext', it.v)];
     return [...it.v].map((l) => tok('mi', l, { letter: true }));
   });
 }
