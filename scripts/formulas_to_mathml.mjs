@@ -189,11 +189,15 @@ function resolveWords(items) {
   });
 }
 
-/** A number, a space, then unit symbols (with their powers): the units are set upright. */
+/**
+ * A number, a space, then unit symbols (with their powers): the units are set upright. A bracket that holds
+ * only numbers and units counts as a number: (9/10) mm, (10² cm)² s⁻², (4 × 0.030)/(1.0 × 10⁻²) Pa. A unit
+ * word anywhere else is a product of symbols (⅓nmv̄² is n·m, not nanometres).
+ */
 function units_(items) {
   const out = items.map((i) => ({ ...i }));
   for (let i = 0; i < out.length; i++) {
-    if (!(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar)) continue;
+    if (!(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) && !closesNumbers(out, i)) continue;
     let j = i + 1;
     if (out[j]?.k === 'sup') j += 1;
     if (!isSpace(out[j])) continue;
@@ -219,7 +223,25 @@ function units_(items) {
     }
     if (any) i = k - 1;
   }
-  return out;
+  return out.flatMap((u) =>
+    u.unitWord && !u.upright && !names.has(u.v) ? [...u.v].map((l) => tok('mi', l, { letter: true })) : [u],
+  );
+}
+
+/** Whether items[i] closes a bracket that holds only numbers, operators and units set upright. */
+function closesNumbers(items, i) {
+  const close = items[i];
+  if (!(close?.k === 'tok' && close.t === 'mo' && (close.v === ')' || close.v === ']'))) return false;
+  const numeric = (it) =>
+    isSpace(it) ||
+    (it.k === 'tok' && (it.t === 'mn' || it.upright || (it.t === 'mo' && !'()[]'.includes(it.v)))) ||
+    ((it.k === 'sup' || it.k === 'sub') && it.seq.every(numeric));
+  for (let j = i - 1; j >= 0; j--) {
+    const it = items[j];
+    if (it.k === 'tok' && it.t === 'mo' && it.v === (close.v === ')' ? '(' : '[')) return j < i - 1;
+    if (!numeric(it)) return false;
+  }
+  return false;
 }
 
 const opens = { '(': ')', '[': ']' };
