@@ -171,7 +171,37 @@ function build(items) {
   seq = scripts(seq);
   seq = roots(seq);
   seq = fractions(seq);
+  markSpaces(seq);
   return seq;
+}
+
+/** A function (sin, ln …), or a function with a script (sin², log₁₀). */
+const isFn = (i) => Boolean(i?.fn || (i?.k === 'script' && i.base.fn));
+
+/** A bracket that holds a remark or a condition beside the formula: (m constant), (γ = 1.4), (θ in radians). */
+const isRemark = (i) =>
+  i?.k === 'group' && i.open === '(' && i.seq.some((x) => isWord(x) || (isOp(x) && relations.has(x.v)));
+
+/** d followed by the symbol it is the differential of: dx, dm, dV. */
+const isDifferentialAt = (seq, n) =>
+  seq[n]?.k === 'tok' && seq[n].v === 'd' && isAtom(seq[n + 1]) && !isFn(seq[n + 1]);
+
+/**
+ * Spaces of the old text that stay visible, with their width (em): before a remark in brackets, after a
+ * function's argument where a factor follows ("AB sin θ n̂"), before a differential ("∫ P dV", "F(x) dx"),
+ * and between a number and a named quantity ("1 VSD").
+ */
+function markSpaces(seq) {
+  seq.forEach((it, i) => {
+    if (!isSpace(it)) return;
+    const [prev, next] = [seq[i - 1], seq[i + 1]];
+    let arg = i - 2;
+    while (isSpace(seq[arg])) arg -= 1;
+    if (isRemark(next)) it.gap = it.wide ? 1 : 0.5;
+    else if (isDifferentialAt(seq, i + 1)) it.gap = 0.17;
+    else if (isAtom(prev) && !isFn(prev) && isFn(seq[arg]) && isAtom(next) && !isFn(next)) it.gap = 0.17;
+    else if (prev?.t === 'mn' && next?.k === 'tok' && next.t === 'mi' && names.has(next.v)) it.gap = 0.2;
+  });
 }
 
 /**
@@ -246,10 +276,15 @@ function closesNumbers(items, i) {
 
 const opens = { '(': ')', '[': ']' };
 
+/** Brackets, and the bars of an absolute value (|A⃗|, |ν₁ − ν₂|), become groups. */
 function group(items) {
   const stack = [{ seq: [] }];
   for (const it of items) {
-    if (isOp(it) && opens[it.v]) stack.push({ open: it.v, seq: [] });
+    const bar = isOp(it) && it.v === '|';
+    if (bar && stack.at(-1).open === '|') {
+      const g = stack.pop();
+      stack.at(-1).seq.push({ k: 'group', open: '|', close: '|', seq: g.seq });
+    } else if (bar || (isOp(it) && opens[it.v])) stack.push({ open: it.v, seq: [] });
     else if (isOp(it) && (it.v === ')' || it.v === ']') && stack.length > 1 && opens[stack.at(-1).open] === it.v) {
       const g = stack.pop();
       stack.at(-1).seq.push({ k: 'group', open: g.open, close: it.v, seq: g.seq });
@@ -284,6 +319,9 @@ function scripts(items) {
   return out;
 }
 
+/** A round or square bracket, which may be dropped where stacking shows the grouping (bars never are). */
+const isBracket = (i) => i?.k === 'group' && i.open !== '|';
+
 function nextAtom(items, from) {
   let j = from;
   while (isSpace(items[j])) j += 1;
@@ -298,7 +336,7 @@ function roots(items) {
       const j = nextAtom(items, i + 1);
       if (j >= 0) {
         const arg = items[j];
-        const inner = arg.k === 'group' && needsGroup(arg.seq) ? arg.seq : [arg];
+        const inner = isBracket(arg) && needsGroup(arg.seq) ? arg.seq : [arg];
         out.push({ k: 'sqrt', seq: inner });
         i = j;
         continue;
@@ -350,11 +388,17 @@ function fractions(items) {
       out.push(it);
       continue;
     }
+    // A factor written a space before a differential stays outside the fraction: m dv/dt, p ΔA/A.
+    for (let n = out.length - 2; n > start; n--)
+      if (isSpace(out[n - 1]) && out[n].k === 'tok' && differentials.has(out[n].v) && isAtom(out[n + 1])) {
+        start = n;
+        break;
+      }
     let num = out.splice(start);
     while (isSpace(num.at(-1))) num.pop();
-    if (num.length === 1 && num[0].k === 'group' && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
+    if (num.length === 1 && isBracket(num[0]) && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
     const d = items[j];
-    let den = d.k === 'group' && needsGroup(d.seq) ? d.seq : [d];
+    let den = isBracket(d) && needsGroup(d.seq) ? d.seq : [d];
     // d, Δ or δ followed by a symbol is one factor: dp/dt has the denominator dt, Δθ/Δt the denominator Δt.
     if (d.k === 'tok' && differentials.has(d.v) && isAtom(items[j + 1])) {
       den = [d, items[j + 1]];
@@ -375,14 +419,18 @@ function emitSeq(seq) {
       parts.push('<mspace width="0.2em"></mspace>');
       return;
     }
-    if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || seq[1]?.fn)) {
+    if (isSpace(it) && it.gap && i < seq.length - 1) {
+      parts.push(`<mspace width="${it.gap}em"></mspace>`);
+      return;
+    }
+    if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || isFn(seq[1]))) {
       // A piece that begins with a word, a unit or a function keeps its space from what goes before it.
-      parts.push(`<mspace width="${isWord(seq[1]) ? 0.3 : seq[1].fn ? 0.17 : 0.2}em"></mspace>`);
+      parts.push(`<mspace width="${isWord(seq[1]) ? 0.3 : isFn(seq[1]) ? 0.17 : 0.2}em"></mspace>`);
       return;
     }
     if (isSpace(it)) {
       const near = isWord(seq[i - 1]) || isWord(seq[i + 1]);
-      if (seq[i - 1]?.fn && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
+      if (isFn(seq[i - 1]) && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
       else if (it.wide && i > 0 && i < seq.length - 1) parts.push('<mspace width="1em"></mspace>');
       else if (near && i > 0 && i < seq.length - 1) parts.push('<mspace width="0.3em"></mspace>');
       else if (i > 0 && isUpright(seq[i + 1])) parts.push('<mspace width="0.2em"></mspace>');
@@ -392,12 +440,12 @@ function emitSeq(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    if (it.fn && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
-    // A sign (a − or + with nothing to subtract from) is set close to what it signs.
-    if (isOp(it) && (it.v === '−' || it.v === '+') && !it.infix && (!before || isOp(before)))
-      parts.push(`<mo form="prefix">${it.v}</mo>`);
+    if (isFn(it) && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
+    // A sign is set close to what it signs; a + or − that begins a row without being a sign is binary.
+    if (isOp(it) && it.sign) parts.push(`<mo form="prefix">${it.v}</mo>`);
+    else if (isOp(it) && (it.v === '−' || it.v === '+') && !before) parts.push(`<mo form="infix">${it.v}</mo>`);
     else parts.push(emit(it));
-    if (it.fn && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
+    if (isFn(it) && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
   });
   return parts.join('');
 }
@@ -466,7 +514,7 @@ function emit(it) {
  */
 function infixFirst(piece) {
   const solid = piece.filter((i) => !isSpace(i));
-  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v)) end.infix = true;
+  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v) && !end.sign) end.infix = true;
   return piece;
 }
 
@@ -478,7 +526,7 @@ function pieces(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    const binary = prev && !isOp(prev);
+    const binary = prev && (!isOp(prev) || prev.v === '…') && !it.sign;
     if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
     out.at(-1).push(it);
   });
@@ -560,8 +608,9 @@ function refine(piece, alternatives = true) {
   // The piece's units: an operator with what follows it, each word, what is too wide opened up.
   const units = [];
   let pending = [];
-  for (const it of piece) {
-    if (isSpace(it) || isOp(it) || it.fn) {
+  for (const [n, it] of piece.entries()) {
+    // An operator, a function or a differential's d goes with what follows it.
+    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n)) {
       pending.push(it);
       continue;
     }
@@ -594,7 +643,7 @@ function refine(piece, alternatives = true) {
   // A unit still too wide leaves its leading operators on the line before it.
   for (let i = 0; i < units.length; i++) {
     if (units[i].wide) continue;
-    const lead = units[i].findIndex((u) => !isSpace(u) && !isOp(u));
+    const lead = leadingOperators(units[i]);
     if (lead > 0 && widthOf(units[i]) > pieceWidth) units.splice(i, 1, units[i].slice(0, lead), units[i].slice(lead));
   }
   // Packed greedily, as a line of words is; the two settings of a wide fraction or root each on their own.
@@ -608,6 +657,19 @@ function refine(piece, alternatives = true) {
     out.at(-1).push(...u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
+}
+
+/**
+ * How many items at a unit's start may end the line before it: its binary operators and relations (with
+ * their spaces), but not a sign, which stays with what it signs (e = −(N − n)), nor a bracket.
+ */
+function leadingOperators(unit) {
+  let end = 0;
+  for (const [n, u] of unit.entries()) {
+    if (isOp(u) && breakers.has(u.v) && !u.sign) end = n + 1;
+    else if (!isSpace(u)) break;
+  }
+  return end;
 }
 
 /**
@@ -638,10 +700,29 @@ function withoutLoneOperators(list) {
   return out;
 }
 
+/**
+ * Marks each + and − that is a sign: with nothing before it to add to or take from (= −4.0, (−2.0), e = +n,
+ * 10⁻¹⁹). A line that begins with + or − and holds no relation continues the line before it ("+ ½m₂v₂²"),
+ * so its first operator is binary.
+ */
+function markSigns(seq, line = false) {
+  const solid = seq.filter((i) => !isSpace(i));
+  const continues = line && !solid.some((i) => isOp(i) && relations.has(i.v));
+  solid.forEach((it, n) => {
+    if (isOp(it) && (it.v === '−' || it.v === '+')) {
+      const before = solid[n - 1];
+      it.sign = before ? isOp(before) && !['…', ')', ']'].includes(before.v) : !continues;
+    }
+    for (const inner of [it.seq, it.num, it.den, it.sub, it.sup]) if (inner) markSigns(inner);
+    if (it.base) markSigns([it.base]);
+  });
+}
+
 /** The MathML of one formula line, from its old markup. */
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
   const seq = build(lexNodes(parseFragment(source).childNodes));
+  markSigns(seq, true);
   const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p))).map((p) => {
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
