@@ -383,6 +383,8 @@ function fractions(items) {
     )
       start -= 1;
     while (isSpace(out[start])) start += 1;
+    // A word written against the slash is a numerator too: stress/Y, pitch/N.
+    if (start >= out.length && isWord(out.at(-1))) start = out.length - 1;
     let j = nextAtom(items, i + 1);
     if (start >= out.length || j < 0) {
       out.push(it);
