@@ -84,6 +84,7 @@ const units = new Set([
 const unitLetters = new Set(['m', 's', 'N', 'J', 'W', 'K', 'C', 'V', 'A', 'h', 'g']);
 const ambiguousUnits = new Set(['g', 'h', 'C', 'V', 'A']);
 const relations = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '<', '>', '∝', '≠', '→', '⊥']);
+const bigOperators = new Set(['∫', '∮', 'Σ', '∑']);
 const breakers = new Set(['+', '−', '×', ...relations]);
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -308,6 +309,11 @@ function scripts(items) {
     let base = out.at(-1);
     if (base?.k === 'script' && !base[it.k]) {
       base[it.k] = it.seq;
+      continue;
+    }
+    // An integral's or a sum's limits are its scripts: ∫ with x_i below and x_f above.
+    if (isOp(base) && bigOperators.has(base.v)) {
+      out[out.length - 1] = { k: 'script', base, [it.k]: it.seq };
       continue;
     }
     if (!isAtom(base)) {
