@@ -483,6 +483,7 @@ function emit(it) {
       if (it.t === 'mi' && it.v.length > 1 && it.v.endsWith('′'))
         return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
+      if (it.tall) return `<mo>${it.v}</mo>`;
       if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
       if (it.t === 'mo' && (it.v === ')' || it.v === ']')) return `<mo stretchy="false">${it.v}</mo>`;
       return `<${it.t}>${esc(it.v)}</${it.t}>`;
@@ -587,8 +588,10 @@ function opened(it) {
   if (widthOf(it) <= pieceWidth) return null;
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap((p) => refine(p, false));
-    const end = script ? { ...script, base: tok('mo', close) } : tok('mo', close);
-    inner[0] = [tok('mo', open), ...inner[0]];
+    // Round what is taller than a line, each half of the bracket grows with what stands beside it.
+    const tall = seq.some(isTall);
+    const end = script ? { ...script, base: tok('mo', close, { tall }) } : tok('mo', close, { tall });
+    inner[0] = [tok('mo', open, { tall }), ...inner[0]];
     inner[inner.length - 1] = [...inner[inner.length - 1], end];
     return inner;
   };
