@@ -296,7 +296,26 @@ function group(items) {
     const g = stack.pop();
     stack.at(-1).seq.push(tok('mo', g.open), ...g.seq);
   }
-  return stack[0].seq.map((i) => (i.k === 'group' ? { ...i, seq: build(i.seq) } : i));
+  return stack[0].seq.map((i) => (i.k === 'group' ? dimensions({ ...i, seq: build(i.seq) }) : i));
+}
+
+/** The symbols of a dimension: mass, length, time, current, temperature, amount, luminous intensity. */
+const dimensionSymbols = new Set(['M', 'L', 'T', 'I', 'K', 'Θ', 'N', 'J']);
+
+/**
+ * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L]) is a dimension:
+ * its symbols are set upright and spaced, as dimensions are printed; [s], [ut] and [at²] stay quantities.
+ */
+function dimensions(g) {
+  const symbols = g.seq.filter((i) => !isSpace(i)).map((i) => (i.k === 'script' && !i.sub ? i.base : i));
+  const isDimension =
+    g.open === '[' &&
+    symbols.length > 0 &&
+    symbols.every((i) => i.k === 'tok' && i.t === 'mi' && dimensionSymbols.has(i.v)) &&
+    g.seq.every((i) => i.k !== 'script' || i.sup.every((x) => isOp(x) || x.t === 'mn'));
+  if (!isDimension) return g;
+  for (const i of symbols) i.upright = true;
+  return g;
 }
 
 function scripts(items) {
