@@ -503,6 +503,8 @@ function emit(it) {
         return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
       if (it.tall) return `<mo>${it.v}</mo>`;
+      // The Greek capital written for a sum is not a known operator: spaced as a sum, close to what it sums.
+      if (it.t === 'mo' && it.v === 'Σ') return '<mo lspace="0em" rspace="0.17em">Σ</mo>';
       if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
       if (it.t === 'mo' && (it.v === ')' || it.v === ']')) return `<mo stretchy="false">${it.v}</mo>`;
       return `<${it.t}>${esc(it.v)}</${it.t}>`;
