@@ -526,7 +526,7 @@ function emit(it) {
     case 'sqrt':
       return `<msqrt>${emitSeq(it.seq)}</msqrt>`;
     case 'frac':
-      return `<mfrac${it.nested ? ' displaystyle="true"' : ''}>${emitOne(it.num)}${emitOne(it.den)}</mfrac>`;
+      return `<mfrac>${emitOne(it.num)}${emitOne(it.den)}</mfrac>`;
     case 'vec':
       return `<mover accent="true">${emitOne(it.seq)}<mo stretchy="false">→</mo></mover>`;
     case 'mean':
@@ -751,27 +751,30 @@ function markSigns(seq, line = false) {
 }
 
 /**
- * Marks each fraction inside another's numerator or denominator: it is set at full size (displaystyle), as
- * a textbook prints (F/A)/(ΔL/L) or v = √(2gh/(1 + k²/R²)); left to the default, its symbols shrink two
- * sizes, too small to read on a phone. A fraction in a script (n^(1/3)) stays small.
+ * A fraction inside another's numerator or denominator is written on one line, a/b, as a textbook prints
+ * (F/A)/(ΔL/L) or 2gh/(1 + k²/R²) stacked once: stacked too, its symbols shrink two sizes, too small to read
+ * on a phone, and its bars are hard to tell from the main one. A fraction in a script (n^(1/3)) stays stacked.
  */
-function markNestedFractions(seq, inFraction = false) {
-  for (const it of seq) {
+function slashNestedFractions(seq, inFraction = false) {
+  return seq.map((it) => {
     if (it.k === 'frac') {
-      it.nested = inFraction;
-      markNestedFractions(it.num, true);
-      markNestedFractions(it.den, true);
-    } else if (it.k === 'script') markNestedFractions([it.base], inFraction);
-    else if (it.seq) markNestedFractions(it.seq, inFraction);
-  }
+      const num = slashNestedFractions(it.num, true);
+      const den = slashNestedFractions(it.den, true);
+      if (!inFraction) return { ...it, num, den };
+      const part = (p, needs) => (needs(p) ? [{ k: 'group', open: '(', close: ')', seq: p }] : p);
+      return { k: 'row', seq: [...part(num, numeratorNeedsGroup), tok('mo', '/'), ...part(den, needsGroup)] };
+    }
+    if (it.k === 'script') return { ...it, base: slashNestedFractions([it.base], inFraction)[0] };
+    if (it.seq) return { ...it, seq: slashNestedFractions(it.seq, inFraction) };
+    return it;
+  });
 }
 
 /** The MathML of one formula line, from its old markup. */
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
-  const seq = build(lexNodes(parseFragment(source).childNodes));
+  const seq = slashNestedFractions(build(lexNodes(parseFragment(source).childNodes)));
   markSigns(seq, true);
-  markNestedFractions(seq);
   const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p))).map((p) => {
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
