@@ -441,6 +441,12 @@ function fractions(items) {
 
 function emitSeq(seq) {
   const parts = [];
+  // An operator with only words beside it ("= modulus", "× strain") makes its row an embellished operator,
+  // whose spacing only a MathML row round it would apply (the line's wrapping row is not one): the space
+  // before it is written out.
+  const solid = seq.filter((i) => !isSpace(i));
+  if (isOp(solid[0]) && breakers.has(solid[0].v) && solid.length > 1 && solid.slice(1).every(isWord))
+    parts.push(`<mspace width="${relations.has(solid[0].v) ? 0.2778 : 0.2222}em"></mspace>`);
   seq.forEach((it, i) => {
     if (it.keep) {
       parts.push('<mspace width="0.2em"></mspace>');
@@ -503,6 +509,8 @@ function emit(it) {
         return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
       if (it.tall) return `<mo>${it.v}</mo>`;
+      // A slash on one line is set close, a/b, as print sets it.
+      if (it.t === 'mo' && it.v === '/') return '<mo lspace="0em" rspace="0em">/</mo>';
       // The Greek capital written for a sum is not a known operator: spaced as a sum, close to what it sums.
       if (it.t === 'mo' && it.v === 'Σ') return '<mo lspace="0em" rspace="0.17em">Σ</mo>';
       if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
