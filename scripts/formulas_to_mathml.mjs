@@ -184,8 +184,7 @@ const isRemark = (i) =>
   i?.k === 'group' && i.open === '(' && i.seq.some((x) => isWord(x) || (isOp(x) && relations.has(x.v)));
 
 /** d followed by the symbol it is the differential of: dx, dm, dV. */
-const isDifferentialAt = (seq, n) =>
-  seq[n]?.k === 'tok' && seq[n].v === 'd' && isAtom(seq[n + 1]) && !isFn(seq[n + 1]);
+const isDifferentialAt = (seq, n) => seq[n]?.k === 'tok' && seq[n].v === 'd' && isAtom(seq[n + 1]) && !isFn(seq[n + 1]);
 
 /**
  * Spaces of the old text that stay visible, with their width (em): before a remark in brackets, after a
