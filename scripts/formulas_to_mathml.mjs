@@ -616,10 +616,10 @@ function opened(it) {
   if (widthOf(it) <= pieceWidth) return null;
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap((p) => refine(p, false));
-    // Round what is taller than a line, each half of the bracket grows with what stands beside it.
-    const tall = seq.some(isTall);
-    const end = script ? { ...script, base: tok('mo', close, { tall }) } : tok('mo', close, { tall });
-    inner[0] = [tok('mo', open, { tall }), ...inner[0]];
+    // Beside what is taller than a line, each half of the bracket grows with it.
+    const [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    const end = script ? { ...script, base: tok('mo', close, { tall: last }) } : tok('mo', close, { tall: last });
+    inner[0] = [tok('mo', open, { tall: first }), ...inner[0]];
     inner[inner.length - 1] = [...inner[inner.length - 1], end];
     return inner;
   };
@@ -760,7 +760,7 @@ function markSigns(seq, line = false) {
 /**
  * A fraction inside another's numerator or denominator is written on one line, a/b, as a textbook prints
  * (F/A)/(ΔL/L) or 2gh/(1 + k²/R²) stacked once: stacked too, its symbols shrink two sizes, too small to read
- * on a phone, and its bars are hard to tell from the main one. A fraction in a script (n^(1/3)) stays stacked.
+ * on a phone, and its bars are hard to tell from the main one. So is a fraction in a script: e^(−bt/(2m)), n^(1/3).
  */
 function slashNestedFractions(seq, inFraction = false) {
   return seq.map((it) => {
@@ -771,7 +771,10 @@ function slashNestedFractions(seq, inFraction = false) {
       const part = (p, needs) => (needs(p) ? [{ k: 'group', open: '(', close: ')', seq: p }] : p);
       return { k: 'row', seq: [...part(num, numeratorNeedsGroup), tok('mo', '/'), ...part(den, needsGroup)] };
     }
-    if (it.k === 'script') return { ...it, base: slashNestedFractions([it.base], inFraction)[0] };
+    if (it.k === 'script') {
+      const [sub, sup] = [it.sub, it.sup].map((p) => p && slashNestedFractions(p, true));
+      return { ...it, base: slashNestedFractions([it.base], inFraction)[0], sub, sup };
+    }
     if (it.seq) return { ...it, seq: slashNestedFractions(it.seq, inFraction) };
     return it;
   });
