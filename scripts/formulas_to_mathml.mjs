@@ -189,7 +189,7 @@ const isDifferentialAt = (seq, n) => seq[n]?.k === 'tok' && seq[n].v === 'd' && 
 /**
  * Spaces of the old text that stay visible, with their width (em): before a remark in brackets, after a
  * function's argument where a factor follows ("AB sin θ n̂"), before a differential ("∫ P dV", "F(x) dx"),
- * and between a number and a named quantity ("1 VSD").
+ * between a number and a named quantity ("1 VSD"), and after a label's colon ("PE: U = ½kx²").
  */
 function markSpaces(seq) {
   seq.forEach((it, i) => {
@@ -198,6 +198,7 @@ function markSpaces(seq) {
     let arg = i - 2;
     while (isSpace(seq[arg])) arg -= 1;
     if (isRemark(next)) it.gap = it.wide ? 1 : 0.5;
+    else if (isOp(prev) && (prev.v === ':' || prev.v === ';')) it.gap = 0.3;
     else if (isDifferentialAt(seq, i + 1)) it.gap = 0.17;
     else if (isAtom(prev) && !isFn(prev) && isFn(seq[arg]) && isAtom(next) && !isFn(next)) it.gap = 0.17;
     else if (prev?.t === 'mn' && next?.k === 'tok' && next.t === 'mi' && names.has(next.v)) it.gap = 0.2;
