@@ -26,6 +26,11 @@
 // - "a/b": the numerator is the run of factors right before the slash (back to the previous operator),
 //   the denominator the one factor after it; brackets that only group a numerator, denominator or root
 //   are dropped once the stacking shows the grouping;
+// - a factor written a space before a differential stays outside the fraction (m dv/dt, p ΔA/A); a
+//   fraction inside a fraction or a script is written a/b on one line, as print does ((F/A)/(ΔL/L));
+// - a + or − with nothing before it is a sign, kept with what it signs wherever the line breaks;
+// - spaces that carry meaning stay: before a remark in brackets ("(m constant)"), before a differential
+//   ("∫ P dV"), after a function's argument ("sin θ n̂"); a bracket of dimension symbols ([L T⁻¹]) is upright;
 // - √ takes the one factor after it; a <b class="vec"> gets an arrow above, a <span class="mean"> a bar;
 // - a slash or bracket without its partner on the line (a fraction split over two lines) stays as it is.
 // `overrides` below replaces the reading of a line where these rules would set it wrongly.
