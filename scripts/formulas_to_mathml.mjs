@@ -654,8 +654,16 @@ function refine(piece, alternatives = true) {
   const units = [];
   let pending = [];
   for (const [n, it] of piece.entries()) {
-    // An operator, a function or a differential's d goes with what follows it.
-    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n)) {
+    // Punctuation ends the line it stands on: "positive:", "v/(4L);", never at a line's start.
+    const last = units.at(-1);
+    if (isOp(it) && ',;:'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
+      last.push(...pending, it);
+      pending = [];
+      continue;
+    }
+    // An operator, a function, a differential's d or a coefficient (5ν₁, 2πr) goes with what follows it.
+    const coefficient = it.t === 'mn' && isAtom(piece[n + 1]) && !isUpright(piece[n + 1]);
+    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient) {
       pending.push(it);
       continue;
     }

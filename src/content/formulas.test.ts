@@ -75,8 +75,8 @@ describe('formulas set as MathML', () => {
     ['unit4.html', 25, 'R_({max}) ‖ =[u^(2) | g]␣«at»␣θ ‖ =45°'],
     // n·m, not nanometres.
     ['short_answer.html', 235, 'P ‖ =⅓nmbar(v^(2)) ‖ =⅓ρbar(v^(2))'],
-    // The sign stays with what it signs where the line breaks.
-    ['unit2.html', 10, '«negative» ‖ :␣e= ‖ ₋(N−n) ‖ ×{LC}'],
+    // The sign stays with what it signs where the line breaks, the colon with its label.
+    ['unit2.html', 10, '«negative»: ‖ ␣e= ‖ ₋(N−n) ‖ ×{LC}'],
     ['short_answer.html', 80, '=␣ ‖ ₋1.0␣{m}␣{s}^(₋1)'],
     // d stays with its symbol; an integral's limits are its own.
     ['unit6.html', 36, 'W ‖ =∫_(0)^(2)3x^(2) ‖ ␣dx'],
