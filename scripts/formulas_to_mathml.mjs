@@ -181,6 +181,8 @@ function build(items) {
   return seq;
 }
 
+const isAtomOrWord = (i) => isAtom(i) || isWord(i);
+
 /** A function (sin, ln …), or a function with a script (sin², log₁₀). */
 const isFn = (i) => Boolean(i?.fn || (i?.k === 'script' && i.base.fn));
 
@@ -194,7 +196,7 @@ const isDifferentialAt = (seq, n) => seq[n]?.k === 'tok' && seq[n].v === 'd' && 
 /**
  * Spaces of the old text that stay visible, with their width (em): before a remark in brackets, after a
  * function's argument where a factor follows ("AB sin θ n̂"), before a differential ("∫ P dV", "F(x) dx"),
- * between a number and a named quantity ("1 VSD"), and after a label's colon ("PE: U = ½kx²").
+ * between a number and a named quantity ("1 VSD"), after a label's colon ("PE: U = ½kx²") and beside a word.
  */
 function markSpaces(seq) {
   seq.forEach((it, i) => {
@@ -204,6 +206,8 @@ function markSpaces(seq) {
     while (isSpace(seq[arg])) arg -= 1;
     if (isRemark(next)) it.gap = it.wide ? 1 : 0.5;
     else if (isOp(prev) && (prev.v === ':' || prev.v === ';')) it.gap = 0.3;
+    // Beside a word, wherever the line breaks ("order" / "10ᵇ⁺¹ if a > 5").
+    else if ((isWord(prev) && isAtomOrWord(next)) || (isWord(next) && isAtomOrWord(prev))) it.gap = 0.3;
     else if (isDifferentialAt(seq, i + 1)) it.gap = 0.17;
     else if (isAtom(prev) && !isFn(prev) && isFn(seq[arg]) && isAtom(next) && !isFn(next)) it.gap = 0.17;
     else if (prev?.t === 'mn' && next?.k === 'tok' && next.t === 'mi' && names.has(next.v)) it.gap = 0.2;
