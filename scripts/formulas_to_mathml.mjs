@@ -4,6 +4,8 @@
 //
 //   node scripts/formulas_to_mathml.mjs            converts every page, updates the fixture and the listing
 //   node scripts/formulas_to_mathml.mjs --check    changes nothing; exits 1 if a line is still linear text
+//   node scripts/formulas_to_mathml.mjs --anew     sets every line again from its old text in the fixture
+//                                                  (after a change to how the script reads or sets a line)
 //
 // Rerunning is safe: a line that already holds <math> is left as it is, so only lines still in the linear
 // form (for example ones written since the last run) are converted. Only the inside of each formula line
@@ -24,6 +26,11 @@
 // - "a/b": the numerator is the run of factors right before the slash (back to the previous operator),
 //   the denominator the one factor after it; brackets that only group a numerator, denominator or root
 //   are dropped once the stacking shows the grouping;
+// - a factor written a space before a differential stays outside the fraction (m dv/dt, p ΔA/A); a
+//   fraction inside a fraction or a script is written a/b on one line, as print does ((F/A)/(ΔL/L));
+// - a + or − with nothing before it is a sign, kept with what it signs wherever the line breaks;
+// - spaces that carry meaning stay: before a remark in brackets ("(m constant)"), before a differential
+//   ("∫ P dV"), after a function's argument ("sin θ n̂"); a bracket of dimension symbols ([L T⁻¹]) is upright;
 // - √ takes the one factor after it; a <b class="vec"> gets an arrow above, a <span class="mean"> a bar;
 // - a slash or bracket without its partner on the line (a fraction split over two lines) stays as it is.
 // `overrides` below replaces the reading of a line where these rules would set it wrongly.
@@ -82,6 +89,7 @@ const units = new Set([
 const unitLetters = new Set(['m', 's', 'N', 'J', 'W', 'K', 'C', 'V', 'A', 'h', 'g']);
 const ambiguousUnits = new Set(['g', 'h', 'C', 'V', 'A']);
 const relations = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '<', '>', '∝', '≠', '→', '⊥']);
+const bigOperators = new Set(['∫', '∮', 'Σ', '∑']);
 const breakers = new Set(['+', '−', '×', ...relations]);
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -94,10 +102,11 @@ const tok = (t, v, extra = {}) => ({ k: 'tok', t, v, ...extra });
 function lexText(text, inScript) {
   const out = [];
   const re =
-    /([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°)|([\s\S])/gu;
+    /([A-Za-z]+'s(?![A-Za-z]))|([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°)|([\s\S])/gu;
   for (const m of text.matchAll(re)) {
-    const [all, space, number, vulgar, latin, greek, degree] = m;
-    if (space) out.push({ k: 'space', wide: space.length > 1 });
+    const [all, possessive, space, number, vulgar, latin, greek, degree] = m;
+    if (possessive) out.push(...possessiveWord(possessive, inScript));
+    else if (space) out.push({ k: 'space', wide: space.length > 1 });
     else if (number) out.push(tok('mn', number));
     else if (vulgar) out.push(tok('mn', vulgar, { vulgar: true }));
     else if (latin) out.push(...letterRun(latin, inScript));
@@ -106,6 +115,13 @@ function lexText(text, inScript) {
     else out.push(tok('mo', all === "'" ? '′' : all));
   }
   return out;
+}
+
+/** A word's possessive ("Hooke's law") is one word with its apostrophe; after a symbol, the mark is a prime. */
+function possessiveWord(run, inScript) {
+  const stem = run.slice(0, -2);
+  if (words.has(stem)) return [tok('mtext', run)];
+  return [...letterRun(stem, inScript), tok('mo', '′'), ...letterRun('s', inScript)];
 }
 
 function letterRun(run, inScript) {
@@ -161,25 +177,67 @@ function build(items) {
   seq = scripts(seq);
   seq = roots(seq);
   seq = fractions(seq);
+  markSpaces(seq);
   return seq;
 }
 
-/** "at" is a word before another word ("at constant P"), a product a·t otherwise. */
+const isAtomOrWord = (i) => isAtom(i) || isWord(i);
+
+/** A function (sin, ln …), or a function with a script (sin², log₁₀). */
+const isFn = (i) => Boolean(i?.fn || (i?.k === 'script' && i.base.fn));
+
+/** A bracket that holds a remark or a condition beside the formula: (m constant), (γ = 1.4), (θ in radians). */
+const isRemark = (i) =>
+  i?.k === 'group' && i.open === '(' && i.seq.some((x) => isWord(x) || (isOp(x) && relations.has(x.v)));
+
+/** d followed by the symbol it is the differential of: dx, dm, dV. */
+const isDifferentialAt = (seq, n) => seq[n]?.k === 'tok' && seq[n].v === 'd' && isAtom(seq[n + 1]) && !isFn(seq[n + 1]);
+
+/**
+ * Spaces of the old text that stay visible, with their width (em): before a remark in brackets, after a
+ * function's argument where a factor follows ("AB sin θ n̂"), before a differential ("∫ P dV", "F(x) dx"),
+ * between a number and a named quantity ("1 VSD"), after a label's colon ("PE: U = ½kx²") and beside a word.
+ */
+function markSpaces(seq) {
+  seq.forEach((it, i) => {
+    if (!isSpace(it)) return;
+    const [prev, next] = [seq[i - 1], seq[i + 1]];
+    let arg = i - 2;
+    while (isSpace(seq[arg])) arg -= 1;
+    if (isRemark(next)) it.gap = it.wide ? 1 : 0.5;
+    else if (isOp(prev) && (prev.v === ':' || prev.v === ';')) it.gap = 0.3;
+    // Beside a word, wherever the line breaks ("order" / "10ᵇ⁺¹ if a > 5").
+    else if ((isWord(prev) && isAtomOrWord(next)) || (isWord(next) && isAtomOrWord(prev))) it.gap = 0.3;
+    else if (isDifferentialAt(seq, i + 1)) it.gap = 0.17;
+    else if (isAtom(prev) && !isFn(prev) && isFn(seq[arg]) && isAtom(next) && !isFn(next)) it.gap = 0.17;
+    else if (prev?.t === 'mn' && next?.k === 'tok' && next.t === 'mi' && names.has(next.v)) it.gap = 0.2;
+  });
+}
+
+/**
+ * "at" is a word before another word ("at constant P") or standing alone between spaces with more of the
+ * line after it ("u²/g at θ = 45°"); a product a·t otherwise (v = u + at, ½at², [at²]).
+ */
 function resolveWords(items) {
   return items.flatMap((it, i) => {
     if (!it.maybeWord) return [it];
     let j = i + 1;
     while (isSpace(items[j])) j += 1;
-    if (isWord(items[j])) return [tok('mtext', it.v)];
+    const alone = isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length;
+    if (isWord(items[j]) || alone) return [tok('mtext', it.v)];
     return [...it.v].map((l) => tok('mi', l, { letter: true }));
   });
 }
 
-/** A number, a space, then unit symbols (with their powers): the units are set upright. */
+/**
+ * A number, a space, then unit symbols (with their powers): the units are set upright. A bracket that holds
+ * only numbers and units counts as a number: (9/10) mm, (10² cm)² s⁻², (4 × 0.030)/(1.0 × 10⁻²) Pa. A unit
+ * word anywhere else is a product of symbols (⅓nmv̄² is n·m, not nanometres).
+ */
 function units_(items) {
   const out = items.map((i) => ({ ...i }));
   for (let i = 0; i < out.length; i++) {
-    if (!(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar)) continue;
+    if (!(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) && !closesNumbers(out, i)) continue;
     let j = i + 1;
     if (out[j]?.k === 'sup') j += 1;
     if (!isSpace(out[j])) continue;
@@ -205,15 +263,38 @@ function units_(items) {
     }
     if (any) i = k - 1;
   }
-  return out;
+  return out.flatMap((u) =>
+    u.unitWord && !u.upright && !names.has(u.v) ? [...u.v].map((l) => tok('mi', l, { letter: true })) : [u],
+  );
+}
+
+/** Whether items[i] closes a bracket that holds only numbers, operators and units set upright. */
+function closesNumbers(items, i) {
+  const close = items[i];
+  if (!(close?.k === 'tok' && close.t === 'mo' && (close.v === ')' || close.v === ']'))) return false;
+  const numeric = (it) =>
+    isSpace(it) ||
+    (it.k === 'tok' && (it.t === 'mn' || it.upright || (it.t === 'mo' && !'()[]'.includes(it.v)))) ||
+    ((it.k === 'sup' || it.k === 'sub') && it.seq.every(numeric));
+  for (let j = i - 1; j >= 0; j--) {
+    const it = items[j];
+    if (it.k === 'tok' && it.t === 'mo' && it.v === (close.v === ')' ? '(' : '[')) return j < i - 1;
+    if (!numeric(it)) return false;
+  }
+  return false;
 }
 
 const opens = { '(': ')', '[': ']' };
 
+/** Brackets, and the bars of an absolute value (|A⃗|, |ν₁ − ν₂|), become groups. */
 function group(items) {
   const stack = [{ seq: [] }];
   for (const it of items) {
-    if (isOp(it) && opens[it.v]) stack.push({ open: it.v, seq: [] });
+    const bar = isOp(it) && it.v === '|';
+    if (bar && stack.at(-1).open === '|') {
+      const g = stack.pop();
+      stack.at(-1).seq.push({ k: 'group', open: '|', close: '|', seq: g.seq });
+    } else if (bar || (isOp(it) && opens[it.v])) stack.push({ open: it.v, seq: [] });
     else if (isOp(it) && (it.v === ')' || it.v === ']') && stack.length > 1 && opens[stack.at(-1).open] === it.v) {
       const g = stack.pop();
       stack.at(-1).seq.push({ k: 'group', open: g.open, close: it.v, seq: g.seq });
@@ -224,7 +305,26 @@ function group(items) {
     const g = stack.pop();
     stack.at(-1).seq.push(tok('mo', g.open), ...g.seq);
   }
-  return stack[0].seq.map((i) => (i.k === 'group' ? { ...i, seq: build(i.seq) } : i));
+  return stack[0].seq.map((i) => (i.k === 'group' ? dimensions({ ...i, seq: build(i.seq) }) : i));
+}
+
+/** The symbols of a dimension: mass, length, time, current, temperature, amount, luminous intensity. */
+const dimensionSymbols = new Set(['M', 'L', 'T', 'I', 'K', 'Θ', 'N', 'J']);
+
+/**
+ * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L]) is a dimension:
+ * its symbols are set upright and spaced, as dimensions are printed; [s], [ut] and [at²] stay quantities.
+ */
+function dimensions(g) {
+  const symbols = g.seq.filter((i) => !isSpace(i)).map((i) => (i.k === 'script' && !i.sub ? i.base : i));
+  const isDimension =
+    g.open === '[' &&
+    symbols.length > 0 &&
+    symbols.every((i) => i.k === 'tok' && i.t === 'mi' && dimensionSymbols.has(i.v)) &&
+    g.seq.every((i) => i.k !== 'script' || i.sup.every((x) => isOp(x) || x.t === 'mn'));
+  if (!isDimension) return g;
+  for (const i of symbols) i.upright = true;
+  return g;
 }
 
 function scripts(items) {
@@ -239,6 +339,11 @@ function scripts(items) {
       base[it.k] = it.seq;
       continue;
     }
+    // An integral's or a sum's limits are its scripts: ∫ with x_i below and x_f above.
+    if (isOp(base) && bigOperators.has(base.v)) {
+      out[out.length - 1] = { k: 'script', base, [it.k]: it.seq };
+      continue;
+    }
     if (!isAtom(base)) {
       base = { k: 'row', seq: [] };
       out.push(base);
@@ -247,6 +352,9 @@ function scripts(items) {
   }
   return out;
 }
+
+/** A round or square bracket, which may be dropped where stacking shows the grouping (bars never are). */
+const isBracket = (i) => i?.k === 'group' && i.open !== '|';
 
 function nextAtom(items, from) {
   let j = from;
@@ -262,7 +370,7 @@ function roots(items) {
       const j = nextAtom(items, i + 1);
       if (j >= 0) {
         const arg = items[j];
-        const inner = arg.k === 'group' && needsGroup(arg.seq) ? arg.seq : [arg];
+        const inner = isBracket(arg) && needsGroup(arg.seq) ? arg.seq : [arg];
         out.push({ k: 'sqrt', seq: inner });
         i = j;
         continue;
@@ -309,16 +417,24 @@ function fractions(items) {
     )
       start -= 1;
     while (isSpace(out[start])) start += 1;
+    // A word written against the slash is a numerator too: stress/Y, pitch/N.
+    if (start >= out.length && isWord(out.at(-1))) start = out.length - 1;
     let j = nextAtom(items, i + 1);
     if (start >= out.length || j < 0) {
       out.push(it);
       continue;
     }
+    // A factor written a space before a differential stays outside the fraction: m dv/dt, p ΔA/A.
+    for (let n = out.length - 2; n > start; n--)
+      if (isSpace(out[n - 1]) && out[n].k === 'tok' && differentials.has(out[n].v) && isAtom(out[n + 1])) {
+        start = n;
+        break;
+      }
     let num = out.splice(start);
     while (isSpace(num.at(-1))) num.pop();
-    if (num.length === 1 && num[0].k === 'group' && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
+    if (num.length === 1 && isBracket(num[0]) && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
     const d = items[j];
-    let den = d.k === 'group' && needsGroup(d.seq) ? d.seq : [d];
+    let den = isBracket(d) && needsGroup(d.seq) ? d.seq : [d];
     // d, Δ or δ followed by a symbol is one factor: dp/dt has the denominator dt, Δθ/Δt the denominator Δt.
     if (d.k === 'tok' && differentials.has(d.v) && isAtom(items[j + 1])) {
       den = [d, items[j + 1]];
@@ -334,19 +450,29 @@ function fractions(items) {
 
 function emitSeq(seq) {
   const parts = [];
+  // An operator with only words beside it ("= modulus", "× strain") makes its row an embellished operator,
+  // whose spacing only a MathML row round it would apply (the line's wrapping row is not one): the space
+  // before it is written out.
+  const solid = seq.filter((i) => !isSpace(i));
+  if (isOp(solid[0]) && breakers.has(solid[0].v) && solid.length > 1 && solid.slice(1).every(isWord))
+    parts.push(`<mspace width="${relations.has(solid[0].v) ? 0.2778 : 0.2222}em"></mspace>`);
   seq.forEach((it, i) => {
     if (it.keep) {
       parts.push('<mspace width="0.2em"></mspace>');
       return;
     }
-    if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || seq[1]?.fn)) {
+    if (isSpace(it) && it.gap && i < seq.length - 1) {
+      parts.push(`<mspace width="${it.gap}em"></mspace>`);
+      return;
+    }
+    if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || isFn(seq[1]))) {
       // A piece that begins with a word, a unit or a function keeps its space from what goes before it.
-      parts.push(`<mspace width="${isWord(seq[1]) ? 0.3 : seq[1].fn ? 0.17 : 0.2}em"></mspace>`);
+      parts.push(`<mspace width="${isWord(seq[1]) ? 0.3 : isFn(seq[1]) ? 0.17 : 0.2}em"></mspace>`);
       return;
     }
     if (isSpace(it)) {
       const near = isWord(seq[i - 1]) || isWord(seq[i + 1]);
-      if (seq[i - 1]?.fn && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
+      if (isFn(seq[i - 1]) && i < seq.length - 1) parts.push('<mspace width="0.17em"></mspace>');
       else if (it.wide && i > 0 && i < seq.length - 1) parts.push('<mspace width="1em"></mspace>');
       else if (near && i > 0 && i < seq.length - 1) parts.push('<mspace width="0.3em"></mspace>');
       else if (i > 0 && isUpright(seq[i + 1])) parts.push('<mspace width="0.2em"></mspace>');
@@ -356,12 +482,12 @@ function emitSeq(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    if (it.fn && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
-    // A sign (a − or + with nothing to subtract from) is set close to what it signs.
-    if (isOp(it) && (it.v === '−' || it.v === '+') && !it.infix && (!before || isOp(before)))
-      parts.push(`<mo form="prefix">${it.v}</mo>`);
+    if (isFn(it) && before && isAtom(before)) parts.push('<mspace width="0.17em"></mspace>');
+    // A sign is set close to what it signs; a + or − that begins a row without being a sign is binary.
+    if (isOp(it) && it.sign) parts.push(`<mo form="prefix">${it.v}</mo>`);
+    else if (isOp(it) && (it.v === '−' || it.v === '+') && !before) parts.push(`<mo form="infix">${it.v}</mo>`);
     else parts.push(emit(it));
-    if (it.fn && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
+    if (isFn(it) && seq[i + 1] && !isSpace(seq[i + 1])) parts.push('<mspace width="0.17em"></mspace>');
   });
   return parts.join('');
 }
@@ -391,6 +517,11 @@ function emit(it) {
       if (it.t === 'mi' && it.v.length > 1 && it.v.endsWith('′'))
         return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
       if (it.infix) return `<mo form="infix">${esc(it.v)}</mo>`;
+      if (it.tall) return `<mo>${it.v}</mo>`;
+      // A slash on one line is set close, a/b, as print sets it.
+      if (it.t === 'mo' && it.v === '/') return '<mo lspace="0em" rspace="0em">/</mo>';
+      // The Greek capital written for a sum is not a known operator: spaced as a sum, close to what it sums.
+      if (it.t === 'mo' && it.v === 'Σ') return '<mo lspace="0em" rspace="0.17em">Σ</mo>';
       if (it.t === 'mo' && opens[it.v] !== undefined) return `<mo stretchy="false">${it.v}</mo>`;
       if (it.t === 'mo' && (it.v === ')' || it.v === ']')) return `<mo stretchy="false">${it.v}</mo>`;
       return `<${it.t}>${esc(it.v)}</${it.t}>`;
@@ -430,7 +561,7 @@ function emit(it) {
  */
 function infixFirst(piece) {
   const solid = piece.filter((i) => !isSpace(i));
-  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v)) end.infix = true;
+  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v) && !end.sign) end.infix = true;
   return piece;
 }
 
@@ -442,7 +573,7 @@ function pieces(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    const binary = prev && !isOp(prev);
+    const binary = prev && (!isOp(prev) || prev.v === '…') && !it.sign;
     if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
     out.at(-1).push(it);
   });
@@ -495,8 +626,10 @@ function opened(it) {
   if (widthOf(it) <= pieceWidth) return null;
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap((p) => refine(p, false));
-    const end = script ? { ...script, base: tok('mo', close) } : tok('mo', close);
-    inner[0] = [tok('mo', open), ...inner[0]];
+    // Beside what is taller than a line, each half of the bracket grows with it.
+    const [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    const end = script ? { ...script, base: tok('mo', close, { tall: last }) } : tok('mo', close, { tall: last });
+    inner[0] = [tok('mo', open, { tall: first }), ...inner[0]];
     inner[inner.length - 1] = [...inner[inner.length - 1], end];
     return inner;
   };
@@ -524,8 +657,17 @@ function refine(piece, alternatives = true) {
   // The piece's units: an operator with what follows it, each word, what is too wide opened up.
   const units = [];
   let pending = [];
-  for (const it of piece) {
-    if (isSpace(it) || isOp(it) || it.fn) {
+  for (const [n, it] of piece.entries()) {
+    // Punctuation ends the line it stands on: "positive:", "v/(4L);", never at a line's start.
+    const last = units.at(-1);
+    if (isOp(it) && ',;:'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
+      last.push(...pending, it);
+      pending = [];
+      continue;
+    }
+    // An operator, a function, a differential's d or a coefficient (5ν₁, 2πr) goes with what follows it.
+    const coefficient = it.t === 'mn' && isAtom(piece[n + 1]) && !isUpright(piece[n + 1]);
+    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient) {
       pending.push(it);
       continue;
     }
@@ -558,7 +700,7 @@ function refine(piece, alternatives = true) {
   // A unit still too wide leaves its leading operators on the line before it.
   for (let i = 0; i < units.length; i++) {
     if (units[i].wide) continue;
-    const lead = units[i].findIndex((u) => !isSpace(u) && !isOp(u));
+    const lead = leadingOperators(units[i]);
     if (lead > 0 && widthOf(units[i]) > pieceWidth) units.splice(i, 1, units[i].slice(0, lead), units[i].slice(lead));
   }
   // Packed greedily, as a line of words is; the two settings of a wide fraction or root each on their own.
@@ -572,6 +714,19 @@ function refine(piece, alternatives = true) {
     out.at(-1).push(...u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
+}
+
+/**
+ * How many items at a unit's start may end the line before it: its binary operators and relations (with
+ * their spaces), but not a sign, which stays with what it signs (e = −(N − n)), nor a bracket.
+ */
+function leadingOperators(unit) {
+  let end = 0;
+  for (const [n, u] of unit.entries()) {
+    if (isOp(u) && breakers.has(u.v) && !u.sign) end = n + 1;
+    else if (!isSpace(u)) break;
+  }
+  return end;
 }
 
 /**
@@ -602,10 +757,52 @@ function withoutLoneOperators(list) {
   return out;
 }
 
+/**
+ * Marks each + and − that is a sign: with nothing before it to add to or take from (= −4.0, (−2.0), e = +n,
+ * 10⁻¹⁹). A line that begins with + or − and holds no relation continues the line before it ("+ ½m₂v₂²"),
+ * so its first operator is binary.
+ */
+function markSigns(seq, line = false) {
+  const solid = seq.filter((i) => !isSpace(i));
+  const continues = line && !solid.some((i) => isOp(i) && relations.has(i.v));
+  solid.forEach((it, n) => {
+    if (isOp(it) && (it.v === '−' || it.v === '+')) {
+      const before = solid[n - 1];
+      it.sign = before ? isOp(before) && !['…', ')', ']'].includes(before.v) : !continues;
+    }
+    for (const inner of [it.seq, it.num, it.den, it.sub, it.sup]) if (inner) markSigns(inner);
+    if (it.base) markSigns([it.base]);
+  });
+}
+
+/**
+ * A fraction inside another's numerator or denominator is written on one line, a/b, as a textbook prints
+ * (F/A)/(ΔL/L) or 2gh/(1 + k²/R²) stacked once: stacked too, its symbols shrink two sizes, too small to read
+ * on a phone, and its bars are hard to tell from the main one. So is a fraction in a script: e^(−bt/(2m)), n^(1/3).
+ */
+function slashNestedFractions(seq, inFraction = false) {
+  return seq.map((it) => {
+    if (it.k === 'frac') {
+      const num = slashNestedFractions(it.num, true);
+      const den = slashNestedFractions(it.den, true);
+      if (!inFraction) return { ...it, num, den };
+      const part = (p, needs) => (needs(p) ? [{ k: 'group', open: '(', close: ')', seq: p }] : p);
+      return { k: 'row', seq: [...part(num, numeratorNeedsGroup), tok('mo', '/'), ...part(den, needsGroup)] };
+    }
+    if (it.k === 'script') {
+      const [sub, sup] = [it.sub, it.sup].map((p) => p && slashNestedFractions(p, true));
+      return { ...it, base: slashNestedFractions([it.base], inFraction)[0], sub, sup };
+    }
+    if (it.seq) return { ...it, seq: slashNestedFractions(it.seq, inFraction) };
+    return it;
+  });
+}
+
 /** The MathML of one formula line, from its old markup. */
 export function lineToMathml(html) {
   const source = overrides[html] ?? html;
-  const seq = build(lexNodes(parseFragment(source).childNodes));
+  const seq = slashNestedFractions(build(lexNodes(parseFragment(source).childNodes)));
+  markSigns(seq, true);
   const rows = withoutLoneOperators(pieces(seq).flatMap((p) => refine(p))).map((p) => {
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
@@ -697,6 +894,7 @@ function setBoxes(html) {
 
 function main() {
   const check = process.argv.includes('--check');
+  const anew = process.argv.includes('--anew');
   const pages = readdirSync(pagesDir)
     .filter((f) => f.endsWith('.html'))
     .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
@@ -709,6 +907,7 @@ function main() {
   const nextFixture = [];
   const listing = [];
   let linear = 0;
+  let reset = 0;
   for (const page of pages) {
     const file = path.join(pagesDir, page);
     const html = readFileSync(file, 'utf8');
@@ -730,6 +929,12 @@ function main() {
         entry.used = true;
         k = known.indexOf(entry) + 1;
         old = entry.html;
+        // Set again from that old text where the script now reads or sets it otherwise.
+        if (anew && lineToMathml(old) !== line.inner) {
+          reset += 1;
+          out += html.slice(at, line.start) + lineToMathml(old);
+          at = line.end;
+        }
       } else {
         old = line.inner;
         linear += 1;
@@ -737,7 +942,7 @@ function main() {
         at = line.end;
       }
       nextFixture.push({ page, order: order + 1, html: old });
-      listing.push({ page, order: order + 1, old, math: line.math ? line.inner : lineToMathml(old) });
+      listing.push({ page, order: order + 1, old, math: line.math && !anew ? line.inner : lineToMathml(old) });
     });
     out = setBoxes(out + html.slice(at));
     if (!check && out !== html) writeFileSync(file, out);
@@ -748,7 +953,7 @@ function main() {
   }
   writeFileSync(fixtureFile, `${JSON.stringify(nextFixture, null, 1)}\n`);
   writeFileSync(listingFile, listingOf(listing));
-  console.log(`${linear} formula lines converted; ${nextFixture.length} in the fixture`);
+  console.log(`${linear} formula lines converted, ${reset} set again; ${nextFixture.length} in the fixture`);
 }
 
 /** A plain reading of MathML for the listing: fractions as (a)/(b), roots as √(…), scripts as ^ and _. */

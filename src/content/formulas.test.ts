@@ -32,6 +32,68 @@ describe('formulas set as MathML', () => {
     expect(mismatches).toEqual([]);
   });
 
+  // What a learner sees, beyond the letters the read-back compares: fractions [numerator | denominator],
+  // words «…», upright symbols {…}, a sign ⁺/₋ before what it signs, written spaces ␣, the pieces a line
+  // may break between ‖ (the stacked setting of a wide fraction only).
+  const seen = (n: MathNode): string => {
+    const c = elements(n);
+    const text = () => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
+    const attr = (name: string) => n.attrs?.find((a) => a.name === name)?.value;
+    const [a, b, d] = c.map(seen);
+    switch (n.nodeName) {
+      case 'mi':
+        return attr('mathvariant') === 'normal' || [...text()].length > 1 ? `{${text()}}` : text();
+      case 'mo':
+        return attr('form') === 'prefix' ? `${text() === '−' ? '₋' : '⁺'}` : text();
+      case 'mn':
+        return text();
+      case 'mtext':
+        return `«${text()}»`;
+      case 'mspace':
+        return '␣';
+      case 'mfrac':
+        return `[${a} | ${b}]`;
+      case 'msqrt':
+        return `√[${c.map(seen).join('')}]`;
+      case 'msup':
+        return `${a}^(${b})`;
+      case 'msub':
+        return `${a}_(${b})`;
+      case 'msubsup':
+        return `${a}_(${b})^(${d})`;
+      case 'mover':
+        return b === '→' ? `vec(${a})` : `bar(${a})`;
+      case 'math':
+        return c.map(seen).join(' ‖ ');
+      default:
+        return attr('class') === 'narrow' ? '' : c.map(seen).join('');
+    }
+  };
+
+  it.each([
+    // "at" between spaces is a word, not a·t.
+    ['unit4.html', 25, 'R_({max}) ‖ =[u^(2) | g]␣«at»␣θ ‖ =45°'],
+    // n·m, not nanometres.
+    ['short_answer.html', 235, 'P ‖ =⅓nmbar(v^(2)) ‖ =⅓ρbar(v^(2))'],
+    // The sign stays with what it signs where the line breaks, the colon with its label.
+    ['unit2.html', 10, '«negative»: ‖ ␣e= ‖ ₋(N−n) ‖ ×{LC}'],
+    ['short_answer.html', 80, '=␣ ‖ ₋1.0␣{m}␣{s}^(₋1)'],
+    // d stays with its symbol; an integral's limits are its own.
+    ['unit6.html', 36, 'W ‖ =∫_(0)^(2)3x^(2) ‖ ␣dx'],
+    // A remark in brackets is a space away, not a factor.
+    ['unit5.html', 5, '=mvec(a) ‖ ␣(m␣«constant»)'],
+    ['unit6.html', 14, "F_(s) ‖ =₋kx ‖ ␣(«Hooke's» ‖ ␣«law»)"],
+    // m dv/dt, and a fraction inside a fraction on one line.
+    ['unit5.html', 4, 'vec(F) ‖ =m[dvec(v) | dt]'],
+    ['unit9.html', 6, 'Y ‖ =[F/A | ΔL/L] ‖ =[FL | AΔL]'],
+    // Dimensions upright; the quantities in brackets stay symbols.
+    ['short_answer.html', 18, '[ut] ‖ =[{L}␣{T}^(₋1)] ‖ [{T}] ‖ =[{L}]'],
+  ])('%s line %i is set as its meaning', (page, order, reading) => {
+    const key = pageKeys.find((k) => path.basename(k) === page)!;
+    const line = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'))[order - 1];
+    expect(seen(elements(line)[0])).toBe(reading);
+  });
+
   it('reads MathML back as linear markup, brackets where one line needs them', () => {
     const read = (math: string) => withLinearFormulas(math);
     expect(
