@@ -282,6 +282,25 @@ test.describe('notes pages under large text', () => {
     });
   }
 
+  // At 187 wide a 32 px text leaves a few words a line: a wide table may scroll in its own box, but no page
+  // scrolls sideways as a whole (the short answers' "Back to contents" pills wrap inside the window).
+  test('no page scrolls sideways with a 32 px minimum font at 187 × 406', async ({ launchOptions }) => {
+    const viewport = { width: 187, height: 406 };
+    const sideways = () => {
+      for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+      const vw = document.documentElement.clientWidth;
+      const wide = document.documentElement.scrollWidth;
+      return wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
+    };
+    for (const look of looks) {
+      const reader = await contextWithFont(launchOptions, 32, { javaScriptEnabled: false, viewport, colorScheme: look });
+      const tab = reader.context.pages()[0] ?? (await reader.context.newPage());
+      const found = await problemsOnEveryPage(tab, sideways);
+      await reader.done();
+      expect(found, `${look} look`).toEqual({});
+    }
+  });
+
   test("the browser's font size reaches the pages' texts", async ({ launchOptions }) => {
     const { context, done } = await contextWithFont(launchOptions, 24, {
       viewport: { width: 375, height: 812 },
