@@ -293,7 +293,11 @@ test.describe('notes pages under large text', () => {
       return wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
     };
     for (const look of looks) {
-      const reader = await contextWithFont(launchOptions, 32, { javaScriptEnabled: false, viewport, colorScheme: look });
+      const reader = await contextWithFont(launchOptions, 32, {
+        javaScriptEnabled: false,
+        viewport,
+        colorScheme: look,
+      });
       const tab = reader.context.pages()[0] ?? (await reader.context.newPage());
       const found = await problemsOnEveryPage(tab, sideways);
       await reader.done();
