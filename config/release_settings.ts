@@ -72,7 +72,8 @@ export function releaseStep(argv: readonly string[], env: Environment): string |
     const args = argv.slice(embed + 1);
     const dev = args.indexOf('--dev');
     const value = dev >= 0 ? args[dev + 1] : args.find((a) => a.startsWith('--dev='))?.slice('--dev='.length);
-    if (value === 'false') return "the app's JavaScript is being bundled without development mode (a release variant)";
+    if (value === 'false')
+      return "the app's JavaScript is bundled without development mode, which only a release variant does";
   }
   if (env.CONFIGURATION?.trim() === 'Release') return 'Xcode is building the Release configuration';
   return null;
