@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto';
+
+import { Asset } from 'expo-asset';
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
+
+// The web twin, by its own file name (Jest runs as a device and would take the device's reader).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readAssetText } = require('./asset_text.ts') as typeof import('./asset_text');
+
+const fromModule = Asset.fromModule as jest.Mock;
+const page = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><h1>Chapter 1 · λ</h1></body></html>';
+const shell = '<!doctype html><html><body><noscript>Korrindel needs JavaScript to run.</noscript></body></html>';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+function answering(status: number, body: string) {
+  global.fetch = jest.fn().mockResolvedValue(new Response(body, { status }));
+}
+
+describe('readAssetText on the web', () => {
+  const realFetch = global.fetch;
+  beforeEach(() => fromModule.mockReturnValue({ uri: '/assets/notes/unit1.abc.html', hash: md5(page) }));
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('takes the packaged bytes, as UTF-8', async () => {
+    answering(200, page);
+    await expect(readAssetText(1, 'assets/notes/unit1.html')).resolves.toBe(page);
+  });
+
+  it.each([
+    ["the app's own page in its place", 200, shell, 'came back as something else'],
+    ['an error page with 200', 200, '<h1>Service unavailable</h1>', 'came back as something else'],
+    ['the page cut short', 200, page.slice(0, 40), 'came back as something else'],
+    ['a missing file', 404, 'Not found', 'could not be fetched (404)'],
+  ])('rejects %s', async (_, status, body, message) => {
+    answering(status, body);
+    await expect(readAssetText(1, 'assets/notes/unit1.html')).rejects.toThrow(message);
+  });
+
+  it('rejects an asset the build gave no digest', async () => {
+    fromModule.mockReturnValue({ uri: '/x.html', hash: null });
+    answering(200, page);
+    await expect(readAssetText(1, 'x.html')).rejects.toThrow('came back as something else');
+  });
+});
