@@ -39,9 +39,27 @@ describe('readAssetText on the web', () => {
     await expect(readAssetText(1, 'assets/notes/unit1.html')).rejects.toThrow(message);
   });
 
-  it('rejects an asset the build gave no digest', async () => {
-    fromModule.mockReturnValue({ uri: '/x.html', hash: null });
+  it.each([
+    ['its exported name', `/assets/assets/notes/unit1.${md5(page)}.html`],
+    ["its address's hash", `/assets/notes/unit1.html?platform=web&hash=${md5(page)}`],
+  ])('knows the digest of an asset exported as a bare address by %s', async (_, uri) => {
+    fromModule.mockReturnValue({ uri, hash: null });
     answering(200, page);
-    await expect(readAssetText(1, 'x.html')).rejects.toThrow('came back as something else');
+    await expect(readAssetText(1, 'unit1.html')).resolves.toBe(page);
+    answering(200, shell);
+    await expect(readAssetText(1, 'unit1.html')).rejects.toThrow('came back as something else');
+    answering(200, page.replace('λ', 'μ'));
+    await expect(readAssetText(1, 'unit1.html')).rejects.toThrow('came back as something else');
+  });
+
+  it("takes an asset without any digest unless it is the app's own page", async () => {
+    fromModule.mockReturnValue({ uri: '/assets/notes/unit1.html', hash: null });
+    answering(200, page);
+    await expect(readAssetText(1, 'unit1.html')).resolves.toBe(page);
+    answering(
+      200,
+      '<!doctype html><html><head><meta name="korrindel-build" content="x" /></head><body><div id="root"></div></body></html>',
+    );
+    await expect(readAssetText(1, 'unit1.html')).rejects.toThrow('came back as something else');
   });
 });
