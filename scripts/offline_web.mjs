@@ -13,8 +13,8 @@
 // - a new export's worker installs beside the old one and waits: an open tab keeps the files of its own
 //   export. It takes over only when the learner is on the home screen (on a return there, or at the start)
 //   in the one tab open, and that tab then reloads itself into the new export at once; with more tabs
-//   open, it waits until they are closed. A tab loaded before any worker was there is taken in by a worker
-//   of the same build only;
+//   open, it waits until they are closed. A tab that loaded before any worker was there is served by the
+//   worker from its next page load on (online or off);
 // - only the app's own files are cached: nothing the learner does is stored.
 import { createHash } from 'node:crypto';
 import { appendFileSync, copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -28,22 +28,25 @@ const MARK_END = '<!-- offline: end -->';
 
 /**
  * The registration, run once the page has loaded and gone idle, so it never competes with the start; and
- * the move to a newer export, at a safe moment only (see above). `BUILD` is this page's build id.
+ * the move to a newer export, at a safe moment only (see above).
  */
 const registrationScript = `
       (function () {
         var sw = navigator.serviceWorker;
         if (!sw) return;
         var controlled = !!sw.controller;
+        sw.addEventListener('message', function (e) { console.log('UPD reply ' + JSON.stringify(e.data)); });
         sw.addEventListener('controllerchange', function () {
           // A worker of a newer export took this tab: its files are gone from the cache, so it reloads now.
+          console.log('UPD controllerchange ' + controlled);
           if (controlled) location.reload();
           controlled = true;
         });
         addEventListener('load', function () {
           (window.requestIdleCallback || setTimeout)(function () {
             sw.register('/sw.js').then(function (registration) {
-              var update = function () {
+              var update = function (e) {
+                console.log('UPD ' + (e && e.type) + ' ' + location.pathname + ' ' + !!registration.waiting);
                 if (registration.waiting && location.pathname === '/')
                   registration.waiting.postMessage({ type: 'korrindel-update' });
               };
@@ -61,36 +64,33 @@ const registrationScript = `
                   return result;
                 };
               });
+              // A step back in the browser's history may land on an earlier page of the tab, kept as it was.
               addEventListener('popstate', update);
+              addEventListener('pageshow', update);
               update();
-              sw.ready.then(function (ready) {
-                if (!sw.controller && ready.active) ready.active.postMessage({ type: 'korrindel-claim', build: 'BUILD' });
-              });
             }).catch(function () {});
           });
         });
       })();
     `;
 
-const registration = (buildId) => `${MARK_START}
-    <script>${registrationScript.replace('BUILD', buildId)}</script>
+const registration = `${MARK_START}
+    <script>${registrationScript}</script>
     ${MARK_END}`;
 
 /**
- * What the worker adds to Workbox's: the claim of a tab of its own build that no worker controls yet; the
- * move to this export when the one tab open asks for it; and the end of the page cache that earlier
- * exports kept. Written into sw.js as it stands.
+ * What the worker adds to Workbox's: the move to this export when the one tab open asks for it, and the end
+ * of the page cache that earlier exports kept. Written into sw.js as it stands.
  */
-const workerScript = (buildId) => `
+const workerScript = `
 self.addEventListener('message', function (event) {
   var data = event.data || {};
-  if (data.type === 'korrindel-claim' && data.build === ${JSON.stringify(buildId)}) {
-    event.waitUntil(self.clients.claim());
-  }
   if (data.type === 'korrindel-update') {
-    event.waitUntil(self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (tabs) {
-      if (tabs.length <= 1) return self.skipWaiting();
-    }));
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (tabs) {
+      // Frames of the app's own pages (an empty notes frame) are clients too: only tabs count.
+      var open = tabs.filter(function (tab) { return tab.frameType !== 'nested'; });
+      if (open.length <= 1) self.skipWaiting();
+    });
   }
 });
 self.addEventListener('activate', function (event) {
@@ -105,7 +105,7 @@ export function withRegistration(html, buildId) {
     .replace(/\s*<meta name="korrindel-build" content="[^"]*" \/>/, '');
   return clean
     .replace('</head>', `  <meta name="korrindel-build" content="${buildId}" />\n  </head>`)
-    .replace('</body>', `  ${registration(buildId)}\n  </body>`);
+    .replace('</body>', `  ${registration}\n  </body>`);
 }
 
 export async function makeOffline(dir) {
@@ -129,11 +129,13 @@ export async function makeOffline(dir) {
     inlineWorkboxRuntime: true,
     // A new export's worker waits for its moment (workerScript); it never takes over a tab by itself.
     skipWaiting: false,
+    // Nor does it take in a tab that loaded without it (Chromium then holds back every later worker's
+    // activation): a first visit's tab comes under the worker from its next page load on.
     clientsClaim: false,
     cleanupOutdatedCaches: true,
     navigateFallback: `/${SHELL}`,
   });
-  appendFileSync(swPath, workerScript(buildId));
+  appendFileSync(swPath, workerScript);
   for (const w of warnings) console.warn(`offline: ${w}`);
   return { count, size, buildId };
 }
