@@ -47,7 +47,9 @@ function testOnlyNamesIn(exportDir, names) {
 function checkNoTestOnlyNames(exportDir, sourceDir) {
   const found = testOnlyNamesIn(exportDir, testOnlyNames(sourceDir));
   if (found.length > 0) {
-    throw new Error(`The web export holds test-only code (move it to a test file or a testing/ module): ${found.join('; ')}`);
+    throw new Error(
+      `The web export holds test-only code (move it to a test file or a testing/ module): ${found.join('; ')}`,
+    );
   }
 }
 

@@ -28,9 +28,7 @@ describe('test-only names', () => {
       ['none', 'var a=1', []],
     ])('finds %s', (_, script, expected) => {
       writeFileSync(path.join(dir, '_expo', 'a.js'), script);
-      expect(testOnlyNamesIn(dir, ['resetTapShieldForTesting', 'resetConsentForTesting', 'fakeAds'])).toEqual(
-        expected,
-      );
+      expect(testOnlyNamesIn(dir, ['resetTapShieldForTesting', 'resetConsentForTesting', 'fakeAds'])).toEqual(expected);
     });
 
     it('fails the export, naming the script and the name', () => {
