@@ -20,7 +20,7 @@ export class UnsupportedOperationError extends Error {
 }
 
 /** A build without development mode has no ad unit of the publisher's own for this platform. */
-export class NoAdUnitError extends Error {
+class NoAdUnitError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'NoAdUnitError';
