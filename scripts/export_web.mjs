@@ -14,10 +14,13 @@
 // naming the settings, while the social page or the App Store id is a placeholder, and carries no ad
 // settings. Every export is checked for test-only code (scripts/test_only_names.cjs) before it is done.
 import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+/** Left by a release export, whose config Metro's cache still holds. */
+const releaseMark = path.join(root, 'node_modules', '.cache', 'korrindel-export', 'last-was-release');
 
 /** The environment of every Expo CLI run: offline, no telemetry, never asking anything; `extra` on top. */
 export function expoEnv(extra = {}) {
@@ -39,7 +42,14 @@ export function exportWeb(
   });
   const run = (command, args) =>
     execFileSync(command, args, { cwd: root, env, stdio: ['ignore', verbose ? 'inherit' : 'ignore', 'inherit'] });
-  const options = [...(clear ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
+  // Metro keeps the app config it put into the scripts in its cache: a release always starts afresh, so
+  // that the links it checked are the ones it ships, and so does the first export after a release.
+  const afterRelease = existsSync(releaseMark);
+  const options = [...(clear || release || afterRelease ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
+  if (release) {
+    mkdirSync(path.dirname(releaseMark), { recursive: true });
+    writeFileSync(releaseMark, '');
+  } else rmSync(releaseMark, { force: true });
   run('npx', ['expo', 'export', '-p', 'web', ...options, '--output-dir', outDir]);
   if (floor) return;
   for (const step of ['prerender_home.mjs', 'offline_web.mjs']) {
