@@ -13,29 +13,40 @@ const { adPlugins, adSettings, adSettingVariables, examplePublisher, maxAdConten
   settingsModule<typeof import('./config/ad_settings')>('ad_settings');
 const { defaultLinkSettings, exampleLinkSettings, linkSettingNames, linkSettings } =
   settingsModule<typeof import('./config/link_settings')>('link_settings');
-const { checkReleaseSettings, isRelease } =
+const { checkReleaseSettings, isWebRelease, releaseKind } =
   settingsModule<typeof import('./config/release_settings')>('release_settings');
 const { privacyManifests } = settingsModule<typeof import('./config/privacy_manifest')>('privacy_manifest');
 const { skAdNetworkItems } = settingsModule<typeof import('./config/sk_ad_network_items')>('sk_ad_network_items');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // A release names every development value it would ship, before anything else is read.
-  checkReleaseSettings(process.env, {
-    adIdVariables: adSettingVariables.map((setting) => setting.variable),
-    examplePublisher,
-    placeholders: {
-      [linkSettingNames.socialPageId]: defaultLinkSettings.socialPageId,
-      [linkSettingNames.socialPageUrl]: defaultLinkSettings.socialPageUrl,
-      [linkSettingNames.appStoreId]: defaultLinkSettings.appStoreId,
+  // A release names every development value it would ship, before anything else is read; so does every
+  // step of a native build that only a release variant runs, however the build was started.
+  checkReleaseSettings(
+    process.env,
+    {
+      adIds: adSettingVariables.map(({ variable, form }) => ({ variable, form })),
+      examplePublisher,
+      placeholders: {
+        [linkSettingNames.socialPageId]: defaultLinkSettings.socialPageId,
+        [linkSettingNames.socialPageUrl]: defaultLinkSettings.socialPageUrl,
+        [linkSettingNames.appStoreId]: defaultLinkSettings.appStoreId,
+      },
+      linkKinds: {
+        [linkSettingNames.socialPageId]: 'page id',
+        [linkSettingNames.socialPageUrl]: 'page address',
+        [linkSettingNames.appStoreId]: 'store id',
+      },
+      examples: {
+        [linkSettingNames.socialPageId]: exampleLinkSettings.socialPageId,
+        [linkSettingNames.socialPageUrl]: exampleLinkSettings.socialPageUrl,
+        [linkSettingNames.appStoreId]: exampleLinkSettings.appStoreId,
+      },
+      // The learners are teenagers: a release never asks for ads rated for adults only (MA).
+      rating: { variable: maxAdContentRatingVariable, allowed: ['G', 'PG', 'T'] },
     },
-    examples: {
-      [linkSettingNames.socialPageId]: exampleLinkSettings.socialPageId,
-      [linkSettingNames.socialPageUrl]: exampleLinkSettings.socialPageUrl,
-      [linkSettingNames.appStoreId]: exampleLinkSettings.appStoreId,
-    },
-    // The learners are teenagers: a release never asks for ads rated for adults only (MA).
-    rating: { variable: maxAdContentRatingVariable, allowed: ['G', 'PG', 'T'] },
-  });
+    process.argv,
+  );
+  const release = releaseKind(process.env, process.argv).native !== null;
   return {
     ...config,
     name: 'Korrindel',
@@ -52,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleDevelopmentRegion: 'en_US',
         CFBundleLocalizations: ['en'],
         // No plain-http loads; a development build may still reach the bundler on the local network.
-        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !isRelease(process.env) },
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !release },
       },
       privacyManifests,
     },
@@ -78,7 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: ['expo-system-ui', ...adPlugins(process.env, skAdNetworkItems)],
     extra: {
-      ads: adSettings(process.env),
+      // The web build has no ads: the export that is put online carries no ad settings at all.
+      ...(isWebRelease(process.env) ? {} : { ads: adSettings(process.env) }),
       links: linkSettings(process.env),
     },
   };

@@ -4,8 +4,8 @@
 // tap, and the suites that test the double-tap window turn it on.
 beforeEach(() => {
   require('./src/admob/testing/fake_ad_network').fakeAds.reset();
-  require('./src/admob/ad_consent').resetConsentForTesting();
-  require('./src/navigation/tap_shield').resetTapShieldForTesting(0);
+  require('./src/admob/testing/consent_run').resetConsentForTesting();
+  require('./src/navigation/testing/tap_shield_start').resetTapShieldForTesting(0);
 });
 
 // A test's views are unmounted as soon as it ends. Testing Library's own clean-up first waits a turn of

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { isRelease } from './release_settings';
+import { isRelease, releaseStep } from './release_settings';
 
 const publisher = '1234567890123456';
 // Everything a release sets, each to the publisher's own value.
@@ -22,14 +22,16 @@ const releaseEnv = {
 const settingNames = Object.keys(releaseEnv).filter((name) => name !== 'KORRINDEL_RELEASE');
 
 const saved = process.env;
+const savedArgv = process.argv;
 afterEach(() => {
   process.env = saved;
+  process.argv = savedArgv;
 });
 
 /** The app config as `expo config` builds it, with only these settings in the environment. */
-function buildWith(env: Record<string, string>): ExpoConfig {
-  const kept = Object.entries(saved).filter(([name]) => !name.startsWith('KORRINDEL_'));
-  process.env = { ...Object.fromEntries(kept), ...env } as NodeJS.ProcessEnv;
+function buildWith(env: Record<string, string>, more: Record<string, string> = {}): ExpoConfig {
+  const kept = Object.entries(saved).filter(([name]) => !name.startsWith('KORRINDEL_') && name !== 'CONFIGURATION');
+  process.env = { ...Object.fromEntries(kept), ...env, ...more } as NodeJS.ProcessEnv;
   return appConfig({ config: {}, projectRoot: '/', staticConfigPath: null, packageJsonPath: null } as never);
 }
 
@@ -160,6 +162,138 @@ describe('a release build refuses what only looks like a value of its own', () =
       ...settings.filter(([name]) => settingNames.includes(name)),
     ];
     expect(shown.filter(([name, value]) => !refused(name, value))).toEqual([]);
+  });
+});
+
+describe("a release build refuses what cannot be the publisher's own", () => {
+  const zeros = '0000000000000000';
+  it.each([
+    // Ids made of zeros.
+    ['KORRINDEL_ADMOB_ANDROID_APP_ID', `ca-app-pub-${zeros}~0000000000`, 'has a publisher number made of zeros'],
+    ['KORRINDEL_ADMOB_IOS_BANNER_ID', `ca-app-pub-${publisher}/0000000000`, 'has an ad unit id number made of zeros'],
+    ['KORRINDEL_ADMOB_IOS_APP_ID', `ca-app-pub-${publisher}~0000000000`, 'has an app id number made of zeros'],
+    ['KORRINDEL_SOCIAL_PAGE_ID', '000000', 'is made of zeros'],
+    ['KORRINDEL_APP_STORE_ID', '0000000000', 'is made of zeros'],
+    // One unit for two formats, one app id for both platforms.
+    [
+      'KORRINDEL_ADMOB_ANDROID_INTERSTITIAL_ID',
+      releaseEnv.KORRINDEL_ADMOB_ANDROID_BANNER_ID,
+      'is the same unit as KORRINDEL_ADMOB_ANDROID_BANNER_ID: each format on each platform has a unit of its own',
+    ],
+    [
+      'KORRINDEL_ADMOB_IOS_BANNER_ID',
+      releaseEnv.KORRINDEL_ADMOB_ANDROID_BANNER_ID,
+      'is the same unit as KORRINDEL_ADMOB_ANDROID_BANNER_ID',
+    ],
+    [
+      'KORRINDEL_ADMOB_IOS_APP_ID',
+      releaseEnv.KORRINDEL_ADMOB_ANDROID_APP_ID,
+      "is the same app id as KORRINDEL_ADMOB_ANDROID_APP_ID: each platform's app has an id of its own",
+    ],
+    // The placeholder page in other spellings.
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://web.facebook.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://business.facebook.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://fb.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.fb.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com./korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', '//www.facebook.com/korrindel.physics', 'is still the placeholder'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://fb.com./your.page', 'is the example from docs/release.md'],
+    // The site's bare home page, a reserved example domain.
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://www.facebook.com/', "is the site's home page, not the maker's page on it"],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://facebook.com', "is the site's home page, not the maker's page on it"],
+    [
+      'KORRINDEL_SOCIAL_PAGE_URL',
+      'https://www.example.com/publisher.page',
+      "is a reserved example address (www.example.com), not the maker's page",
+    ],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://example.org/p', 'is a reserved example address (example.org)'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://page.example/p', 'is a reserved example address (page.example)'],
+    ['KORRINDEL_SOCIAL_PAGE_URL', 'https://korrindel.test/p', 'is a reserved example address (korrindel.test)'],
+    // Store and page ids that cannot be real.
+    ['KORRINDEL_APP_STORE_ID', '0', 'is made of zeros'],
+    ['KORRINDEL_APP_STORE_ID', '1', "cannot be an App Store id: Apple's ids have at least 9 digits"],
+    ['KORRINDEL_APP_STORE_ID', '12345678', "cannot be an App Store id: Apple's ids have at least 9 digits"],
+    ['KORRINDEL_SOCIAL_PAGE_ID', '1', 'cannot be a social page id: a page id has at least 6 digits'],
+    ['KORRINDEL_SOCIAL_PAGE_ID', '0', 'is made of zeros'],
+  ])('%s=%s: %s', (name, value, why) => {
+    expect(failureOf({ ...releaseEnv, [name]: value })).toContain(
+      `1 setting would ship a development value: ${name} ${why}`,
+    );
+  });
+
+  it('takes a page on a site of its own and a page id as short as an old one', () => {
+    expect(() =>
+      buildWith({
+        ...releaseEnv,
+        KORRINDEL_SOCIAL_PAGE_URL: 'https://www.facebook.com/examples.of.physics',
+        KORRINDEL_SOCIAL_PAGE_ID: '20531316728',
+      }),
+    ).not.toThrow();
+  });
+});
+
+describe('a step that only a release variant runs', () => {
+  const bundling = ['node', 'cli', 'export:embed', '--platform', 'android', '--dev', 'false', '--minify', 'true'];
+  it.each([
+    ['the release bundle of Gradle or Xcode', bundling, {}],
+    ['the same with --dev=false', ['node', 'cli', 'export:embed', '--dev=false'], {}],
+    ["Xcode's Release configuration", ['node', 'getAppConfig.js'], { CONFIGURATION: 'Release' }],
+  ])('%s is a release: without the settings it stops, naming them and the way out', (_, argv, env) => {
+    process.argv = argv;
+    const message = failureOf(env);
+    expect(message).toMatch(/^This is a release build \(/);
+    for (const name of settingNames) expect(message).toContain(`${name} is not set`);
+    expect(message).toContain('or set KORRINDEL_RELEASE=0 for a build that is not for a store');
+    // With the settings it builds, and the native projects allow nothing local.
+    expect(buildWith({ ...releaseEnv, KORRINDEL_RELEASE: '' }, env).ios?.infoPlist).toMatchObject({
+      NSAppTransportSecurity: { NSAllowsLocalNetworking: false },
+    });
+  });
+
+  it.each([
+    ['a development bundle', ['node', 'cli', 'export:embed', '--platform', 'ios', '--dev', 'true'], {}],
+    ["Xcode's Debug configuration", ['node', 'getAppConfig.js'], { CONFIGURATION: 'Debug' }],
+    ['a web export', ['node', 'cli', 'export', '-p', 'web'], {}],
+  ])('%s is not', (_, argv, env) => {
+    expect(releaseStep(argv, env)).toBeNull();
+  });
+
+  it('is not a release when KORRINDEL_RELEASE=0 says so', () => {
+    process.argv = bundling;
+    expect(() => buildWith({ KORRINDEL_RELEASE: '0' })).not.toThrow();
+  });
+});
+
+describe('a release of the web build', () => {
+  const links = {
+    KORRINDEL_SOCIAL_PAGE_ID: releaseEnv.KORRINDEL_SOCIAL_PAGE_ID,
+    KORRINDEL_SOCIAL_PAGE_URL: releaseEnv.KORRINDEL_SOCIAL_PAGE_URL,
+    KORRINDEL_APP_STORE_ID: releaseEnv.KORRINDEL_APP_STORE_ID,
+  };
+
+  it('refuses the placeholder links, naming them, and asks for no ad ids', () => {
+    const message = failureOf({ KORRINDEL_WEB_RELEASE: '1' });
+    expect(message).toMatch(/^KORRINDEL_WEB_RELEASE=1 makes a release of the web build, but 3 settings would ship/);
+    for (const name of Object.keys(links)) expect(message).toContain(`${name} is not set`);
+    expect(message).not.toContain('KORRINDEL_ADMOB');
+    expect(
+      failureOf({
+        KORRINDEL_WEB_RELEASE: '1',
+        ...links,
+        KORRINDEL_SOCIAL_PAGE_URL: 'https://fb.com/korrindel.physics',
+      }),
+    ).toContain('1 setting would ship a development value: KORRINDEL_SOCIAL_PAGE_URL is still the placeholder.');
+  });
+
+  it('with its links builds, carrying them and no ad settings', () => {
+    const config = buildWith({ KORRINDEL_WEB_RELEASE: '1', ...links });
+    expect(config.extra).toEqual({
+      links: {
+        socialPageId: links.KORRINDEL_SOCIAL_PAGE_ID,
+        socialPageUrl: links.KORRINDEL_SOCIAL_PAGE_URL,
+        appStoreId: links.KORRINDEL_APP_STORE_ID,
+      },
+    });
   });
 });
 

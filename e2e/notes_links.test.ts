@@ -6,33 +6,40 @@ import type { Page } from '@playwright/test';
 import { expect, shown, test } from './fixtures';
 import { openHome, openNotes } from './journeys.cjs';
 
-/** Serves chapter 1's notes with three links added at the top: outside, to the app's own server, to the end. */
+/**
+ * Gives the notes frame chapter 1's notes with three links added at the top (outside, to the app's own
+ * server, to the end), as a data URI like the one the viewer gave it. (The packaged file itself cannot be
+ * changed on its way: the app takes only the bytes the build named it by.)
+ */
 async function withLinks(page: Page, baseURL: string) {
-  await page.route(/\/unit1[^/]*\.html$/, async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text())
+  await shown(page.getByTestId('notes-view-frame')).evaluate((el, base) => {
+    const prefix = 'data:text/html;charset=utf-8,';
+    const src = el.getAttribute('src') ?? '';
+    if (!src.startsWith(prefix)) throw new Error(`the frame holds ${src.slice(0, 40)}`);
+    const html = decodeURIComponent(src.slice(prefix.length))
       .replace(
         /<body[^>]*>/,
         (body) =>
           `${body}<p><a id="outside" href="https://example.org/">outside</a> ` +
-          `<a id="own-server" href="${baseURL}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
+          `<a id="own-server" href="${base}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
       )
       .replace('</body>', '<p id="the-end">the end</p></body>');
-    await route.fulfill({ response, body: html });
-  });
+    el.setAttribute('src', prefix + encodeURIComponent(html));
+  }, baseURL);
+  await shown(page.getByTestId('notes-view-frame')).contentFrame().locator('#the-end').waitFor();
 }
 
 const notesFrame = (page: Page) => page.frames().find((f) => f.parentFrame() !== null)!;
 
 for (const link of ['outside', 'own-server']) {
   test(`a notes page's ${link} link takes its frame nowhere`, async ({ page, baseURL, blocked }) => {
+    await openHome(page);
+    await openNotes(page, 1);
     await withLinks(page, baseURL!);
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.frame().parentFrame() !== null) asked.push(request.url());
     });
-    await openHome(page);
-    await openNotes(page, 1);
     const frame = shown(page.getByTestId('notes-view-frame')).contentFrame();
     const pageUrl = notesFrame(page).url();
     expect(pageUrl).toMatch(/^data:text\/html;charset=utf-8,/);

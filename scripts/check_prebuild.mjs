@@ -6,7 +6,12 @@
 // docs/release.md lists every permission the libraries add to the merged
 // manifest, that the development client is linked into the debug builds only (and that eas.json's
 // development profile asks for it), and that a release build refuses to go ahead while a setting is
-// left at its development value. Prebuild runs offline in scratch copies of the project, never in the
+// left at its development value on every route a release takes: the
+// `production` profile of eas.json, a local release variant (`expo run
+// --variant release`, whose first release-only steps are the JavaScript bundle
+// without development mode and Xcode's Release reading of the config), and a
+// prebuild then built in Android Studio or Xcode, whose build reads the config
+// again by itself (expo-constants' build step). Prebuild runs offline in scratch copies of the project, never in the
 // repository, with an SDK 56 template pinned here (the template inside the
 // expo package belongs to the next SDK).
 //
@@ -89,6 +94,83 @@ function prebuild(project, tarball, env) {
 }
 
 const read = (project, path) => readFileSync(join(project, path), 'utf8');
+
+const nineSettings = Object.keys(releaseEnv).filter((name) => name !== 'KORRINDEL_RELEASE');
+
+/** The environment an EAS build profile gives the build (eas.json's `env`). */
+function easProfileEnv(profile) {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const env = eas.build?.[profile]?.env;
+  if (!env) throw new Error(`eas.json has no env for the ${profile} profile`);
+  return env;
+}
+
+/**
+ * The steps of a native release build that read the app config, as Gradle and Xcode run them: the
+ * JavaScript bundle without development mode (`expo export:embed --dev false`) for each platform, and
+ * expo-constants' own reading of the config (Xcode's Release configuration sets CONFIGURATION).
+ */
+function releaseBuildSteps(project) {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const out = join(project, 'release-build-output');
+  const bundle = (platform) => [
+    `${platform} release bundle`,
+    [
+      cli,
+      'export:embed',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      join(out, platform, 'index.bundle'),
+      '--assets-dest',
+      join(out, platform, 'res'),
+    ],
+    {},
+  ];
+  const getAppConfig = join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  const configRead = (name, extra) => {
+    const dest = join(out, name.replace(/\W+/g, '-'));
+    mkdirSync(dest, { recursive: true });
+    return [name, [getAppConfig, project, dest], extra, dest];
+  };
+  return {
+    bundles: [bundle('android'), bundle('ios')],
+    xcodeRelease: configRead("Xcode's Release config read", { CONFIGURATION: 'Release' }),
+    gradleRead: configRead("Gradle's config read", {}),
+    out,
+  };
+}
+
+function runStep(project, [, args, extra], env) {
+  return spawnSync(process.execPath, args, {
+    cwd: project,
+    env: { ...env, ...extra },
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
+}
+
+/** Each release-only step must stop, naming every setting, before it writes a bundle. */
+function releaseStepsRefuse(project, env) {
+  const problems = [];
+  const steps = releaseBuildSteps(project);
+  for (const step of [...steps.bundles, steps.xcodeRelease]) {
+    const run = runStep(project, step, env);
+    const output = `${run.stdout}${run.stderr}`;
+    if (run.status === 0) problems.push(`${step[0]}: went through`);
+    const unnamed = nineSettings.filter((name) => !output.includes(`${name} is not set`));
+    if (unnamed.length > 0) problems.push(`${step[0]}: does not name ${unnamed.join(', ')}`);
+    if (!output.includes('This is a release build')) problems.push(`${step[0]}: does not say it is a release`);
+  }
+  if (existsSync(join(steps.out, 'android')) || existsSync(join(steps.out, 'ios')))
+    problems.push('a release bundle was written');
+  return problems;
+}
 
 function infoPlist(project) {
   const folder = readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')));
@@ -315,6 +397,36 @@ const cases = [
       ...checkDevClient(project),
     ],
   },
+  {
+    name:
+      'after that prebuild, a build in Android Studio or Xcode without the settings stops at its release steps, ' +
+      'and with them its own config read carries the release units',
+    env: releaseEnv,
+    check: (project) => {
+      const problems = releaseStepsRefuse(project, prebuildEnv({}));
+      const { gradleRead } = releaseBuildSteps(project);
+      const run = runStep(project, gradleRead, prebuildEnv(releaseEnv));
+      if (run.status !== 0) problems.push(`${gradleRead[0]} with the settings failed: ${run.stderr}`);
+      else {
+        const config = readFileSync(join(gradleRead[3], 'app.config'), 'utf8');
+        if (!config.includes(releaseEnv.KORRINDEL_ADMOB_ANDROID_BANNER_ID))
+          problems.push(`${gradleRead[0]}: the release banner unit is not in app.config`);
+        if (config.includes('3940256099942544')) problems.push(`${gradleRead[0]}: app.config holds a test id`);
+      }
+      return problems;
+    },
+  },
+  {
+    name:
+      'a local release variant (prebuild, then `expo run --variant release`) without the settings stops at its ' +
+      "first release step: the Android and iOS bundles, Xcode's Release config read",
+    env: {},
+    check: (project) => releaseStepsRefuse(project, prebuildEnv({})),
+  },
+  refused('the production profile of eas.json without the settings stops prebuild, naming all nine', {
+    env: easProfileEnv('production'),
+    named: nineSettings,
+  }),
   refused('a malformed ad setting stops prebuild, naming the setting', {
     env: { ...releaseEnv, KORRINDEL_ADMOB_IOS_APP_ID: 'ca-app-pub-123~456' },
     named: ['KORRINDEL_ADMOB_IOS_APP_ID'],

@@ -2,5 +2,5 @@
 export declare function expoEnv(extra?: Record<string, string>): NodeJS.ProcessEnv;
 export declare function exportWeb(
   outDir: string,
-  options?: { clear?: boolean; sourceMaps?: boolean; floor?: boolean; verbose?: boolean },
+  options?: { clear?: boolean; sourceMaps?: boolean; floor?: boolean; verbose?: boolean; release?: boolean },
 ): void;

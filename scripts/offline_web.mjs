@@ -5,17 +5,19 @@
 // to index.html. Run after `expo export -p web`: `node scripts/offline_web.mjs dist`.
 //
 // How a visit is served once the worker is in place:
-// - a page load asks the network first (3 s), so a learner who is online
-//   always gets the newest build; offline, the app's shell comes from the cache.
-//   Every route is the same page (the shell), so the last page fetched is kept
-//   under the shell's name alone, stripped of the address it came from: no
-//   visited address, query and all, is ever written to the cache;
-// - everything else comes from the precache, which a new export replaces as
-//   soon as its worker has installed (skipWaiting + clientsClaim), old entries
-//   deleted;
+// - every page load (any address, any query) is answered with the app's own page from the precache: the
+//   shell of the export the worker belongs to, online and offline alike, at once. Nothing a learner visits
+//   is ever written to a cache, so no address (a script, sw.js or a notes file with a query, metadata.json)
+//   can take the shell's place;
+// - everything else comes from the precache; what is not in it goes to the network;
+// - a new export's worker installs beside the old one and waits: an open tab keeps the files of its own
+//   export. It takes over only when the learner is on the home screen (on a return there, or at the start)
+//   in the one tab open, and that tab then reloads itself into the new export at once; with more tabs
+//   open, it waits until they are closed. A tab that loaded before any worker was there is served by the
+//   worker from its next page load on (online or off);
 // - only the app's own files are cached: nothing the learner does is stored.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, getManifest } from 'workbox-build';
@@ -24,18 +26,77 @@ const SHELL = 'app-shell.html';
 const MARK_START = '<!-- offline: start -->';
 const MARK_END = '<!-- offline: end -->';
 
-/** The registration, run once the page has loaded and gone idle, so it never competes with the start. */
-const registration = `${MARK_START}
-    <script>
-      if ('serviceWorker' in navigator) {
+/**
+ * The registration, run once the page has loaded and gone idle, so it never competes with the start; and
+ * the move to a newer export, at a safe moment only (see above).
+ */
+const registrationScript = `
+      (function () {
+        var sw = navigator.serviceWorker;
+        if (!sw) return;
+        var controlled = !!sw.controller;
+        sw.addEventListener('message', function (e) { console.log('UPD reply ' + JSON.stringify(e.data)); });
+        sw.addEventListener('controllerchange', function () {
+          // A worker of a newer export took this tab: its files are gone from the cache, so it reloads now.
+          console.log('UPD controllerchange ' + controlled);
+          if (controlled) location.reload();
+          controlled = true;
+        });
         addEventListener('load', function () {
           (window.requestIdleCallback || setTimeout)(function () {
-            navigator.serviceWorker.register('/sw.js').catch(function () {});
+            sw.register('/sw.js').then(function (registration) {
+              var update = function (e) {
+                console.log('UPD ' + (e && e.type) + ' ' + location.pathname + ' ' + !!registration.waiting);
+                if (registration.waiting && location.pathname === '/')
+                  registration.waiting.postMessage({ type: 'korrindel-update' });
+              };
+              registration.addEventListener('updatefound', function () {
+                var next = registration.installing;
+                if (next) next.addEventListener('statechange', function () {
+                  if (next.state === 'installed') update();
+                });
+              });
+              ['pushState', 'replaceState'].forEach(function (name) {
+                var original = history[name];
+                history[name] = function () {
+                  var result = original.apply(this, arguments);
+                  update();
+                  return result;
+                };
+              });
+              // A step back in the browser's history may land on an earlier page of the tab, kept as it was.
+              addEventListener('popstate', update);
+              addEventListener('pageshow', update);
+              update();
+            }).catch(function () {});
           });
         });
-      }
-    </script>
+      })();
+    `;
+
+const registration = `${MARK_START}
+    <script>${registrationScript}</script>
     ${MARK_END}`;
+
+/**
+ * What the worker adds to Workbox's: the move to this export when the one tab open asks for it, and the end
+ * of the page cache that earlier exports kept. Written into sw.js as it stands.
+ */
+const workerScript = `
+self.addEventListener('message', function (event) {
+  var data = event.data || {};
+  if (data.type === 'korrindel-update') {
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (tabs) {
+      // Frames of the app's own pages (an empty notes frame) are clients too: only tabs count.
+      var open = tabs.filter(function (tab) { return tab.frameType !== 'nested'; });
+      if (open.length <= 1) self.skipWaiting();
+    });
+  }
+});
+self.addEventListener('activate', function (event) {
+  event.waitUntil(caches.delete('korrindel-pages'));
+});
+`;
 
 /** index.html with this build's id and the registration, replacing what an earlier run added. */
 export function withRegistration(html, buildId) {
@@ -59,45 +120,25 @@ export async function makeOffline(dir) {
   writeFileSync(index, withRegistration(readFileSync(index, 'utf8'), buildId));
   // The shell is kept under its own name so that the precache never answers a page load itself.
   copyFileSync(index, path.join(dir, SHELL));
+  const swPath = path.join(dir, 'sw.js');
   const { count, size, warnings } = await generateSW({
     ...options(dir),
-    swDest: path.join(dir, 'sw.js'),
+    swDest: swPath,
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    skipWaiting: true,
-    clientsClaim: true,
+    // A new export's worker waits for its moment (workerScript); it never takes over a tab by itself.
+    skipWaiting: false,
+    // Nor does it take in a tab that loaded without it (Chromium then holds back every later worker's
+    // activation): a first visit's tab comes under the worker from its next page load on.
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'korrindel-pages',
-          networkTimeoutSeconds: 3,
-          plugins: [pageUnderShellKey],
-          precacheFallback: { fallbackURL: `/${SHELL}` },
-        },
-      },
-    ],
+    navigateFallback: `/${SHELL}`,
   });
+  appendFileSync(swPath, workerScript);
   for (const w of warnings) console.warn(`offline: ${w}`);
   return { count, size, buildId };
 }
-
-/**
- * Keeps a fetched page under one key, the shell's, whatever address it was
- * asked for at; and stores a copy that has no URL of its own, so that the
- * visited address is not kept with the response either. Written into sw.js as
- * it stands: it may use nothing from this file.
- */
-export const pageUnderShellKey = {
-  cacheKeyWillBeUsed: async () => '/app-shell.html',
-  cacheWillUpdate: async ({ response }) =>
-    response && response.status === 200
-      ? new Response(await response.blob(), { status: 200, statusText: response.statusText, headers: response.headers })
-      : null,
-};
 
 function options(dir) {
   return {

@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { doubleTapWindowMs, resetTapShieldForTesting } from './navigation/tap_shield';
+import { doubleTapWindowMs } from './navigation/tap_shield';
+import { resetTapShieldForTesting } from './navigation/testing/tap_shield_start';
 import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
 import { walkSeeds, walkSetting } from './test/walk_settings';
 

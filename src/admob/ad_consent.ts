@@ -19,21 +19,27 @@ export const consentRefusal: AdError = { message: 'Ads cannot be requested: the 
 /** 'configuring': consent allows ads, and the request configuration is being put in force. */
 type Phase = 'unasked' | 'asking' | 'configuring' | 'answered';
 
-let phase: Phase = 'unasked';
-let state: ConsentState = noConsent;
-/** The request configuration, put in force once a run before the first request. */
-let configuration: 'unset' | 'applied' | 'failed' = 'unset';
-let formOpen = false;
-/** Changes with every reset, so that an answer meant for an earlier run is dropped. */
-let run = 0;
-const waiting = new Set<{ then: (allowed: boolean) => void }>();
+/**
+ * Where this run of the app stands with consent, in one place. Only this file
+ * changes it; a test starts it afresh as a new run would (src/admob/testing/consent_run.ts).
+ */
+export const consentRun: {
+  phase: Phase;
+  state: ConsentState;
+  /** The request configuration, put in force once a run before the first request. */
+  configuration: 'unset' | 'applied' | 'failed';
+  formOpen: boolean;
+  /** Changes with every new start, so that an answer meant for an earlier one is dropped. */
+  run: number;
+  waiting: Set<{ then: (allowed: boolean) => void }>;
+} = { phase: 'unasked', state: noConsent, configuration: 'unset', formOpen: false, run: 0, waiting: new Set() };
 const listeners = new Set<() => void>();
 
-const allowed = () => state.canRequestAds && configuration === 'applied';
+const allowed = () => consentRun.state.canRequestAds && consentRun.configuration === 'applied';
 
 function tellWaiting(): void {
-  const due = [...waiting];
-  waiting.clear();
+  const due = [...consentRun.waiting];
+  consentRun.waiting.clear();
   for (const entry of due) entry.then(allowed());
 }
 
@@ -42,19 +48,19 @@ function notify(): void {
 }
 
 function answered(): void {
-  phase = 'answered';
+  consentRun.phase = 'answered';
   tellWaiting();
   notify();
 }
 
 function applyConfiguration(): void {
-  phase = 'configuring';
-  const asked = run;
+  consentRun.phase = 'configuring';
+  const asked = consentRun.run;
   let finished = false;
   const finish = (applied: boolean) => {
-    if (finished || asked !== run) return;
+    if (finished || asked !== consentRun.run) return;
     finished = true;
-    configuration = applied ? 'applied' : 'failed';
+    consentRun.configuration = applied ? 'applied' : 'failed';
     answered();
   };
   try {
@@ -69,17 +75,17 @@ function applyConfiguration(): void {
 
 /** Takes in what the platform said; `gathering` for the ask of an ad moment, not the privacy-options form. */
 function settle(answer: ConsentAnswer, gathering: boolean): void {
-  state = {
+  consentRun.state = {
     canRequestAds: answer.canRequestAds === true,
     privacyOptionsRequired: answer.privacyOptionsRequired === true,
   };
-  if (gathering && answer.failed === true && !state.canRequestAds) {
+  if (gathering && answer.failed === true && !consentRun.state.canRequestAds) {
     // The platform was never reached and has nothing on record: no ads for
     // now, and the next ad moment asks again.
-    phase = 'unasked';
+    consentRun.phase = 'unasked';
     tellWaiting();
     notify();
-  } else if (state.canRequestAds && configuration === 'unset') {
+  } else if (consentRun.state.canRequestAds && consentRun.configuration === 'unset') {
     applyConfiguration();
   } else {
     answered();
@@ -96,10 +102,10 @@ function onceFrom(
   fallback: ConsentAnswer,
   then: (answer: ConsentAnswer) => void,
 ): void {
-  const asked = run;
+  const asked = consentRun.run;
   let done = false;
   const finish = (answer: ConsentAnswer) => {
-    if (done || asked !== run) return;
+    if (done || asked !== consentRun.run) return;
     done = true;
     then(answer ?? fallback);
   };
@@ -116,7 +122,7 @@ function onceFrom(
  * again) and while the request configuration is being put in force.
  */
 export function adsAllowedNow(): boolean | null {
-  return phase === 'answered' ? allowed() : null;
+  return consentRun.phase === 'answered' ? allowed() : null;
 }
 
 /**
@@ -125,14 +131,14 @@ export function adsAllowedNow(): boolean | null {
  * returned function withdraws a call that is still waiting.
  */
 export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
-  if (phase === 'answered') {
+  if (consentRun.phase === 'answered') {
     then(allowed());
     return () => {};
   }
   const entry = { then };
-  waiting.add(entry);
-  if (phase === 'unasked') {
-    phase = 'asking';
+  consentRun.waiting.add(entry);
+  if (consentRun.phase === 'unasked') {
+    consentRun.phase = 'asking';
     onceFrom(
       (done) => adNetwork.gatherConsent({ underAgeOfConsent: AdHelper.underAgeOfConsent }, done),
       { ...noConsent, failed: true },
@@ -140,13 +146,13 @@ export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
     );
   }
   return () => {
-    waiting.delete(entry);
+    consentRun.waiting.delete(entry);
   };
 }
 
 /** Whether the consent platform wants a privacy-options entry offered now. */
 export function privacyOptionsRequired(): boolean {
-  return state.privacyOptionsRequired;
+  return consentRun.state.privacyOptionsRequired;
 }
 
 /** Calls `listener` whenever what consent allows, or the privacy-options entry, may have changed; returns the unsubscribe. */
@@ -176,24 +182,14 @@ export function useAdsAllowed(): boolean | null {
  */
 export function openPrivacyOptions(): void {
   // The platform has its form only once it has answered for this run.
-  if (formOpen || phase !== 'answered') return;
-  formOpen = true;
+  if (consentRun.formOpen || consentRun.phase !== 'answered') return;
+  consentRun.formOpen = true;
   onceFrom(
     (done) => adNetwork.showPrivacyOptionsForm(done),
-    { ...state, failed: true },
+    { ...consentRun.state, failed: true },
     (answer) => {
-      formOpen = false;
+      consentRun.formOpen = false;
       settle(answer, false);
     },
   );
-}
-
-/** Forgets the answer and the configuration, as a new run of the app would; for tests. */
-export function resetConsentForTesting(): void {
-  run += 1;
-  phase = 'unasked';
-  state = noConsent;
-  configuration = 'unset';
-  formOpen = false;
-  waiting.clear();
 }

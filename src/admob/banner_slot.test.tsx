@@ -130,6 +130,22 @@ describe('BannerSlot', () => {
     expect(fakeAds.requests).toHaveLength(0);
   });
 
+  it("asks for nothing, not even consent, in a build without development mode that has Google's test units", () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    global.__DEV__ = false;
+    try {
+      render(<BannerSlot size="banner" logFailures />);
+      act(() => {});
+    } finally {
+      global.__DEV__ = true;
+      warn.mockRestore();
+    }
+    expect(slotHeight()).toBe(10);
+    expect(fakeAds.requests).toHaveLength(0);
+    expect(fakeAds.consentAsked).toBe(0);
+  });
+
   describe('a banner that the network refreshes', () => {
     it.each([
       ['logs the failure and keeps the banner on show', true],

@@ -58,7 +58,7 @@ function useOnTop(): boolean {
  */
 export function BannerSlot({ size, logFailures, placeholderHeight = defaultStripHeight }: BannerSlotProps) {
   // Both are fixed for the life of the slot, so one mount makes one request.
-  const [unitId] = useState(() => (adNetwork.servesAds() ? AdHelper.bannerAdUnitId : null));
+  const [unitId] = useState(() => (adNetwork.servesAds() && AdHelper.unitsReady ? AdHelper.bannerAdUnitId : null));
   const [networkSize] = useState(() => networkSizes[size]);
   const allowed = useAdsAllowed();
   const onTop = useOnTop();

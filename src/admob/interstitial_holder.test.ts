@@ -24,6 +24,22 @@ function holderOn(network: AdNetwork) {
   return { holder: new InterstitialHolder(network, events), events };
 }
 
+describe('InterstitialHolder in a build without development mode', () => {
+  it("never asks with Google's test units, which the config falls back to", () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    global.__DEV__ = false;
+    const { network, made } = carelessNetwork();
+    try {
+      holderOn(network).holder.load();
+    } finally {
+      global.__DEV__ = true;
+      warn.mockRestore();
+    }
+    expect(made).toHaveLength(0);
+  });
+});
+
 describe('InterstitialHolder against answers that come after release', () => {
   it('releases, once, an ad that loads after the screen has gone, and never holds it', () => {
     const { network, made } = carelessNetwork();

@@ -63,7 +63,8 @@ export class InterstitialHolder {
 
   /** Requests an ad with the interstitial unit, unless one is held or already on its way. */
   load(): void {
-    if (this.disposed || this.held || this.inFlight || this.consentWait || !this.network.servesAds()) return;
+    if (this.disposed || this.held || this.inFlight || this.consentWait) return;
+    if (!this.network.servesAds() || !AdHelper.unitsReady) return;
     let answered = false;
     const withdraw = whenAdsAllowed((allowed) => {
       answered = true;

@@ -118,6 +118,54 @@ describe('opening the store page', () => {
   });
 });
 
+describe('a device build without development mode', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+  const built = (os: string, launcher: Launcher, given: Partial<typeof settings>): OutsideLinks => ({
+    ...links(os, launcher),
+    settings: { ...settings, ...given },
+    development: false,
+  });
+
+  it.each([
+    ['android', { socialPageUrl: defaultLinkSettings.socialPageUrl }, 'socialPageUrl'],
+    ['ios', { socialPageId: defaultLinkSettings.socialPageId }, 'socialPageId'],
+    ['ios', defaultLinkSettings, 'socialPageId and socialPageUrl'],
+  ])('on %s opens no social page while %j is the placeholder, and says why in one line', async (os, given, named) => {
+    const launcher = fakeLauncher();
+    await openSocialPageWith(built(os, launcher, given));
+    expect(launcher.asked).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toBe(
+      `The social page is not opened: this build was made without development mode and its ${named} is still ` +
+        "the placeholder; set the release's links and build again.",
+    );
+  });
+
+  it("opens no App Store page for the placeholder id, and Android's listing by its package", async () => {
+    const ios = fakeLauncher();
+    await openStorePageWith(built('ios', ios, { appStoreId: defaultLinkSettings.appStoreId }));
+    expect(ios.asked).toEqual([]);
+    expect(warn.mock.calls[0][0]).toMatch(/^The store page is not opened: .* appStoreId is still the placeholder/);
+    const android = fakeLauncher();
+    await openStorePageWith(built('android', android, defaultLinkSettings));
+    expect(android.asked).toEqual(['market://details?id=app.korrindel.physics']);
+  });
+
+  it('opens the links of its own, and the web build its settings as they are', async () => {
+    const ios = fakeLauncher();
+    await openSocialPageWith(built('ios', ios, {}));
+    expect(ios.asked).toEqual([iosDeep]);
+    const browser = fakeLauncher();
+    await openSocialPageWith(built('web', browser, defaultLinkSettings));
+    expect(browser.asked).toEqual([defaultLinkSettings.socialPageUrl]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('link settings', () => {
   it('take the environment over the defaults', () => {
     expect(linkSettings({})).toEqual(defaultLinkSettings);

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
-import { usableLinkSettings, type LinkSettings } from '../../config/link_settings';
+import { defaultLinkSettings, usableLinkSettings, type LinkSettings } from '../../config/link_settings';
 
 /**
  * Hands a link to whatever app handles it, outside this app. Resolves true
@@ -20,6 +20,12 @@ export interface OutsideLinks {
   settings: LinkSettings;
   /** The Android application id, for the store listing. */
   androidPackage: string;
+  /**
+   * False in a device build made without development mode: such a build never
+   * opens a placeholder link, whatever route it was built by. Unset counts as
+   * development.
+   */
+  development?: boolean;
 }
 
 /** React Native's launcher: it rejects when no app takes the link, and on the web opens a new tab. */
@@ -38,7 +44,26 @@ export function appOutsideLinks(): OutsideLinks {
     launcher: systemLauncher,
     settings: usableLinkSettings(extra.links),
     androidPackage: config?.android?.package ?? fallbackAndroidPackage,
+    development: typeof __DEV__ !== 'undefined' && __DEV__,
   };
+}
+
+/**
+ * The settings that a build without development mode on a device would use
+ * while they are still the placeholders, or an empty list. The web build's
+ * release export refuses them before it is made, so only devices check here.
+ */
+function placeholdersInUse({ os, settings, development }: OutsideLinks, keys: (keyof LinkSettings)[]): string[] {
+  if (development !== false || os === 'web') return [];
+  return keys.filter((key) => settings[key] === defaultLinkSettings[key]);
+}
+
+/** Writes why a link is not opened; the tap does nothing else. */
+function refuse(what: string, keys: string[]): void {
+  console.warn(
+    `The ${what} is not opened: this build was made without development mode and its ${keys.join(' and ')} ` +
+      "is still the placeholder; set the release's links and build again.",
+  );
 }
 
 export function socialDeepLink(os: LinkPlatform, pageId: string): string {
@@ -51,7 +76,13 @@ export function socialDeepLink(os: LinkPlatform, pageId: string): string {
  * error from that last attempt is passed on to the caller. On the web only the
  * web address is opened, in a new tab.
  */
-export async function openSocialPageWith({ os, launcher, settings }: OutsideLinks): Promise<void> {
+export async function openSocialPageWith(links: OutsideLinks): Promise<void> {
+  const { os, launcher, settings } = links;
+  const placeholders = placeholdersInUse(links, ['socialPageId', 'socialPageUrl']);
+  if (placeholders.length > 0) {
+    refuse('social page', placeholders);
+    return;
+  }
   const web = settings.socialPageUrl;
   if (os === 'web') {
     await launcher.open(web);
@@ -88,6 +119,12 @@ export function storeListing({ os, settings, androidPackage }: OutsideLinks): { 
  * Rejects on a platform without a store page, or when neither form opened.
  */
 export async function openStorePageWith(links: OutsideLinks): Promise<void> {
+  // Android's listing is found by the app's own package; only Apple's needs a setting.
+  const placeholders = links.os === 'ios' ? placeholdersInUse(links, ['appStoreId']) : [];
+  if (placeholders.length > 0) {
+    refuse('store page', placeholders);
+    return;
+  }
   const listing = storeListing(links);
   if (!listing) throw new Error(`The store page cannot be opened on ${links.os}`);
   let opened: boolean;

@@ -25,6 +25,7 @@ const pictureKeys = [
 
 interface Location {
   startLine: number;
+  startOffset?: number;
   attrs?: Record<string, { startLine: number }>;
 }
 
@@ -102,6 +103,9 @@ const htmlGlobal = [
   'aria-describedby',
   'aria-hidden',
 ];
+
+/** The only `<meta name>`s a page may carry: none of them changes what the page sends or loads (a referrer meta would). */
+const allowedMetaNames: readonly string[] = ['viewport', 'color-scheme'];
 
 const allowedSvg: Record<string, readonly string[]> = {
   svg: ['xmlns', 'viewBox', 'role', 'aria-label', 'aria-labelledby'],
@@ -260,11 +264,36 @@ function nestingProblems(html: string, page: string): string[] {
   return problems;
 }
 
-/** A style text as the browser reads it: CSS escapes such as `u\\72l(` become the letters they stand for. */
-function decodeCssEscapes(css: string): string {
-  return css
-    .replace(/\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?/g, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16) || 0xfffd))
-    .replace(/\\([^\n])/g, '$1');
+/**
+ * A style text as the browser reads it: comments gone (outside strings, where they are comments), CSS escapes
+ * such as `u\\72l(` turned into the letters they stand for, escaped line breaks in strings gone. The
+ * allow-list's rules read what this gives, never the text as written.
+ */
+function cssAsRead(css: string): string {
+  let kept = '';
+  let quote: string | null = null;
+  for (let i = 0; i < css.length; i += 1) {
+    const c = css[i];
+    if (c === '\\') {
+      kept += css.slice(i, i + 2);
+      i += 1;
+    } else if (quote !== null) {
+      kept += c;
+      if (c === quote || c === '\n') quote = null;
+    } else if (c === '/' && css[i + 1] === '*') {
+      const end = css.indexOf('*/', i + 2);
+      i = end < 0 ? css.length : end + 1;
+    } else {
+      if (c === '"' || c === "'") quote = c;
+      kept += c;
+    }
+  }
+  return kept
+    .replace(/\\(\r\n|[\n\r\f])/g, '')
+    .replace(/\\([0-9a-fA-F]{1,6})(\r\n|[ \t\n\r\f])?/g, (_, hex: string) =>
+      String.fromCodePoint(parseInt(hex, 16) || 0xfffd),
+    )
+    .replace(/\\(.)/g, '$1');
 }
 
 const attr = (n: Node, name: string) => n.attrs?.find((a) => a.name === name)?.value;
@@ -290,10 +319,11 @@ function problemsOf(html: string, page = 'page.html'): string[] {
     if (id) ids.add(id);
   });
   const checkStyle = (css: string, where: string) => {
-    if (/url\(|@import|image-set\(/i.test(decodeCssEscapes(css)))
+    if (/url\(|@import|image-set\(/i.test(cssAsRead(css)))
       problems.push(`${where}: url(), image-set() or @import in a style`);
   };
   let policies = 0;
+  let charsets = 0;
   walk(doc, (n, parent) => {
     if (!n.tagName) return;
     const key = elementKey(n);
@@ -321,16 +351,25 @@ function problemsOf(html: string, page = 'page.html'): string[] {
         problems.push(
           `${where}: ${name}= on <${key}> is not an allowed attribute (if the pages need it, add it to ${listName} in ${listFile})`,
         );
-      if (/javascript:/i.test(a.value.replace(/[\s\0]/g, ''))) problems.push(`${where}: javascript: in ${name}=`);
+      // The parser has decoded the character references already; a presentation attribute is read as CSS too.
+      const asCss = cssAsRead(a.value);
+      if ([a.value, asCss].some((v) => /javascript:/i.test(v.replace(/[\s\0]/g, ''))))
+        problems.push(`${where}: javascript: in ${name}=`);
       if (name === 'href' && !(a.value.startsWith('#') && ids.has(a.value.slice(1))))
         problems.push(`${where}: href="${a.value}" on <${key}> is not a link to an id of this page`);
-      for (const [, target] of a.value.matchAll(/url\(\s*['"]?([^'")]*)/gi)) {
+      for (const [, target] of asCss.matchAll(/url\(\s*['"]?([^'")]*)/gi)) {
         if (!(target.startsWith('#') && ids.has(target.slice(1))))
           problems.push(`${where}: url(${target}) in ${name}= is not an id of this page`);
       }
       if (name === 'style') checkStyle(a.value, where);
     }
     if (key === 'meta') {
+      const metaName = attr(n, 'name');
+      if (metaName !== undefined && !allowedMetaNames.includes(metaName.trim().toLowerCase()))
+        problems.push(
+          `${at}: <meta name="${metaName}"> is not an allowed meta name (if the pages need it, add it to allowedMetaNames in ${listFile})`,
+        );
+      if (attr(n, 'charset') !== undefined) charsets += 1;
       const equiv = attr(n, 'http-equiv');
       if (equiv !== undefined && equiv.toLowerCase() !== 'content-security-policy')
         problems.push(`${at}: <meta http-equiv="${equiv}">`);
@@ -349,6 +388,16 @@ function problemsOf(html: string, page = 'page.html'): string[] {
   if (!(first?.tagName === 'meta' && attr(first, 'charset') !== undefined && isPolicy(second)))
     problems.push(`${page}: the content policy must be in <head>, right after <meta charset>`);
   if (policies !== 1) problems.push(`${page}: ${policies} content policies`);
+  // The browser takes the first <meta charset> it finds in the page's first 1024 bytes, skipping comments:
+  // that real element, and no other, must say UTF-8.
+  const charset = first?.tagName === 'meta' ? attr(first, 'charset') : undefined;
+  if (charset !== undefined && charset.trim().toLowerCase() !== 'utf-8')
+    problems.push(`${page}: the first element is <meta charset="${charset}">, not UTF-8`);
+  if (charset !== undefined && (first?.attrs ?? []).length !== 1)
+    problems.push(`${page}: <meta charset> carries other attributes`);
+  if (charset !== undefined && (first?.sourceCodeLocation?.startOffset ?? 0) >= 1024)
+    problems.push(`${page}: <meta charset> is not within the page's first 1024 bytes`);
+  if (charsets > 1) problems.push(`${page}: ${charsets} <meta charset> elements`);
   return problems;
 }
 
@@ -583,6 +632,62 @@ describe('notes pages', () => {
         'image-set() in the style sheet',
         page('<p>x</p>', `${policy}<style>p{background:image-set("x.png" 1x)}</style>`),
         /^page\.html:5: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'a CSS-escaped url() in a fill',
+        page(svg('<path d="M0 0" fill="u\\72l(https://example.org/p.svg#g)"></path>')),
+        /^page\.html:10: url\(https:\/\/example\.org\/p\.svg#g\) in fill= is not an id of this page/,
+      ],
+      [
+        'a CSS-escaped url() in a stroke',
+        page(svg('<path d="M0 0" stroke="\\75 \\72 \\6c(//example.org/s)"></path>')),
+        /^page\.html:10: url\(\/\/example\.org\/s\) in stroke= is not an id of this page/,
+      ],
+      [
+        'an entity-written url() in a marker-end',
+        page(svg('<line x1="0" y1="0" x2="1" y2="1" marker-end="&#117;r&#x6c;(https://example.org/m)"></line>')),
+        /^page\.html:10: url\(https:\/\/example\.org\/m\) in marker-end= is not an id of this page/,
+      ],
+      [
+        'an outside address behind a comment in a url()',
+        page(svg('<path d="M0 0" fill="url(/**/https://example.org/c)"></path>')),
+        /^page\.html:10: url\(https:\/\/example\.org\/c\) in fill= is not an id of this page/,
+      ],
+      [
+        'an escaped, upper-case URL() in a style attribute',
+        page('<p style="background: \\55 RL(x.png)">x</p>'),
+        /^page\.html:10: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'a url() between strings that look like a comment',
+        page(
+          '<p>x</p>',
+          `${policy}<style>p::before{content:"/*"}p{background:url(x.png)}p::after{content:"*/"}</style>`,
+        ),
+        /^page\.html:5: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'an @import split by a comment-free escape',
+        page('<p>x</p>', `${policy}<style>@\\69mport "x.css";</style>`),
+        /^page\.html:5: url\(\), image-set\(\) or @import in a style/,
+      ],
+      [
+        'a charset other than UTF-8 behind a comment that holds the UTF-8 one',
+        page('<p>x</p>').replace(
+          '<meta charset="utf-8">',
+          '<!-- <meta charset="utf-8"> --><meta charset="windows-1252">',
+        ),
+        /^page\.html: the first element is <meta charset="windows-1252">, not UTF-8/,
+      ],
+      [
+        'a second charset',
+        page('<p>x</p>', `${policy}<meta charset="utf-16">`),
+        /^page\.html: 2 <meta charset> elements/,
+      ],
+      [
+        'a referrer meta',
+        page('<p>x</p>', `${policy}<meta name="referrer" content="unsafe-url">`),
+        /^page\.html:5: <meta name="referrer"> is not an allowed meta name \(if the pages need it, add it to allowedMetaNames/,
       ],
       ['a style sheet in the body', page('<style>p{color:red}</style>'), /^page\.html:10: <style> outside <head>/],
       ['an element closed out of order', page('<p>unclosed <b>bold</p></div>'), /^page\.html:10: <\/p> closes <b>/],

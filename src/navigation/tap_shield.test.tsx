@@ -1,7 +1,8 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Pages, Routes } from './routes';
-import { doubleTapWindowMs, repeatSlopPx, resetTapShieldForTesting } from './tap_shield';
+import { doubleTapWindowMs, repeatSlopPx } from './tap_shield';
+import { resetTapShieldForTesting } from './testing/tap_shield_start';
 import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, navigationRef, press, renderApp, screen, stackNames } from '../test/app';

@@ -44,12 +44,15 @@ interface Tap {
   at: number;
 }
 
-let windowMs = doubleTapWindowMs;
-let lastTap: Tap | undefined;
-/** The tap whose repeat is held, and until when. */
-let held: (Tap & { until: number }) | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
-let topKey: string | undefined;
+/** The shield's moving parts; only this file changes them (tests start them afresh: ./testing/tap_shield_start.ts). */
+export const shield: {
+  windowMs: number;
+  lastTap: Tap | undefined;
+  /** The tap whose repeat is held, and until when. */
+  held: (Tap & { until: number }) | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  topKey: string | undefined;
+} = { windowMs: doubleTapWindowMs, lastTap: undefined, held: undefined, timer: undefined, topKey: undefined };
 const listeners = new Set<() => void>();
 
 const now = () => Date.now();
@@ -72,20 +75,20 @@ function topOf(state: AnyState | undefined): string | undefined {
 }
 
 function release() {
-  clearTimeout(timer);
-  timer = undefined;
-  if (!held) return;
-  held = undefined;
+  clearTimeout(shield.timer);
+  shield.timer = undefined;
+  if (!shield.held) return;
+  shield.held = undefined;
   changed();
 }
 
 /** Holds the repeat of the last tap for the double-tap window from now, if that tap just came. */
 function holdRepeatOfLastTap() {
-  const tap = lastTap;
-  if (windowMs <= 0 || !tap || now() - tap.at > openingTapMs) return;
-  clearTimeout(timer);
-  held = { ...tap, until: now() + windowMs };
-  timer = setTimeout(release, windowMs);
+  const tap = shield.lastTap;
+  if (shield.windowMs <= 0 || !tap || now() - tap.at > openingTapMs) return;
+  clearTimeout(shield.timer);
+  shield.held = { ...tap, until: now() + shield.windowMs };
+  shield.timer = setTimeout(release, shield.windowMs);
   changed();
 }
 
@@ -99,18 +102,22 @@ const inside = (box: Box | undefined, x: number, y: number) =>
  */
 function tapStarts(x: number, y: number, box?: Box): boolean {
   const at = now();
-  if (held && at <= held.until && (inside(held.box, x, y) || Math.hypot(x - held.x, y - held.y) <= repeatSlopPx)) {
+  if (
+    shield.held &&
+    at <= shield.held.until &&
+    (inside(shield.held.box, x, y) || Math.hypot(x - shield.held.x, y - shield.held.y) <= repeatSlopPx)
+  ) {
     return true;
   }
-  lastTap = { x, y, box, at };
+  shield.lastTap = { x, y, box, at };
   return false;
 }
 
 /** For the navigation container: the stack as it starts (`onReady`) or as it changed (`onStateChange`). */
 export function watchTopPage(state: AnyState | undefined, { starting = false } = {}): void {
   const key = topOf(state);
-  if (key === topKey) return;
-  topKey = key;
+  if (key === shield.topKey) return;
+  shield.topKey = key;
   if (!starting) holdRepeatOfLastTap();
 }
 
@@ -165,7 +172,7 @@ function heldArea(tap: Tap): ViewStyle {
   return { left: box.left, top: box.top, width: box.right - box.left, height: box.bottom - box.top };
 }
 
-const heldNow = () => held;
+const heldNow = () => shield.held;
 
 /**
  * Wraps the app's screens. While a repeat is held, a transparent cover lies
@@ -193,16 +200,6 @@ export function TapShield({ children }: { children: ReactNode }) {
       ) : null}
     </View>
   );
-}
-
-/** Starts afresh, with `ms` as the window (0: no repeat is ever held); for tests. */
-export function resetTapShieldForTesting(ms = 0): void {
-  clearTimeout(timer);
-  timer = undefined;
-  topKey = undefined;
-  lastTap = undefined;
-  windowMs = ms;
-  release();
 }
 
 const styles = StyleSheet.create({

@@ -6,14 +6,33 @@ export class QuestionBankError extends Error {
   override name = 'QuestionBankError';
 }
 
-/** Text that shows nothing: empty, or only blanks and invisible characters (zero-width spaces and joiners). */
-const blank = (text: string) => text.replace(/[\s\u200B-\u200D\u2060\uFEFF]/g, '') === '';
+/**
+ * Characters that show nothing on their own: blanks and line breaks, control
+ * and format characters (zero-width spaces and joiners, direction marks, the
+ * soft hyphen), fillers that a font draws empty (the Hangul fillers, the
+ * braille blank) and variation selectors. Written out as ranges, since the
+ * devices' script engine does not read every Unicode property in a pattern.
+ */
+const invisible = new RegExp(
+  '[\\s\\u0000-\\u001F\\u007F-\\u009F\\u00AD\\u034F\\u061C\\u0600-\\u0605\\u06DD\\u070F\\u115F\\u1160' +
+    '\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u206F\\u2800\\u3164' +
+    '\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\uFFF0-\\uFFFB\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}' +
+    '\\u{E0000}-\\u{E0FFF}]',
+  'gu',
+);
+
+/** What a learner sees of a text: without invisible characters, and blanks between words as one. */
+const shown = (text: string) => text.replace(invisible, ' ').replace(/ +/g, ' ').trim();
+
+/** Text that shows nothing: empty, or only blanks and invisible characters. */
+const blank = (text: string) => shown(text) === '';
 
 /**
  * Turns one chapter's data into question records, refusing data that would
  * mislead a learner: a broken numbering, a missing or blank question or
- * option, or a key that matches none of the options. Two options may read the
- * same (the key then matches both).
+ * option (one that shows nothing), four options that all read the same, or a
+ * key that matches none of the options. Two options may read the same (the
+ * key then matches both).
  */
 export function loadChapter(chapter: number, data: unknown): Question[] {
   const fail = (message: string): never => {
@@ -39,6 +58,7 @@ export function loadChapter(chapter: number, data: unknown): Question[] {
     const options = [text.option1, text.option2, text.option3, text.option4];
     const blankOption = options.findIndex(blank);
     if (blankOption >= 0) fail(`${where} has a blank option${blankOption + 1}`);
+    if (new Set(options.map(shown)).size === 1) fail(`${where}'s four options are all one text, "${options[0]}"`);
     if (!options.includes(text.answer)) fail(`${where}'s answer "${text.answer}" matches none of its options`);
     return new Question(text.id, text.question, text.option1, text.option2, text.option3, text.option4, text.answer);
   });
