@@ -30,7 +30,16 @@ jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pendin
 // The drawer's own slide does not run under Jest, so it keeps its content
 // marked hidden from accessibility: queries look at hidden elements too and
 // take the last match, which is on the topmost screen.
-configure({ defaultIncludeHiddenElements: true });
+// An item acts once the drawer has come to rest closed, and a drawer tapped as soon as its panel is
+// drawn first finishes opening: the layout's two slides take well over a second on a busy machine, so
+// the waits for what an item does allow for that.
+configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 10000 });
+
+// The screens an item opens are required on their first visit; the first push of the suite would pay
+// for compiling them all inside its wait.
+beforeAll(async () => {
+  await import('../../navigation/later_screens');
+});
 const last = <T,>(list: T[]): T => list[list.length - 1];
 const button = (name: string) => last(screen.getAllByRole('button', { name }));
 
