@@ -5,6 +5,9 @@ import { consentRefusal } from '../../admob/ad_consent';
 import { fakeAds, type FakeConsent } from '../../admob/testing/fake_ad_network';
 import { a11yFocus } from '../../common/a11y_focus';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
+// The screens an item opens are required on their first visit: loaded here, before the tests, the first
+// push of the suite does not pay for compiling them all inside its wait.
+import '../../navigation/later_screens';
 import { Routes } from '../../navigation/routes';
 import { QuestionBank } from '../../quizBrain/model/question_banks';
 import {
@@ -35,11 +38,6 @@ jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pendin
 // the waits for what an item does allow for that.
 configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 10000 });
 
-// The screens an item opens are required on their first visit; the first push of the suite would pay
-// for compiling them all inside its wait.
-beforeAll(async () => {
-  await import('../../navigation/later_screens');
-});
 const last = <T,>(list: T[]): T => list[list.length - 1];
 const button = (name: string) => last(screen.getAllByRole('button', { name }));
 
