@@ -118,3 +118,22 @@ test('a link, then the drawer\'s "Home": the address is home\'s, and Back from t
   await expect(page).toHaveURL('about:blank');
   expect(errors.join('\n'), 'console errors').toBe('');
 });
+
+test('a reload shows the screen its address names, and home for a notes page, whose chapter the address does not hold', async ({
+  page,
+  errors,
+}) => {
+  await openHome(page);
+  await shown(page.getByRole('button', { name: 'See All Notes' })).click();
+  await expect(shown(page.getByTestId('all-notes-page'))).toBeVisible();
+  await page.reload();
+  await expect(shown(page.getByTestId('all-notes-page'))).toBeVisible();
+  await expect(page).toHaveURL(/\/SeeAllNotes$/);
+
+  await shown(page.getByTestId('notes-row-1')).click();
+  await expect(shown(page.getByTestId('notes-view'))).toBeVisible();
+  await followLinks(page, 1);
+  await page.reload();
+  await expectHome(page);
+  expect(errors.join('\n'), 'console errors').toBe('');
+});

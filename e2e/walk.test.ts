@@ -147,8 +147,8 @@ type Action =
   | { t: 'wait' }
   | { t: 'click'; label: string; x: number; y: number };
 
-/** The walker's pace: after each action a person looks before the next, long enough for the stack's and the
- * drawer's transitions and the drawer's short wait before it opens a page. It is part of what is walked. */
+/** The walker's pace: after each action a person looks before the next. The rules are checked once the
+ * page is at rest; the pace is part of what is walked, so a seed walks the same way each time. */
 const pace = 400;
 
 test(`${steps} seeded random actions (seed ${seed}) raise no unexpected error`, async ({
