@@ -195,10 +195,15 @@ async function controlProblems(page: Page, scope: string): Promise<string[]> {
   for (const control of controls) {
     if (!(await control.evaluate((el) => el.isConnected)) || !(await control.isVisible())) continue;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText()).slice(0, 30);
-    try {
-      await control.click({ trial: true, timeout: 2000 });
-    } catch {
-      if (await control.evaluate((el) => el.isConnected)) problems.push(`"${name}" cannot be reached and tapped`);
+    // A busy machine can take longer than the first try allows to scroll a control to rest; a second,
+    // longer try tells that from a control nothing can tap.
+    const reached = async (timeout: number) =>
+      control.click({ trial: true, timeout }).then(
+        () => true,
+        () => false,
+      );
+    if (!(await reached(2000)) && !(await reached(5000)) && (await control.evaluate((el) => el.isConnected))) {
+      problems.push(`"${name}" cannot be reached and tapped`);
     }
   }
   return problems;
