@@ -16,7 +16,7 @@
 const linkPattern = /<a\b([^>]*?)\shref\s*=\s*"([^"]*)"([^>]*)>([\s\S]*?)<\/a>/gi;
 
 /** The id of the hidden box that marks the place `id`. */
-export const placeMarkId = (id: string) => `in-page-${id}`;
+const placeMarkId = (id: string) => `in-page-${id}`;
 
 const styles =
   '<style>' +

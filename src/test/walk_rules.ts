@@ -60,7 +60,7 @@ export type WalkScreen =
   | 'other';
 
 /** The web address (its path) that names each screen. */
-export const screenPaths: Record<Exclude<WalkScreen, 'other'>, string> = {
+const screenPaths: Record<Exclude<WalkScreen, 'other'>, string> = {
   home: '/',
   allNotes: '/SeeAllNotes',
   allQuizzes: '/SeeAllMCQ',
