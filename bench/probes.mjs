@@ -134,7 +134,7 @@ export async function tapToPaint(page, locator, check, arg) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error(`Nothing to tap: ${locator}`);
-  // For 300 ms after a tap opens a page the app holds a tap at the same place (the second tap of a double
+  // For 500 ms after a tap opens a page the app holds a tap at the same place (the second tap of a double
   // tap): a tap timed is made once that is over, as a person's would be.
   await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
   await page.evaluate(

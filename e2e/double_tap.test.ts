@@ -147,3 +147,47 @@ test('a first click elsewhere 100 ms after a quiz opens chooses its option, whil
   await expect(shown(page.getByRole('option', { selected: true }))).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('a slow double click on the quiz\'s "Complete", its second click 320 ms after the first, keeps the result', async ({
+  page,
+  errors,
+}) => {
+  // The page notes when each press came, so the gap is the one the app saw, whatever the driver's pace.
+  await page.addInitScript(() => {
+    const downs: number[] = [];
+    Object.assign(window, { pressTimes: downs });
+    window.addEventListener('pointerdown', (e) => downs.push(e.timeStamp), { capture: true });
+  });
+  await openHome(page);
+  await startQuiz(page, chapter);
+  for (let i = 0; i < count - 1; i += 1) {
+    await choose(page, chapter, i, true);
+    await button(page, 'Next').click();
+  }
+  await choose(page, chapter, count - 1, true);
+  const complete = await button(page, 'Complete').boundingBox();
+  if (!complete) throw new Error('"Complete" is not laid out');
+  // Left of the middle: where the result's "Try Again" comes.
+  const at = { x: complete.x + complete.width * 0.25, y: complete.y + complete.height / 2 };
+  const before = await page.evaluate(() => (window as unknown as { pressTimes: number[] }).pressTimes.length);
+
+  await page.mouse.click(at.x, at.y);
+  await expect(resultTitle(page)).toBeVisible();
+  // The second click of a slow double click: 320 ms after the first, where "Try Again" now is.
+  await page.waitForFunction(
+    (n) => performance.now() - (window as unknown as { pressTimes: number[] }).pressTimes[n] >= 320,
+    before,
+    { polling: 'raf' },
+  );
+  await page.mouse.click(at.x, at.y);
+  const [first, second] = await page.evaluate(
+    (n) => (window as unknown as { pressTimes: number[] }).pressTimes.slice(n),
+    before,
+  );
+  expect(second - first, 'the second click came inside a slow double click').toBeLessThan(500);
+
+  await expect(resultTitle(page)).toHaveText(`${count} out of ${count} are correct`);
+  await expect(page).toHaveURL(/\/result$/);
+  await expectNoneOf(page, []);
+  expect(errors).toEqual([]);
+});

@@ -190,19 +190,30 @@ async function textProblems(page: Page, scope: string): Promise<string[]> {
   }, scope);
 }
 
-/** Every visible control inside `scope` is scrolled to and passes Playwright's checks for a tap. */
+/**
+ * Every visible control inside `scope` is scrolled to and passes Playwright's checks for a tap. The controls
+ * are taken once, as elements: the home strips are lists that draw only the tiles near their window, so
+ * scrolling one tile into view draws others and takes some away, and a control counted by its place in a
+ * list of matches would then be another one, or none (and a read of none waits without end). A control
+ * that its list has taken away since is off the screen, and is passed over.
+ */
 async function controlProblems(page: Page, scope: string): Promise<string[]> {
   const root = shown(page.locator(scope)).first();
-  const controls = root.locator('[role=button],[role=option],[role=link],[role=checkbox],a[href]');
+  const controls = await root
+    .locator('[role=button],[role=option],[role=link],[role=checkbox],a[href]')
+    .elementHandles();
   const problems: string[] = [];
-  const count = await controls.count();
-  for (let i = 0; i < count; i += 1) {
-    const control = controls.nth(i);
-    if (!(await control.isVisible())) continue;
+  for (const control of controls) {
+    if (!(await control.evaluate((el) => el.isConnected)) || !(await control.isVisible())) continue;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText()).slice(0, 30);
-    try {
-      await control.click({ trial: true, timeout: 2000 });
-    } catch {
+    // A busy machine can take longer than the first try allows to scroll a control to rest; a second,
+    // longer try tells that from a control nothing can tap.
+    const reached = async (timeout: number) =>
+      control.click({ trial: true, timeout }).then(
+        () => true,
+        () => false,
+      );
+    if (!(await reached(2000)) && !(await reached(5000)) && (await control.evaluate((el) => el.isConnected))) {
       problems.push(`"${name}" cannot be reached and tapped`);
     }
   }

@@ -1,6 +1,7 @@
 // A notes page that links elsewhere, loaded as the web app loads every notes page (its data URI in a frame
-// sandboxed without scripts): a tap on such a link asks nothing of the other address and leaves the frame
-// at no other page, while a link to a place in the page still goes there.
+// sandboxed without scripts): such a link has lost its address, so a tap on it asks nothing of the other
+// address and leaves the frame on its page, while a link to a place in the page still brings that place
+// into view, with the frame's address and the browser's history as they were.
 import type { Page } from '@playwright/test';
 
 import { expect, shown, test } from './fixtures';
@@ -44,13 +45,15 @@ for (const link of ['outside', 'own-server']) {
     const pageUrl = notesFrame(page).url();
     expect(pageUrl).toMatch(/^data:text\/html;charset=utf-8,/);
 
-    await frame.locator('#down').click();
-    await expect.poll(() => notesFrame(page).url()).toBe(`${pageUrl}#the-end`);
+    const steps = await page.evaluate(() => history.length);
+    await frame.getByRole('link', { name: 'down' }).click();
+    await expect(frame.locator('#the-end')).toBeInViewport();
 
     await frame.locator(`#${link}`).click();
-    // The tap is over once the frame has left its page: for the browser's own page that says it was refused.
-    await expect.poll(() => notesFrame(page).url().startsWith('data:')).toBe(false);
-    expect(notesFrame(page).url()).toMatch(/^chrome-error:/);
+    // Nothing to wait for but the frame still on its page: a second, in-page tap shows the first is over.
+    await frame.getByRole('link', { name: 'down' }).click();
+    expect(notesFrame(page).url()).toBe(pageUrl);
+    expect(await page.evaluate(() => history.length)).toBe(steps);
     expect(asked).toEqual([]);
     expect(blocked).toEqual([]);
     // The app around the frame is where it was.

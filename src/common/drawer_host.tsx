@@ -37,6 +37,14 @@ export function DrawerHost({
     return () => element?.removeEventListener('transitionend', ended);
   }, []);
 
+  // Where the panel does not slide (reduced motion, a page not on show, opened and closed before a frame
+  // was drawn), no transition ends: it is at rest at once.
+  useEffect(() => {
+    const element = panel.current as unknown as HTMLElement | null;
+    const sliding = element?.getAnimations?.().some((animation) => animation.playState === 'running');
+    if (!sliding) latest.current.onTransitionEnd(!open);
+  }, [open]);
+
   const still = reducedMotion ? styles.still : null;
   return (
     <View style={styles.container}>

@@ -27,8 +27,11 @@ import { DrawerHost } from './drawer_host';
 import { useReducedMotion } from './reduced_motion';
 
 export interface DrawerSlot {
-  /** Closes the drawer; resolves once it is closed (at once when it is not open). */
-  close(): Promise<void>;
+  /**
+   * Closes the drawer. Resolves true once it has come to rest closed (at once when it was not open), and
+   * false when it did not close: it was opened again first, or its screen went away.
+   */
+  close(): Promise<boolean>;
   /** The drawer panel's current width, for looks that change width while open. */
   setWidth(width: number): void;
 }
@@ -92,7 +95,11 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
   const windowHeight = useWindowDimensions().height;
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(drawerWidth);
-  const [closeWaiters] = useState<(() => void)[]>(() => []);
+  const [closeWaiters] = useState<((closed: boolean) => void)[]>(() => []);
+  // What was last asked of the drawer, and whether its host has it at rest closed: a close that the
+  // host has not yet finished is still on its way.
+  const wanted = useRef(false);
+  const restingClosed = useRef(true);
   const menuButton = useRef<View | null>(null);
   const reducedMotion = useReducedMotion();
   const wasOpen = useRef(false);
@@ -101,17 +108,32 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
     latestDrawer.current = drawer;
   });
 
+  const show = useCallback(
+    (next: boolean) => {
+      wanted.current = next;
+      if (next) {
+        restingClosed.current = false;
+        // Opened again before it had closed: the closes waiting for that are told it did not.
+        closeWaiters.splice(0).forEach((resolve) => resolve(false));
+      }
+      setOpen(next);
+    },
+    [closeWaiters],
+  );
+  // A screen that goes away with its drawer still closing has no drawer left to close.
+  useEffect(() => () => closeWaiters.splice(0).forEach((resolve) => resolve(false)), [closeWaiters]);
+
   // While the drawer is open, the system back action and Escape close it.
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
+      show(false);
       return true;
     });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.preventDefault();
-      setOpen(false);
+      show(false);
     };
     const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
     if (onWeb) document.addEventListener('keydown', onKey);
@@ -119,7 +141,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
       subscription.remove();
       if (onWeb) document.removeEventListener('keydown', onKey);
     };
-  }, [open]);
+  }, [open, show]);
 
   // Once it has closed, the focus goes back to the menu button that opened it.
   useEffect(() => {
@@ -141,13 +163,20 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
   // A tap before the panel can be drawn opens the drawer once it can.
   const openDrawer = useCallback(() => {
     const whenReady = latestDrawer.current?.whenReady;
-    if (!whenReady) setOpen(true);
-    else whenReady(() => setOpen(true));
-  }, []);
-  const onClose = useCallback(() => setOpen(false), []);
+    if (!whenReady) show(true);
+    else whenReady(() => show(true));
+  }, [show]);
+  // The host opened it itself (a swipe from the edge). An item that is closing the drawer has the last
+  // word: a swipe's report that comes in after the item's tap does not open it again.
+  const onOpen = useCallback(() => {
+    if (closeWaiters.length === 0) show(true);
+  }, [closeWaiters, show]);
+  const onClose = useCallback(() => show(false), [show]);
   const onTransitionEnd = useCallback(
     (closing: boolean) => {
-      if (closing) closeWaiters.splice(0).forEach((resolve) => resolve());
+      if (!closing || wanted.current) return;
+      restingClosed.current = true;
+      closeWaiters.splice(0).forEach((resolve) => resolve(true));
     },
     [closeWaiters],
   );
@@ -155,15 +184,17 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
   const slot = useMemo<DrawerSlot>(
     () => ({
       close: () =>
-        new Promise<void>((resolve) => {
+        new Promise<boolean>((resolve) => {
+          if (!wanted.current && restingClosed.current) {
+            resolve(true);
+            return;
+          }
           closeWaiters.push(resolve);
-          setOpen(false);
-          // The transition callback does not fire everywhere (tests, reduced motion): never wait long.
-          setTimeout(() => closeWaiters.splice(0).forEach((r) => r()), 320);
+          show(false);
         }),
       setWidth,
     }),
-    [closeWaiters],
+    [closeWaiters, show],
   );
 
   // The bar and the drawer come as new elements on every draw; what the parts below read is only whether
@@ -227,7 +258,7 @@ export function Scaffold({ appBar, drawer, drawerWidth = 200, pageRef, bodyLeast
   return (
     <DrawerHost
       open={open}
-      onOpen={openDrawer}
+      onOpen={onOpen}
       onClose={onClose}
       onTransitionEnd={onTransitionEnd}
       width={width}

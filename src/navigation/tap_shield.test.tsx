@@ -44,6 +44,11 @@ async function wait(ms: number) {
   });
 }
 
+/** Moves the fake clock on a frame at a time until `done` holds, for at most five seconds of it. */
+async function waitOnClock(done: () => boolean) {
+  for (let ms = 0; ms < 5000 && !done(); ms += 16) await wait(16);
+}
+
 /** The quiz on chapter 4, answered right throughout, on its result screen, then the review of its last question. */
 async function openLastReview(platform: string) {
   await renderApp({
@@ -170,8 +175,8 @@ describe.each(['android', 'ios'])('on %s', (platform) => {
       await tap('Collapse menu', here);
       expect(screen.getByRole('button', { name: 'Expand menu', expanded: false })).toBeTruthy();
       await tap('Notes', here);
-      // The item closes the drawer, then opens the page: the drawer's own wait, nothing more.
-      await wait(320);
+      // The item closes the drawer, then opens the page once the drawer's slides have come to rest.
+      await waitOnClock(() => stackNames().length > 1);
       expect(stackNames()).toEqual([Routes.home, Routes.seeAllNotes]);
     });
   });

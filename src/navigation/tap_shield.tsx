@@ -11,12 +11,13 @@ import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle 
 
 /**
  * How long the repeat of the opening tap is held once another screen is on
- * top, in milliseconds. A person's double tap puts its second tap some 100 to
- * 250 ms after the first, and Android counts taps up to 300 ms apart as one
- * double tap; the window starts when the new screen comes to the top, which is
+ * top, in milliseconds. A quick double tap puts its second tap some 100 to
+ * 250 ms after the first, but a slow one, as many people tap, takes up to
+ * about half a second (the longest double click desktop systems count by
+ * default); the window starts when the new screen comes to the top, which is
  * when the first tap ends.
  */
-export const doubleTapWindowMs = 300;
+export const doubleTapWindowMs = 500;
 
 /**
  * How far from the opening tap a repeat may land, in pixels, where the platform

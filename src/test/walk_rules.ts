@@ -46,3 +46,48 @@ export function pickWeighted(random: () => number, weights: readonly number[]): 
 export function backChance(onQuiz: boolean): number {
   return onQuiz ? 0.003 : 0.05;
 }
+
+/** The screens a walker tells apart; "other" is one it has no rule for. */
+export type WalkScreen =
+  | 'home'
+  | 'allNotes'
+  | 'allQuizzes'
+  | 'shortAnswer'
+  | 'notes'
+  | 'quiz'
+  | 'result'
+  | 'review'
+  | 'other';
+
+/** The web address (its path) that names each screen. */
+const screenPaths: Record<Exclude<WalkScreen, 'other'>, string> = {
+  home: '/',
+  allNotes: '/SeeAllNotes',
+  allQuizzes: '/SeeAllMCQ',
+  shortAnswer: '/ShortAnswer',
+  notes: '/notes',
+  quiz: '/quiz',
+  result: '/result',
+  review: '/review',
+};
+
+/** What is wrong with the address `path` while `top` is the screen shown, or null. */
+export function addressProblem(top: WalkScreen | undefined, path: string): string | null {
+  if (top === undefined) return 'no screen is shown';
+  if (top === 'other') return null;
+  return screenPaths[top] === path ? null : `the address is ${path} while ${top} is shown`;
+}
+
+/**
+ * What is wrong with what a Back did to the stack `before` (bottom first): it must show the screen
+ * beneath, with the stack below it as it was, and may leave the app only from home at the bottom.
+ * `after` is the stack afterwards, or "left" when the browser left the app's site.
+ */
+export function backProblem(before: readonly WalkScreen[], after: readonly WalkScreen[] | 'left'): string | null {
+  const fromHomeAtBottom = before.length === 1 && before[0] === 'home';
+  if (fromHomeAtBottom) return null;
+  const from = before.join(' > ');
+  if (after === 'left') return `Back from ${from} left the app`;
+  const beneath = before.slice(0, -1);
+  return after.join(' > ') === beneath.join(' > ') ? null : `Back from ${from} gave ${after.join(' > ')}`;
+}

@@ -5,6 +5,9 @@ import { consentRefusal } from '../../admob/ad_consent';
 import { fakeAds, type FakeConsent } from '../../admob/testing/fake_ad_network';
 import { a11yFocus } from '../../common/a11y_focus';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
+// The screens an item opens are required on their first visit: loaded here, before the tests, the first
+// push of the suite does not pay for compiling them all inside its wait.
+import '../../navigation/later_screens';
 import { Routes } from '../../navigation/routes';
 import { QuestionBank } from '../../quizBrain/model/question_banks';
 import {
@@ -30,7 +33,11 @@ jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pendin
 // The drawer's own slide does not run under Jest, so it keeps its content
 // marked hidden from accessibility: queries look at hidden elements too and
 // take the last match, which is on the topmost screen.
-configure({ defaultIncludeHiddenElements: true });
+// An item acts once the drawer has come to rest closed, and a drawer tapped as soon as its panel is
+// drawn first finishes opening: the layout's two slides take well over a second on a busy machine, so
+// the waits for what an item does allow for that.
+configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 10000 });
+
 const last = <T,>(list: T[]): T => list[list.length - 1];
 const button = (name: string) => last(screen.getAllByRole('button', { name }));
 

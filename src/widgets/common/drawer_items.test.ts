@@ -4,7 +4,7 @@ import { Routes } from '../../navigation/routes';
 /** A stack, a drawer whose closing the test ends by hand, and what the items open outside, all recording. */
 function fixture({ privacySettings = false } = {}) {
   const calls: string[] = [];
-  let endClose: () => void = () => {};
+  let endClose: (closed: boolean) => void = () => {};
   const navigation = {
     getState: () => ({ key: 'stack-1', index: 2, routes: [{ name: Routes.home }, { name: Routes.seeAllNotes }] }),
     reset: jest.fn((state: unknown) => calls.push(`reset ${JSON.stringify(state)}`)),
@@ -13,7 +13,7 @@ function fixture({ privacySettings = false } = {}) {
   const drawer = {
     close: jest.fn(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<boolean>((resolve) => {
           calls.push('close');
           endClose = resolve;
         }),
@@ -26,8 +26,9 @@ function fixture({ privacySettings = false } = {}) {
   };
   const items = drawerItems(navigation, drawer, { privacySettings, outside });
   const tap = (label: string) => items.find((item) => item.label === label)!.onTap();
-  const closed = async () => {
-    endClose();
+  /** Ends the close: the drawer came to rest closed, or (`false`) it did not close. */
+  const closed = async (outcome = true) => {
+    endClose(outcome);
     await Promise.resolve();
   };
   return { calls, navigation, drawer, items, tap, closed };
@@ -75,4 +76,14 @@ describe('drawerItems', () => {
     await closed();
     expect(calls).toEqual(['close', action]);
   });
+
+  it.each(['Notes', 'Quiz', 'Rate us', 'Connect', 'Privacy settings'])(
+    '"%s" does nothing when the drawer did not close',
+    async (label) => {
+      const { tap, calls, closed } = fixture({ privacySettings: true });
+      tap(label);
+      await closed(false);
+      expect(calls).toEqual(['close']);
+    },
+  );
 });

@@ -16,8 +16,8 @@ export type DrawerNavigation = Pick<NativeStackNavigationProp<RootStackParamList
 
 /** What the items need of the drawer they sit in. */
 export interface ClosingDrawer {
-  /** Resolves once the drawer is closed. */
-  close(): Promise<void>;
+  /** Resolves true once the drawer is closed, false when it did not close. */
+  close(): Promise<boolean>;
 }
 
 /** What items open outside the app: the store page, the social page and the consent platform's privacy options. */
@@ -45,15 +45,18 @@ function freshHomeKey(): string {
 /**
  * The drawer's items, top to bottom: five, and "Privacy settings" as a sixth
  * where consent asks for it. "Home" acts at once; the others close the drawer
- * first and act once it is closed.
+ * first and act once it is closed, and not at all if it did not close.
  */
 export function drawerItems(
   navigation: DrawerNavigation,
   drawer: ClosingDrawer,
   { privacySettings = false, outside = outsidePages }: DrawerItemsOptions = {},
 ): DrawerItem[] {
+  // An item whose drawer did not close (opened again first, or its screen gone) does nothing.
   const closeThen = (then: () => void) => () => {
-    void drawer.close().then(then);
+    void drawer.close().then((closed) => {
+      if (closed) then();
+    });
   };
   const items: DrawerItem[] = [
     {
