@@ -6,28 +6,29 @@ import type { Page } from '@playwright/test';
 
 import { expect, shown, test } from './fixtures';
 import { openHome, openNotes } from './journeys.cjs';
+import { pageWithoutLinkSteps } from '../src/common/in_page_links';
 
 /**
  * Gives the notes frame chapter 1's notes with three links added at the top (outside, to the app's own
- * server, to the end), as a data URI like the one the viewer gave it. (The packaged file itself cannot be
- * changed on its way: the app takes only the bytes the build named it by.)
+ * server, to the end), set as the viewer sets every page (its links rewritten, then a data URI). The packaged
+ * file itself cannot be changed on its way: the app takes only the bytes the build named it by.
  */
 async function withLinks(page: Page, baseURL: string) {
-  await shown(page.getByTestId('notes-view-frame')).evaluate((el, base) => {
-    const prefix = 'data:text/html;charset=utf-8,';
-    const src = el.getAttribute('src') ?? '';
-    if (!src.startsWith(prefix)) throw new Error(`the frame holds ${src.slice(0, 40)}`);
-    const html = decodeURIComponent(src.slice(prefix.length))
-      .replace(
-        /<body[^>]*>/,
-        (body) =>
-          `${body}<p><a id="outside" href="https://example.org/">outside</a> ` +
-          `<a id="own-server" href="${base}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
-      )
-      .replace('</body>', '<p id="the-end">the end</p></body>');
-    el.setAttribute('src', prefix + encodeURIComponent(html));
-  }, baseURL);
-  await shown(page.getByTestId('notes-view-frame')).contentFrame().locator('#the-end').waitFor();
+  const prefix = 'data:text/html;charset=utf-8,';
+  const frameElement = shown(page.getByTestId('notes-view-frame'));
+  const src = (await frameElement.getAttribute('src')) ?? '';
+  if (!src.startsWith(prefix)) throw new Error(`the frame holds ${src.slice(0, 40)}`);
+  const html = decodeURIComponent(src.slice(prefix.length))
+    .replace(
+      /<body[^>]*>/,
+      (body) =>
+        `${body}<p><a id="outside" href="https://example.org/">outside</a> ` +
+        `<a id="own-server" href="${baseURL}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
+    )
+    .replace('</body>', '<p id="the-end">the end</p></body>');
+  const uri = prefix + encodeURIComponent(pageWithoutLinkSteps(html));
+  await frameElement.evaluate((el, value) => el.setAttribute('src', value), uri);
+  await frameElement.contentFrame().locator('#the-end').waitFor();
 }
 
 const notesFrame = (page: Page) => page.frames().find((f) => f.parentFrame() !== null)!;
