@@ -713,10 +713,13 @@ function setBoxes(html) {
 // - a number with its unit stays text when it is no part of a relation (0.50 kg, J kg⁻¹ K⁻¹ alone): only a
 //   unit's powers and a chemical formula's counts (CO₂) keep <sup> and <sub> outside <math>; a number
 //   written with a power of ten (2.3 × 10⁻⁵ K⁻¹) is a formula, its unit with it;
-// - brackets round a whole formula belong to the sentence ("(m₁ = m₂)"), and stay outside the span.
+// - brackets round a whole formula belong to the sentence ("(m₁ = m₂)"), and stay outside the span;
+// - a table's column head stays text (a head that is only <math> gives its column no name).
 // An inline formula is cut into the same pieces as a box's line (before each relation and top-level +, −
-// and ×); the pages wrap those pieces with the sentence (`.f-in > math` is an inline flex row), so a long
-// one breaks at an operator instead of running past the page.
+// and ×, and a piece too wide for a phone between its factors); the pages wrap those pieces with the
+// sentence (`.f-in > math` is an inline flex row), so a long one breaks at an operator instead of running
+// past the page. A wide fraction or root is written stacked and on one line, as in a box, and the page
+// shows the one-line setting where its text is narrow (a container query on the body's width in lh).
 
 /** Texts the marking leaves as prose although they look like a formula: page → exact linear markup. */
 const prose = {
@@ -740,15 +743,35 @@ const chemicals = new Set([
   'CH<sub>4</sub>',
   'H<sub>2</sub>O',
 ]);
-/** Words of two letters that are words wherever they stand. */
+/** Words of two letters that are words wherever they stand (at and as are words only capitalised: v = u + at). */
 const shortWords = new Set('is of in on or an by to up so be we it no do go if am us my me he'.split(' '));
 const inlineRelations = new Set(['=', '≈', '∝', '<', '>', '≤', '≥', '≪', '≫', '≠', '→', '⇒', '⊥']);
 
-/** The MathML of one inline formula, from its old markup: one <math> whose pieces wrap with the sentence. */
+/** A stacked fraction or root wider than this (em) is too wide for a sentence on a phone: only its one-line setting is kept. */
+const inlineStackedWidth = 11;
+
+/**
+ * The MathML of one inline formula, from its old markup: one <math> whose pieces wrap with the sentence. A
+ * piece too wide for a phone is cut as a box's is; a fraction or root too wide is written twice, stacked and
+ * on one line, the page choosing by the width of the text (or on one line alone, when even a wide page is
+ * too narrow for it stacked).
+ */
 export function inlineToMathml(html) {
   const seq = build(lexNodes(parseFragment(html).childNodes));
-  const rows = withoutLoneOperators(pieces(seq)).map((p) => {
+  const cut = pieces(seq).flatMap((p) => refine(p));
+  const kept = [];
+  let dropped = false;
+  for (const p of cut) {
+    if (p.cls === 'wide' && widthOf(p) > inlineStackedWidth) dropped = true;
+    else if (p.cls === 'narrow' && dropped) kept.push(Object.assign(p, { cls: undefined }));
+    else {
+      dropped = false;
+      kept.push(p);
+    }
+  }
+  const rows = withoutLoneOperators(kept).map((p) => {
     const solid = p.filter((i) => !isSpace(i));
+    if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
     return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
   });
   return `<math>${rows.join('')}</math>`;
@@ -851,7 +874,7 @@ function classifyRuns(tokens) {
         (before?.t === 'math' && units.has(before.v)) ||
         afterOperator ||
         attached(i);
-    else if (shortWords.has(plain.toLowerCase())) math = false;
+    else if (shortWords.has(plain.toLowerCase()) || /^A[ts]$/.test(plain)) math = false;
     else if (/^[A-Z][a-z]{2,}$/.test(plain)) math = false;
     else if (/^[a-z]+$/.test(plain))
       math = !/[aeiouy]/.test(plain) ? true : plain.length === 2 && (afterOperator || attached(i));
@@ -980,7 +1003,8 @@ function isMathematics(run) {
 function markInline(html, page) {
   const doc = parse(html, { sourceCodeLocationInfo: true, scriptingEnabled: false });
   const inserts = [];
-  const skip = new Set(['head', 'style', 'script', 'svg', 'math', 'title', 'template']);
+  // A table's column head stays text: a head that is only <math> has no name for the table's readers.
+  const skip = new Set(['head', 'style', 'script', 'svg', 'math', 'title', 'template', 'th']);
   const visit = (n) => {
     if (skip.has(n.nodeName)) return;
     const cls = classOf(n).split(/\s+/);
@@ -1040,7 +1064,15 @@ function inlineFormulas(html) {
 
 /** How the pages set an inline formula, added to each page's style sheet once. */
 const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = and the operators) wrap with the sentence; a fraction keeps the text's size. */
-.f-in > math { display: inline-flex; flex-wrap: wrap; align-items: baseline; max-width: 100%; math-style: normal; }
+.f-in > math { display: inline-flex; flex-wrap: wrap; align-items: baseline; row-gap: 0.15em; max-width: 100%; math-style: normal; }
+/* Each piece keeps its width, which Chromium's own reading of a script's width would shrink. */
+.f-in > math > * { flex-shrink: 0; min-width: max-content; }
+/* A folded table's value puts itself under its label where a piece of its formula would not fit beside it. */
+table.reflow td > :has(.f-in) { min-width: min-content; }
+/* A wide fraction or root is set on one line where the text is narrow (a narrow phone, zoom or large text: lh follows each). */
+body { container-type: inline-size; }
+.f-in .narrow { display: none; }
+@container (max-width: 9lh) { .f-in .wide { display: none; } .f-in .narrow { display: block math; } }
 `;
 const inlineStyleMark = inlineStyle.split('\n')[0];
 

@@ -43,8 +43,11 @@ describe('formulas set as MathML', () => {
       const [math, ...rest] = elements(span);
       if (math?.nodeName !== 'math' || rest.length > 0) return [`inline formula ${i + 1} is not one <math>`];
       if (math.attrs?.some((a) => a.name === 'display')) return [`inline formula ${i + 1} is set as a block`];
-      const [was, read] = [normalisedLinear(old[i].html), normalisedLinear(linearOf(math))];
-      return read === was ? [] : [`inline formula ${i + 1}: reads ${read}, was ${was}`];
+      const was = normalisedLinear(old[i].html);
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const read = normalisedLinear(linearOf(math, setting));
+        return read === was ? [] : [`inline formula ${i + 1} (${setting}): reads ${read}, was ${was}`];
+      });
     });
     expect(mismatches).toEqual([]);
   });
