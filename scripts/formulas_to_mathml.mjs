@@ -702,9 +702,11 @@ function setBoxes(html) {
 // attribute) in its place; the span stays round the <math>, so a rerun knows it and the listing can show it.
 // The spans are the record of what is a formula: they are written into the pages once by
 //
-//   node scripts/formulas_to_mathml.mjs --mark    marks the inline formulas of new prose, then sets them
+//   node scripts/formulas_to_mathml.mjs --mark           marks the inline formulas of new prose, then sets them
+//   node scripts/formulas_to_mathml.mjs --reset-inline   sets every marked one again from its old text (after a
+//                                                        change to how formulas are set)
 //
-// and read in every later run; a span wrongly added is taken out by hand, and `prose` below keeps a text
+// and read in every later run (--check also fails on a formula the marking would still find); a span wrongly added is taken out by hand, and `prose` below keeps a text
 // from being marked again. The marking reads each run of a sentence made only of symbols, numbers,
 // operators, scripts, vectors and means (a word of the text, a comma, a semicolon, a colon or a full stop
 // ends it) and marks it when it is mathematics:
@@ -1080,7 +1082,7 @@ const inlineStyleMark = inlineStyle.split('\n')[0];
  * Sets a page's marked inline formulas still in linear text; `known` is the page's entries of the inline
  * fixture. Returns the new page, its fixture entries and its listing rows, and how many were linear.
  */
-function setInline(page, html, known) {
+function setInline(page, html, known, reset = false) {
   const spans = inlineFormulas(html);
   const entries = known.map((e) => ({ ...e, used: false }));
   const fixture = [];
@@ -1102,11 +1104,14 @@ function setInline(page, html, known) {
     } else {
       old = span.inner;
       linear += 1;
+    }
+    const setAgain = !span.math || reset;
+    if (setAgain) {
       out += html.slice(at, span.start) + inlineToMathml(old);
       at = span.end;
     }
     fixture.push({ page, order: order + 1, html: old });
-    rows.push({ page, order: order + 1, old, math: span.math ? span.inner : inlineToMathml(old) });
+    rows.push({ page, order: order + 1, old, math: setAgain ? inlineToMathml(old) : span.inner });
   });
   out += html.slice(at);
   if (spans.length && !out.includes(inlineStyleMark)) out = out.replace('</style>', `${inlineStyle}</style>`);
@@ -1128,11 +1133,14 @@ function readInlineFixture() {
 
 /** A page's inline formulas: marked first with --mark, then set; the fixture and listing rows gathered. */
 function inlinePass(page, html, inline, check) {
-  const marked = !check && process.argv.includes('--mark') ? markInline(html, page) : html;
+  const marked = check || process.argv.includes('--mark') ? markInline(html, page) : html;
+  // With --check, what the marking would add is counted as formulas still in linear text.
+  if (check) inline.linear += inlineFormulas(marked).length - inlineFormulas(html).length;
   const done = setInline(
     page,
-    marked,
+    check ? html : marked,
     inline.old.filter((e) => e.page === page),
+    process.argv.includes('--reset-inline'),
   );
   inline.fixture.push(...done.fixture);
   inline.rows.push(...done.rows);
