@@ -199,6 +199,8 @@ for (const look of looks) {
       // The formula is mathematics to a screen reader, inside a named box.
       await expect(parts.formula).toHaveAccessibleName('Formula');
       expect(await parts.formula.ariaSnapshot()).toMatch(/^- group "Formula":\n(?:.*\n)*\s+- math\b/);
+      // So is a formula inside a sentence.
+      expect(await frame.locator('.f-in').first().ariaSnapshot()).toMatch(/^- math\b/);
       // The figure is a picture with a text alternative, as a screen reader meets it.
       const svg = parts.figure.locator('svg');
       await expect(svg).toHaveAttribute('role', 'img');
