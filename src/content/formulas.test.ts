@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fixture from './formula_texts.json';
-import inlineFixture from './inline_formula_texts.json';
 import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from './math_text';
 import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 
@@ -93,25 +92,6 @@ describe('formulas set as MathML', () => {
     const key = pageKeys.find((k) => path.basename(k) === page)!;
     const line = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'))[order - 1];
     expect(seen(elements(line)[0])).toBe(reading);
-  });
-
-  it.each(pageKeys)('%s: every inline formula is one inline <math> that reads as its old linear text', (key) => {
-    const page = path.basename(key);
-    const spans = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in');
-    const old = inlineFixture.filter((e) => e.page === page);
-    expect(spans.length).toBeGreaterThan(0);
-    expect(old.map((e) => e.order)).toEqual(spans.map((_, i) => i + 1));
-    const mismatches = spans.flatMap((span, i) => {
-      const [math, ...rest] = elements(span);
-      if (math?.nodeName !== 'math' || rest.length > 0) return [`inline formula ${i + 1} is not one <math>`];
-      if (math.attrs?.some((a) => a.name === 'display')) return [`inline formula ${i + 1} is set as a block`];
-      const was = normalisedLinear(old[i].html);
-      return (['wide', 'narrow'] as const).flatMap((setting) => {
-        const read = normalisedLinear(linearOf(math, setting));
-        return read === was ? [] : [`inline formula ${i + 1} (${setting}): reads ${read}, was ${was}`];
-      });
-    });
-    expect(mismatches).toEqual([]);
   });
 
   it('reads MathML back as linear markup, brackets where one line needs them', () => {

@@ -10,7 +10,7 @@ export interface MathNode {
   value?: string;
 }
 
-const spaced = new Set(['=', '≈', '⇒', '→', '<', '>', '≤', '≥', '≪', '≫', '∝', '≠', '+', '−', '×']);
+const spaced = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '∝', '≠', '+', '−', '×']);
 const closing: Record<string, string> = { '(': ')', '[': ']' };
 
 const kids = (n: MathNode) =>
@@ -19,8 +19,6 @@ const solid = (n: MathNode) => kids(n).filter((c) => c.nodeName !== 'mspace');
 const cls = (n: MathNode) => n.attrs?.find((a) => a.name === 'class')?.value ?? '';
 const textOf = (n: MathNode): string =>
   n.nodeName === '#text' ? (n.value ?? '') : (n.childNodes ?? []).map(textOf).join('');
-/** Text as markup: a relation < or > written as the entity it is in a page's text. */
-const markup = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** An <mrow> that is a bracket round its content: it reads as one factor. */
 function isBracketed(n: MathNode) {
@@ -66,13 +64,13 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
       return n.value ?? '';
     case 'mi':
     case 'mn':
-      return markup(textOf(n));
+      return textOf(n);
     case 'mo': {
-      const t = markup(textOf(n));
-      return spaced.has(textOf(n)) ? ` ${t} ` : t;
+      const t = textOf(n);
+      return spaced.has(t) ? ` ${t} ` : t;
     }
     case 'mtext':
-      return ` ${markup(textOf(n))} `;
+      return ` ${textOf(n)} `;
     case 'mspace':
       return ' ';
     case 'msup':
@@ -126,22 +124,19 @@ export function normalisedLinear(markup: string): string {
     .replace(/'/g, '′');
 }
 
-/**
- * A page with each of its <math> elements replaced by its linear markup; an inline formula's marking span goes
- * with it, so its sentence reads as it was written.
- */
+/** A page with each of its <math> elements replaced by its linear markup. */
 export function withLinearFormulas(html: string): string {
-  return html.replace(/(?:<span class="f-in">)?(<math\b[^>]*>[\s\S]*?<\/math>)(?:<\/span>)?/g, (_, math: string) => {
+  return html.replace(/<math\b[^>]*>[\s\S]*?<\/math>/g, (math) => {
     const node = (parseFragment(math) as unknown as MathNode).childNodes![0];
     return linearOf(node).replace(/\s+/g, ' ').trim();
   });
 }
 
-/** The formula lines (<span class="f">) of a page, in reading order; `kind` 'f-in' gives its inline formulas. */
-export function formulaLinesOf(html: string, kind: 'f' | 'f-in' = 'f'): MathNode[] {
+/** The formula lines (<span class="f">) of a page, in reading order. */
+export function formulaLinesOf(html: string): MathNode[] {
   const lines: MathNode[] = [];
   const visit = (n: MathNode) => {
-    if (n.nodeName === 'span' && cls(n).split(/\s+/).includes(kind)) lines.push(n);
+    if (n.nodeName === 'span' && cls(n).split(/\s+/).includes('f')) lines.push(n);
     (n.childNodes ?? []).forEach(visit);
     const content = (n as { content?: MathNode }).content;
     if (content) visit(content);
