@@ -116,13 +116,13 @@ function addScreen(project) {
   // 3. Its component for the loader.
   edit(
     project,
-    'src/navigation/later_screens.ts',
+    'src/web_start/later_screens.ts',
     "import { ShortAnswerQuestion } from '../screen/short_answer_question';\n",
     (line) => `import { ChapterFacts } from '../screen/chapter_facts';\n${line}`,
   );
   edit(
     project,
-    'src/navigation/later_screens.ts',
+    'src/web_start/later_screens.ts',
     '  review: AnswersCheckScreen,\n',
     (line) => `${line}  chapterFacts: ChapterFacts,\n`,
   );

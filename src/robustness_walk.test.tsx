@@ -7,7 +7,7 @@ import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
 import { walkSeeds, walkSetting } from './test/walk_settings';
 
 // Every notes page reads as one small page.
-jest.mock('./common/asset_text', () => ({
+jest.mock('./common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
 }));

@@ -10,7 +10,7 @@ import {
   APP_BAR_TITLE_BELOW_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
-} from './custom_app_bar_metrics';
+} from './frame/custom_app_bar_metrics';
 import { CHAPTER_ROW_HEIGHT } from './list_layout';
 import { Pages, Routes } from '../navigation/routes';
 import { QuestionBank } from '../quizBrain/model/question_banks';
@@ -30,7 +30,7 @@ import {
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
 import { tileSize } from '../widgets/quiz/question_grid';
 
-jest.mock('./asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('./notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const longTitle = 'System of Particles and Rotational Motion';
 const backSide = APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT;

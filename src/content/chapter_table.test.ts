@@ -1,4 +1,4 @@
-import { packagedPage } from '../common/packaged_pages';
+import { packagedPage } from '../common/notes/packaged_pages';
 import { chapterTable, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { QuestionBank, questionsForChapter } from '../quizBrain/model/question_banks';
 import { questionFileNames } from '../quizBrain/model/question_files';

@@ -1,7 +1,7 @@
 import { openChapter } from './chapter_actions';
 import { Pages } from './routes';
-import type { QuestionBankAccess } from '../quizBrain/model/bank_gate';
 import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
+import type { QuestionBankAccess } from '../web_start/bank_gate';
 
 // The web's way: the question bank comes with the later screens' chunk, which may not have arrived yet.
 // The chunk here is a stand-in that the test lets arrive, or fail.
@@ -9,7 +9,7 @@ const mockChunk = {
   state: 'pending' as 'pending' | 'loaded',
   waiting: [] as { open: (bank: QuestionBankAccess) => void; failed: (error: unknown) => void }[],
 };
-jest.mock('../quizBrain/model/bank_gate', () => ({
+jest.mock('../web_start/bank_gate', () => ({
   withQuestionBank: (open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void) => {
     if (mockChunk.state === 'loaded') open({ questionsForChapter: mockQuestionsForChapter });
     else mockChunk.waiting.push({ open, failed });

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { Pages, type RootStackParamList } from './routes';
-import { readPageEarly } from '../common/early_page_read';
-import { withQuestionBank } from '../quizBrain/model/bank_gate';
 import { notesPageAssetKey } from '../quizBrain/model/chapters';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
+import { withQuestionBank } from '../web_start/bank_gate';
+import { readPageEarly } from '../web_start/early_page_read';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 

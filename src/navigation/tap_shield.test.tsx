@@ -8,7 +8,7 @@ import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, navigationRef, press, renderApp, screen, stackNames } from '../test/app';
 import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 // The drawer's own slide does not run under Jest, so its content stays marked hidden: queries look at
 // hidden elements too and take the last match, which is on the topmost screen.

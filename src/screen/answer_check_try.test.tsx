@@ -23,7 +23,7 @@ import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import * as questionPick from '../widgets/quiz/question_to_draw';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),

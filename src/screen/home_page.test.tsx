@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
+import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import { builtChapterCount, QuestionBank } from '../quizBrain/model/question_banks';
@@ -21,7 +21,7 @@ import {
   within,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const readPage = readPackagedText as jest.Mock;
 

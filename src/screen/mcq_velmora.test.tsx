@@ -21,7 +21,7 @@ import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../tes
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),
@@ -36,8 +36,8 @@ const columnDraws = questionToDraw as jest.Mock;
 
 // The button under the options: counted on every draw of the part that holds it, by its title.
 const mockButtonDraws = jest.fn<void, [string | undefined]>();
-jest.mock('../common/main_button', () => {
-  const actual = jest.requireActual<typeof import('../common/main_button')>('../common/main_button');
+jest.mock('../common/controls/main_button', () => {
+  const actual = jest.requireActual<typeof import('../common/controls/main_button')>('../common/controls/main_button');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
+import { readPackagedText } from '../common/notes/asset_text';
 import { getStateFromPath, linkingConfig } from '../navigation/linking';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
@@ -18,7 +18,7 @@ import {
   within,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({
+jest.mock('../common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
 import { CHAPTER_ROW_HEIGHT } from '../common/list_layout';
+import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
 import { chapterTitles } from '../quizBrain/model/chapters';
 import {
@@ -15,7 +15,7 @@ import {
   waitFor,
 } from '../test/app';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const rowNames = () => screen.getAllByTestId(/^notes-row-\d+$/).map((row) => row.props.accessibilityLabel as string);
 

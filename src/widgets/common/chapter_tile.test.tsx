@@ -10,7 +10,7 @@ import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } f
 const hidden = { includeHiddenElements: true };
 
 // The pages the tiles open read nothing here.
-jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
+jest.mock('../../common/notes/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
