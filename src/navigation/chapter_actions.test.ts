@@ -1,4 +1,6 @@
-import { openChapter } from './chapter_actions';
+import { renderHook } from '@testing-library/react-native';
+
+import { useChapterActions } from './chapter_actions';
 import { Pages } from './routes';
 import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
 import type { QuestionBankAccess } from '../web_start/bank_gate';
@@ -23,12 +25,20 @@ function fail() {
   for (const { failed } of mockChunk.waiting.splice(0)) failed(new Error('offline'));
 }
 
-type Navigation = Parameters<typeof openChapter>[0];
+// The tile's screen, as its navigation prop: whether it is focused, and what it pushed.
+let mockNavigation: { focused: boolean; isFocused: () => boolean; push: jest.Mock };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
 function fakeNavigation() {
   const navigation = { focused: true, isFocused: () => navigation.focused, push: jest.fn() };
+  mockNavigation = navigation;
   return {
     navigation,
-    tap: (n: number, title: string) => openChapter(navigation as unknown as Navigation, 'quiz', n, title),
+    /** A tap on chapter n's quiz tile. */
+    tap: (n: number, title: string) => renderHook(() => useChapterActions('quiz', n, title)).result.current.open(),
   };
 }
 

@@ -2,7 +2,7 @@ import { Question } from './questions';
 
 const fields = ['id', 'question', 'option1', 'option2', 'option3', 'option4', 'answer'] as const;
 
-export class QuestionBankError extends Error {
+class QuestionBankError extends Error {
   override name = 'QuestionBankError';
 }
 
