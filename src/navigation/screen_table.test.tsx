@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { linking } from './linking';
 import { routeTable, Stack } from './route_table';
 import {
   Pages,
@@ -26,6 +26,8 @@ import { act, navigationRef, renderApp, renderAsync, screen, themes } from '../t
 import { laterScreens } from '../web_start/later_screens';
 
 jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+
+const { config: linkingConfig, getPathFromState, getStateFromPath } = linking;
 // The web's chunk, which the bundler makes at this import, as a plain module here.
 jest.mock('../web_start/later_chunk', () => ({
   importLaterScreens: jest.fn(() => Promise.resolve(jest.requireActual('../web_start/later_screens'))),
