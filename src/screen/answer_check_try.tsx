@@ -20,7 +20,7 @@ import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 /** Keeps a review's start inside the run's questions. */
-export function reviewStartIndex(questionIndex: number, questionCount: number): number {
+function reviewStartIndex(questionIndex: number, questionCount: number): number {
   if (!Number.isInteger(questionIndex) || questionIndex < 0) return 0;
   return Math.min(questionIndex, questionCount - 1);
 }

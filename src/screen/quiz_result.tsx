@@ -27,7 +27,7 @@ const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * on the web the browser's own back button leaves the page as browsers do.
  * Everything else (the drawer's "Home", which replaces the whole stack) goes.
  */
-export function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform: string): boolean {
+function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform: string): boolean {
   if (!backActions.has(action.type)) return true;
   return platform === 'web';
 }
