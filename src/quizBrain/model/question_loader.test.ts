@@ -1,4 +1,4 @@
-import { loadChapter } from './question_loader';
+import { loadChapter, QuestionBankError } from './question_loader';
 
 const good = { id: '1', question: 'Q', option1: 'a', option2: 'b', option3: 'c', option4: 'd', answer: 'c' };
 
@@ -58,7 +58,7 @@ describe('loadChapter', () => {
     ['no list at all', { questions: [] }, 'chapter 7: the data is not a list'],
     ['an empty list', [], 'chapter 7: the chapter has no questions'],
   ])('refuses %s, naming chapter and question', (_name, data, message) => {
-    expect(() => loadChapter(7, data)).toThrow(expect.objectContaining({ name: 'QuestionBankError' }));
+    expect(() => loadChapter(7, data)).toThrow(QuestionBankError);
     expect(() => loadChapter(7, data)).toThrow(message);
   });
 });
