@@ -1,8 +1,29 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { htmlDataUri, htmlDataUriPrefix, percentEncodeBytes, percentEncodeUtf8, utf8Bytes } from './data_uri';
+import { htmlDataUri } from './data_uri';
 import { chapterTable } from '../../quizBrain/model/chapters';
+
+const htmlDataUriPrefix = 'data:text/html;charset=utf-8,';
+
+/** The page's part of its data URI. */
+function encoded(text: string): string {
+  const uri = htmlDataUri(text);
+  expect(uri.startsWith(htmlDataUriPrefix)).toBe(true);
+  return uri.slice(htmlDataUriPrefix.length);
+}
+
+/** The same, written by the byte loop that stands in when the engine's encodeURI refuses a text. */
+function encodedByteByByte(text: string): string {
+  const refuse = jest.spyOn(globalThis, 'encodeURI').mockImplementation(() => {
+    throw new URIError('URI malformed');
+  });
+  try {
+    return encoded(text);
+  } finally {
+    refuse.mockRestore();
+  }
+}
 
 /** Reads a percent-encoded text back into bytes, refusing anything a URI may not carry. */
 function decodeToBytes(encoded: string): number[] {
@@ -33,9 +54,7 @@ const page = [
 
 describe('htmlDataUri', () => {
   it('round-trips a page with non-ASCII text, %, #, quotes and line breaks byte for byte', () => {
-    const uri = htmlDataUri(page);
-    expect(uri.startsWith(htmlDataUriPrefix)).toBe(true);
-    const body = uri.slice(htmlDataUriPrefix.length);
+    const body = encoded(page);
     expect(decodeToBytes(body)).toEqual([...Buffer.from(page, 'utf8')]);
     expect(Buffer.from(decodeToBytes(body)).toString('utf8')).toBe(page);
   });
@@ -55,27 +74,28 @@ describe('htmlDataUri', () => {
     ['🌊', '%F0%9F%8C%8A'],
     ['a-b_c.d!e~f*g(h)i;j/k?l:m@n&o=p+q$r,s', 'a-b_c.d!e~f*g(h)i;j/k?l:m@n&o=p+q$r,s'],
     ['[x]{y}|\\^`', '%5Bx%5D%7By%7D%7C%5C%5E%60'],
-  ])('writes %j as %s', (text, encoded) => {
-    expect(percentEncodeUtf8(text)).toBe(encoded);
+  ])('writes %j as %s', (text, uriText) => {
+    expect(encoded(text)).toBe(uriText);
+    expect(encodedByteByByte(text)).toBe(uriText);
   });
 
   it('never leaves a # or a bare % in the URI, so the page cannot be cut short', () => {
-    const body = htmlDataUri('50% #1 %23 %%').slice(htmlDataUriPrefix.length);
+    const body = encoded('50% #1 %23 %%');
     expect(body).toBe('50%25%20%231%20%2523%20%25%25');
     expect(body).not.toMatch(/#|%(?![0-9A-F]{2})/);
   });
 
   it('encodes an unpaired surrogate as U+FFFD, like a text encoder', () => {
-    expect(utf8Bytes('a\ud800b')).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
-    expect(utf8Bytes('\udc00')).toEqual([0xef, 0xbf, 0xbd]);
-    expect(utf8Bytes('x\ud83c')).toEqual([0x78, 0xef, 0xbf, 0xbd]);
-    expect(utf8Bytes(page)).toEqual([...new TextEncoder().encode(page)]);
+    expect(decodeToBytes(encodedByteByByte('a\ud800b'))).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
+    expect(decodeToBytes(encodedByteByByte('\udc00'))).toEqual([0xef, 0xbf, 0xbd]);
+    expect(decodeToBytes(encodedByteByByte('x\ud83c'))).toEqual([0x78, 0xef, 0xbf, 0xbd]);
+    expect(decodeToBytes(encodedByteByByte(page))).toEqual([...new TextEncoder().encode(page)]);
   });
 
   it('round-trips a packaged notes page', () => {
     const file = path.join(__dirname, '../../../assets/notes/unit15.html');
     const bytes = readFileSync(file);
-    const body = htmlDataUri(bytes.toString('utf8')).slice(htmlDataUriPrefix.length);
+    const body = encoded(bytes.toString('utf8'));
     expect(Buffer.from(decodeToBytes(body)).equals(bytes)).toBe(true);
   });
 
@@ -85,16 +105,16 @@ describe('htmlDataUri', () => {
     expect(pages).toHaveLength(chapterTable.length + 1);
     for (const name of pages) {
       const text = readFileSync(path.join(notesDir, name), 'utf8');
-      expect(percentEncodeUtf8(text)).toBe(percentEncodeBytes(text));
+      expect(encoded(text)).toBe(encodedByteByByte(text));
     }
     // Every code unit outside the surrogates, and pairs from both ends of their range.
     const everyUnit =
       Array.from({ length: 0x10000 }, (_, c) => (c >= 0xd800 && c <= 0xdfff ? '' : String.fromCharCode(c))).join('') +
       '\ud800\udc00\udbff\udfff';
-    expect(percentEncodeUtf8(everyUnit + page)).toBe(percentEncodeBytes(everyUnit + page));
+    expect(encoded(everyUnit + page)).toBe(encodedByteByByte(everyUnit + page));
   });
 
   it('still writes a page with an unpaired surrogate, as U+FFFD', () => {
-    expect(percentEncodeUtf8('a\ud800#b')).toBe('a%EF%BF%BD%23b');
+    expect(encoded('a\ud800#b')).toBe('a%EF%BF%BD%23b');
   });
 });

@@ -5,7 +5,7 @@
  * as "%" and two hexadecimal digits. "%" and "#" are always escaped, so the
  * page can never be cut short by a fragment or misread as an escape.
  */
-export const htmlDataUriPrefix = 'data:text/html;charset=utf-8,';
+const htmlDataUriPrefix = 'data:text/html;charset=utf-8,';
 
 const keptAsIs = /[A-Za-z0-9\-_.!~*'();/?:@&=+$,]/;
 
@@ -16,7 +16,7 @@ const byteText: readonly string[] = Array.from({ length: 256 }, (_, byte) => {
 });
 
 /** The UTF-8 bytes of a string; an unpaired surrogate becomes U+FFFD, as text encoders do. */
-export function utf8Bytes(text: string): number[] {
+function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i += 1) {
     let code = text.charCodeAt(i);
@@ -45,7 +45,7 @@ export function utf8Bytes(text: string): number[] {
 }
 
 /** The text's UTF-8 bytes, percent-encoded where the URI character set requires it. */
-export function percentEncodeUtf8(text: string): string {
+function percentEncodeUtf8(text: string): string {
   // encodeURI keeps exactly this character set plus "#", in the engine's own
   // code: a notes page of 40 KB takes a fraction of the time of the loop below.
   // It refuses unpaired surrogates, which the byte loop writes as U+FFFD.
@@ -57,7 +57,7 @@ export function percentEncodeUtf8(text: string): string {
 }
 
 /** The same as percentEncodeUtf8, byte by byte. */
-export function percentEncodeBytes(text: string): string {
+function percentEncodeBytes(text: string): string {
   const bytes = utf8Bytes(text);
   const parts = new Array<string>(bytes.length);
   for (let i = 0; i < bytes.length; i += 1) parts[i] = byteText[bytes[i]];
