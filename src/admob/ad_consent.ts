@@ -151,7 +151,7 @@ export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
 }
 
 /** Whether the consent platform wants a privacy-options entry offered now. */
-export function privacyOptionsRequired(): boolean {
+function privacyOptionsRequired(): boolean {
   return consentRun.state.privacyOptionsRequired;
 }
 
