@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { readPackagedText } from './asset_text';
-import { MissingAssetError, packagedPage } from './packaged_pages';
+import { requirePackagedPage } from './packaged_pages';
 import { chapterTable } from '../../quizBrain/model/chapters';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
@@ -28,13 +28,13 @@ describe('readPackagedText on a device', () => {
     FileMock.mockImplementation(() => ({ text }));
 
     await expect(readPackagedText('assets/notes/unit15.html')).resolves.toBe('<p>λ = v/f</p>');
-    expect(fromModule).toHaveBeenCalledWith(packagedPage('assets/notes/unit15.html'));
+    expect(fromModule).toHaveBeenCalledWith(requirePackagedPage('assets/notes/unit15.html'));
     expect(FileMock).toHaveBeenCalledWith('file:///cache/unit15.html');
   });
 
   it('rejects for a key with no packaged page, without touching the bundle', async () => {
     const beyond = `assets/notes/unit${chapterTable.length + 1}.html`;
-    await expect(readPackagedText(beyond)).rejects.toBeInstanceOf(MissingAssetError);
+    await expect(readPackagedText(beyond)).rejects.toMatchObject({ name: 'MissingAssetError', key: beyond });
     expect(fromModule).not.toHaveBeenCalled();
   });
 
@@ -46,9 +46,12 @@ describe('readPackagedText on a device', () => {
 
 describe('the packaged pages', () => {
   it('hold every chapter page and the short-answer page, and nothing under other keys', () => {
-    for (let n = 1; n <= chapterTable.length; n += 1) expect(packagedPage(`assets/notes/unit${n}.html`)).toBeDefined();
-    expect(packagedPage('assets/notes/short_answer.html')).toBeDefined();
-    expect(packagedPage('assets/notes/unit0.html')).toBeUndefined();
-    expect(packagedPage('toString')).toBeUndefined();
+    for (let n = 1; n <= chapterTable.length; n += 1) {
+      expect(requirePackagedPage(`assets/notes/unit${n}.html`)).toBeDefined();
+    }
+    expect(requirePackagedPage('assets/notes/short_answer.html')).toBeDefined();
+    for (const key of ['assets/notes/unit0.html', 'toString']) {
+      expect(() => requirePackagedPage(key)).toThrow(`No packaged asset under "${key}"`);
+    }
   });
 });

@@ -3,7 +3,7 @@ import path from 'path';
 
 import { pageWithoutLinkSteps } from './in_page_links';
 
-const packagedFile = (name: string) => readFileSync(path.join(__dirname, '..', '..', name), 'utf8');
+const packagedFile = (name: string) => readFileSync(path.join(__dirname, '..', '..', '..', name), 'utf8');
 
 const page = (body: string) => `<html><head><title>t</title></head><body>${body}</body></html>`;
 

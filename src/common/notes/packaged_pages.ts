@@ -8,11 +8,11 @@ const pages: ReadonlyMap<string, () => number> = new Map([
 ]);
 
 /** The bundled module of the page with this asset key, or undefined when none is packaged. */
-export function packagedPage(key: string): number | undefined {
+function packagedPage(key: string): number | undefined {
   return pages.get(key)?.();
 }
 
-export class MissingAssetError extends Error {
+class MissingAssetError extends Error {
   override name = 'MissingAssetError';
   constructor(readonly key: string) {
     super(`No packaged asset under "${key}"`);
