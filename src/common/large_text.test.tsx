@@ -12,7 +12,6 @@ import {
   titlePlacement,
 } from './frame/custom_app_bar_metrics';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
@@ -26,6 +25,7 @@ import {
   within,
   type AppOptions,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
 
 jest.mock('./notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));

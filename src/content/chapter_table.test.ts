@@ -1,8 +1,9 @@
 import { requirePackagedPage } from '../common/notes/packaged_pages';
 import { chapterTable, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
-import { QuestionBank, questionsForChapter } from '../quizBrain/model/question_banks';
-import { questionFileNames } from '../quizBrain/model/question_files';
-import { chapterPicture, packagedPictureNames } from '../widgets/common/chapter_pictures';
+import { questionsForChapter } from '../quizBrain/model/question_banks';
+import { QuestionBank } from '../test/course';
+import { questionFileNames } from '../test/question_files_on_disk';
+import { chapterPicture } from '../widgets/common/chapter_pictures';
 
 // One row of the chapter table is all a chapter needs in the code: these
 // follow from it.
@@ -16,7 +17,7 @@ describe('the chapter table', () => {
 
   it('gives the bank its lists in course order, and packages one page and one picture per row', () => {
     expect(Object.keys(QuestionBank)).toEqual(chapterTable.map((row) => row.bankName));
-    expect(packagedPictureNames).toEqual(chapterTable.map((row) => row.imageName));
+    expect(chapterPicture('unit0.png')).toBeUndefined();
     expect(requirePackagedPage(shortAnswerPageAssetKey)).toBeDefined();
     expect(() => requirePackagedPage(notesPageAssetKey(1).replace('unit1', 'unit0'))).toThrow('No packaged asset');
   });

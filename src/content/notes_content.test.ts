@@ -9,7 +9,8 @@ import path from 'node:path';
 import { parse } from 'parse5';
 
 import { withLinearFormulas } from './math_text';
-import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { chapterTitles } from '../test/course';
 
 const root = path.resolve(__dirname, '../..');
 const chapterKeys = chapterTitles.map((_, i) => notesPageAssetKey(i + 1));

@@ -2,7 +2,8 @@ import { renderHook } from '@testing-library/react-native';
 
 import { useChapterActions } from './chapter_actions';
 import { Pages } from './routes';
-import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
+import { questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
+import { QuestionBank } from '../test/course';
 import type { QuestionBankAccess } from '../web_start/bank_gate';
 
 // The web's way: the question bank comes with the later screens' chunk, which may not have arrived yet.

@@ -20,9 +20,9 @@ import {
 import { startScreens } from './start_screens';
 import { AppThemeProvider } from '../configs/themes/theme_context';
 import { appTitle } from '../main';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, navigationRef, renderApp, renderAsync, screen, themes } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { laterScreens } from '../web_start/later_screens';
 
 jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
@@ -124,7 +124,8 @@ describe("the web's loader", () => {
 
   // First of these, while the web loader has not asked for the chunk yet.
   it('takes the learner back when the chunk cannot be loaded, and the next visit asks for it again', async () => {
-    const { importLaterScreens } = jest.requireMock<typeof import('../web_start/later_chunk')>('../web_start/later_chunk');
+    const { importLaterScreens } =
+      jest.requireMock<typeof import('../web_start/later_chunk')>('../web_start/later_chunk');
     jest.mocked(importLaterScreens).mockRejectedValueOnce(new Error('offline'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWebStack('quiz');

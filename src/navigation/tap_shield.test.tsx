@@ -3,9 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Pages, Routes } from './routes';
 import { doubleTapWindowMs, repeatSlopPx } from './tap_shield';
 import { resetTapShieldForTesting } from './testing/tap_shield_start';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, navigationRef, press, renderApp, screen, stackNames } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
 jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));

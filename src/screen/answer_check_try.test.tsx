@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { currentQuestionIndex, QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
@@ -17,6 +16,7 @@ import {
   setWindowSize,
   stackNames,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import * as questionPick from '../widgets/quiz/question_to_draw';

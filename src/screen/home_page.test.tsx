@@ -4,8 +4,7 @@ import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
-import { builtChapterCount, QuestionBank } from '../quizBrain/model/question_banks';
+import { loadChapter } from '../quizBrain/model/question_loader';
 import type { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
@@ -20,8 +19,16 @@ import {
   waitFor,
   within,
 } from '../test/app';
+import { QuestionBank, chapterTitles } from '../test/course';
 
 jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+// The bank builds a chapter's list with loadChapter: each call is one list built.
+jest.mock('../quizBrain/model/question_loader', () => {
+  const actual = jest.requireActual<typeof import('../quizBrain/model/question_loader')>(
+    '../quizBrain/model/question_loader',
+  );
+  return { ...actual, loadChapter: jest.fn(actual.loadChapter) };
+});
 
 const readPage = readPackagedText as jest.Mock;
 
@@ -47,11 +54,11 @@ describe('the home screen', () => {
   });
 
   it('reads no page and builds no question list when it opens', async () => {
-    const builtBefore = builtChapterCount();
+    jest.mocked(loadChapter).mockClear();
     await openHome();
     expect(tileNames('notes-tile-')).toHaveLength(15);
     expect(readPage).not.toHaveBeenCalled();
-    expect(builtChapterCount()).toBe(builtBefore);
+    expect(loadChapter).not.toHaveBeenCalled();
   });
 
   it('beneath a screen opened at its address, draws its page only once it is shown', async () => {

@@ -4,7 +4,6 @@ import { fakeAds } from '../admob/testing/fake_ad_network';
 import * as appColors from '../configs/themes/app_colors';
 import { css } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import {
   act,
   currentParams,
@@ -17,6 +16,7 @@ import {
   stackNames,
   within,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 

@@ -5,7 +5,6 @@ import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/notes/asset_text';
 import { linking } from '../navigation/linking';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
 import {
   act,
   hostParent,
@@ -17,6 +16,7 @@ import {
   waitFor,
   within,
 } from '../test/app';
+import { chapterTitles } from '../test/course';
 
 jest.mock('../common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { css, withOpacity } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import * as quizRules from '../quizBrain/model/quiz_brain';
 import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
@@ -22,6 +21,7 @@ import {
   themes,
   within,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, resultTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 // The result screen's bulb reads its picture from the packaged file.

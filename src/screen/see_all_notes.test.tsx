@@ -1,7 +1,6 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
 import {
   act,
   fireEvent,
@@ -13,6 +12,7 @@ import {
   styleOf,
   waitFor,
 } from '../test/app';
+import { chapterTitles } from '../test/course';
 
 jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 

@@ -9,18 +9,8 @@ import { openSocialPage, openStorePage } from '../common/outside_links';
 // push of the suite does not pay for compiling them all inside its wait.
 import './later_screens';
 import { Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
-import {
-  act,
-  configure,
-  fakeBackButton,
-  fireEvent,
-  renderApp,
-  screen,
-  stackNames,
-  waitFor,
-  within,
-} from '../test/app';
+import { act, configure, fakeBackButton, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, rightOption, takeQuiz } from '../test/quiz';
 
 jest.mock('../common/outside_links', () => ({

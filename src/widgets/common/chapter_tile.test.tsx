@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { CircleQuizTopics, CircleTopics, ListQuizTopics, ListTopics } from './chapter_tile';
 import { Pages, Routes } from '../../navigation/routes';
-import { chapterImageNames, chapterTitles } from '../../quizBrain/model/chapters';
 import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from '../../test/app';
+import { chapterImageNames, chapterTitles } from '../../test/course';
 
 // Pictures are hidden from screen readers; the tests still tap them.
 const hidden = { includeHiddenElements: true };
