@@ -23,12 +23,7 @@ let opening = false;
  * outside the course has no quiz to open. On the web the bank may still be on its way: the quiz opens once
  * it is there, and other tiles' taps meanwhile open nothing more.
  */
-function openChapter(
-  navigation: StackNavigation,
-  kind: ChapterKind,
-  chapterNumber: number,
-  title: string,
-): void {
+function openChapter(navigation: StackNavigation, kind: ChapterKind, chapterNumber: number, title: string): void {
   if (!navigation.isFocused()) return;
   if (kind === 'notes') {
     navigation.push(Pages.notes, { title, chapterNumber });
