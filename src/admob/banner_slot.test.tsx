@@ -281,7 +281,9 @@ describe('BannerSlot', () => {
 
 describe("the web's slot on the start's screen", () => {
   // The web's file; Jest would pick the device file by its name alone.
-  const { LaterBannerSlot }: typeof import('../web_start/later_banner_slot') = jest.requireActual('../web_start/later_banner_slot.tsx');
+  const { LaterBannerSlot }: typeof import('../web_start/later_banner_slot') = jest.requireActual(
+    '../web_start/later_banner_slot.tsx',
+  );
 
   it('takes the empty strip the slot takes until the later chunk has come, then is the slot, asking once', () => {
     render(
