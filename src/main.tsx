@@ -1,5 +1,4 @@
 import {
-  createNavigationContainerRef,
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   NavigationContainer,
@@ -16,6 +15,7 @@ import { css } from './configs/themes/color';
 import { AppThemeProvider } from './configs/themes/theme_context';
 import { documentTitleOf } from './navigation/document_title';
 import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigation_ref';
 import { routeTable, Stack } from './navigation/route_table';
 import { Routes, type RootStackParamList } from './navigation/routes';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
@@ -24,10 +24,7 @@ import { warmScreens } from './web_start/screens';
 import { keepPrerenderedPictures } from './web_start/start_pictures';
 import { StatusBar } from './web_start/status_bar';
 
-export const appTitle = 'Korrindel';
-
-/** The app's one navigation stack, for tests and tools that watch it. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const appTitle = 'Korrindel';
 
 /** React Navigation's own theme, taken from ours. */
 function navigationTheme(theme: AppTheme): Theme {

@@ -19,7 +19,6 @@ import {
 } from './routes';
 import { startScreens } from './start_screens';
 import { AppThemeProvider } from '../configs/themes/theme_context';
-import { appTitle } from '../main';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, navigationRef, renderApp, renderAsync, screen, themes } from '../test/app';
 import { QuestionBank } from '../test/course';
@@ -93,7 +92,7 @@ describe('the screen table', () => {
   it.each(rows)('%s opens on the app, drawn by its own screen and titled', async (key, row) => {
     await renderApp({ initialRoute: row.name as keyof RootStackParamList, params: pageArgs[key] as never });
     expect(navigationRef.getCurrentRoute()?.name).toBe(row.name);
-    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: appTitle, ...row.options });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Korrindel', ...row.options });
     expect(drawn(key)).toBe(true);
   });
 });
