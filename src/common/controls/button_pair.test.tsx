@@ -1,4 +1,5 @@
-import { ButtonPair, stackButtons } from './button_pair';
+import { ButtonPair } from './button_pair';
+import { stackButtons } from './stack_buttons';
 import { act, fireEvent, renderView, screen } from '../../test/app';
 
 describe('stackButtons', () => {

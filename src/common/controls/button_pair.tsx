@@ -1,25 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { MAIN_BUTTON_PADDING, MainButton, mainButtonTitle } from './main_button';
+import { MainButton, mainButtonTitle } from './main_button';
+import { GAP, stackButtons } from './stack_buttons';
 import type { Argb } from '../../configs/themes/color';
 
 interface PairedButton {
   title: string;
   onTap: () => void;
   color?: Argb;
-}
-
-/** The space between the two buttons, across or down. */
-const GAP = 5;
-
-/**
- * Whether two buttons go one under the other: where half of the row, less its
- * gap and a button's padding, is narrower than the widest word of their
- * titles, a title would have to break inside a word or run out of its button.
- */
-export function stackButtons(rowWidth: number, widestWord: number): boolean {
-  return (rowWidth - GAP) / 2 - 2 * MAIN_BUTTON_PADDING < widestWord;
 }
 
 /**
