@@ -56,7 +56,7 @@ describe('the home screen', () => {
   it('reads no page and builds no question list when it opens', async () => {
     jest.mocked(loadChapter).mockClear();
     await openHome();
-    expect(tileNames('notes-tile-')).toHaveLength(15);
+    expect(tileNames('notes-tile-')).toHaveLength(chapterTitles.length);
     expect(readPage).not.toHaveBeenCalled();
     expect(loadChapter).not.toHaveBeenCalled();
   });
@@ -75,14 +75,14 @@ describe('the home screen', () => {
   });
 
   describe.each(strips)('the %s strip', (_kind, listID, tilePrefix, suffix) => {
-    it('holds all fifteen tiles from the start, in catalogue order, in one row that scrolls sideways', async () => {
+    it('holds a tile for every chapter from the start, in catalogue order, in one row that scrolls sideways', async () => {
       await openHome();
       expect(tileNames(tilePrefix)).toEqual(chapterTitles.map((title) => `${title} ${suffix}`));
       const row = screen.getByTestId(listID);
       expect(row.props.horizontal).toBe(true);
       // A plain row, not a list that makes its items as they scroll in: a screen reader meets every tile.
       expect(row.props.getItemLayout).toBeUndefined();
-      expect(hostChildren(hostChildren(row)[0])).toHaveLength(15);
+      expect(hostChildren(hostChildren(row)[0])).toHaveLength(chapterTitles.length);
     });
   });
 
