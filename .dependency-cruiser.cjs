@@ -32,6 +32,26 @@ module.exports = {
       to: {},
     },
     {
+      name: 'lower-folders-never-import-the-start-hub',
+      severity: 'error',
+      comment:
+        "web_start/later_parts.ts holds the gates that the web's later chunk fills; only the start layer's " +
+        'own twins and loaders wait on them. A lower folder that needs a later part imports the twin that ' +
+        'hides the gate (as the scaffold does with drawer_host), never the hub itself.',
+      from: { path: '^src/(?:common|configs|quizBrain|admob|widgets)/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/web_start/later_parts[.]ts$' },
+    },
+    {
+      name: 'start-layer-reaches-screens-only-from-the-later-chunk',
+      severity: 'error',
+      comment:
+        'web_start/ sits beside the screens, not below them: the later chunk (later_screens.ts) hands the ' +
+        'screens to the loader, and the drawer twins reach the widgets; every other file in it (the twins ' +
+        'that common/ and admob/ import) never imports a screen.',
+      from: { path: '^src/web_start/', pathNot: ['^src/web_start/later_screens[.]ts$', '[.]test[.]tsx?$'] },
+      to: { path: '^src/screen/' },
+    },
+    {
       name: 'lower-folders-stay-below-screens',
       severity: 'error',
       comment:

@@ -41,7 +41,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: 'Use AppText from src/common/app_text, which takes its look from the theme.',
+              message: 'Use AppText from src/common/controls/app_text, which takes its look from the theme.',
             },
           ],
         },

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildLightTheme } from '../src/configs/themes/light_theme';
+import { appThemes } from '../src/configs/themes/app_themes';
 import { AppThemeProvider } from '../src/configs/themes/theme_context';
 
 // The floor the benchmark compares the app with: the same navigation stack and
@@ -28,7 +28,7 @@ function PushedScreen() {
 export function FloorApp() {
   return (
     <SafeAreaProvider>
-      <AppThemeProvider theme={buildLightTheme()}>
+      <AppThemeProvider theme={appThemes.light}>
         <NavigationContainer theme={DefaultTheme}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={FloorScreen} />

@@ -6,8 +6,7 @@ import path from 'node:path';
 
 import { chromium, test as base, expect, type BrowserContext, type Locator } from '@playwright/test';
 
-import { buildDarkTheme } from '../src/configs/themes/dark_theme';
-import { buildLightTheme } from '../src/configs/themes/light_theme';
+import { appThemes } from '../src/configs/themes/app_themes';
 import { root } from './server.cjs';
 
 export { expect };
@@ -18,8 +17,8 @@ export const looks: readonly Look[] = ['light', 'dark'];
 
 /** The primary colour of each look, as the app's themes set it (0xAARRGGBB). */
 export const primary: Record<Look, number> = {
-  light: buildLightTheme().primaryColor,
-  dark: buildDarkTheme().primaryColor,
+  light: appThemes.light.primaryColor,
+  dark: appThemes.dark.primaryColor,
 };
 
 export const screenshotDir = path.join(root, 'artifacts', 'screenshots');

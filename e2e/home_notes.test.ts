@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { exactly, expect, looks, shown, test } from './fixtures';
 import { settle } from './journeys.cjs';
-import { chapterTitles } from '../src/quizBrain/model/chapters';
+import { chapterTable } from '../src/quizBrain/model/chapters';
+
+const chapterTitles = chapterTable.map((row) => row.title);
 
 const sizes = [
   { width: 375, height: 812 },

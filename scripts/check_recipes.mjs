@@ -60,6 +60,7 @@ ${end}`,
   // 2. The files: the questions, the notes page, and the picture drawn from its source.
   place(project, 'chapter_16.json', 'src/quizBrain/data/chapter_16.json');
   place(project, 'unit16.html', 'assets/notes/unit16.html');
+  run(project, 'the formulas set as MathML', ['node', 'scripts/formulas_to_mathml.mjs']);
   place(project, 'ray_optics.svg', 'art/ray_optics.svg');
   edit(
     project,
@@ -116,13 +117,13 @@ function addScreen(project) {
   // 3. Its component for the loader.
   edit(
     project,
-    'src/navigation/later_screens.ts',
+    'src/web_start/later_screens.ts',
     "import { ShortAnswerQuestion } from '../screen/short_answer_question';\n",
     (line) => `import { ChapterFacts } from '../screen/chapter_facts';\n${line}`,
   );
   edit(
     project,
-    'src/navigation/later_screens.ts',
+    'src/web_start/later_screens.ts',
     '  review: AnswersCheckScreen,\n',
     (line) => `${line}  chapterFacts: ChapterFacts,\n`,
   );

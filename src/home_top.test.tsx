@@ -5,7 +5,7 @@ import { Routes } from './navigation/routes';
 import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from './test/app';
 
 // The page the card opens reads nothing here.
-jest.mock('./common/asset_text', () => jest.requireActual('./test/pending_asset_reads'));
+jest.mock('./common/notes/asset_text', () => jest.requireActual('./test/pending_asset_reads'));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));

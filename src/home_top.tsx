@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { AppText } from './common/app_text';
+import { AppText } from './common/controls/app_text';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
 import { breakLongWords, radii, wordsWhole } from './configs/themes/tokens';

@@ -1,5 +1,4 @@
 import {
-  createNavigationContainerRef,
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   NavigationContainer,
@@ -9,25 +8,23 @@ import { useEffect, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keepPrerenderedPictures } from './common/start_pictures';
 import { startMetrics } from './common/window_metrics';
 import type { AppTheme } from './configs/themes/app_theme';
 import { appThemes, type LookName } from './configs/themes/app_themes';
 import { css } from './configs/themes/color';
 import { AppThemeProvider } from './configs/themes/theme_context';
-import { GestureRoot } from './gesture_root';
 import { documentTitleOf } from './navigation/document_title';
 import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigation_ref';
 import { routeTable, Stack } from './navigation/route_table';
 import { Routes, type RootStackParamList } from './navigation/routes';
-import { warmScreens } from './navigation/screens';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
-import { StatusBar } from './status_bar';
+import { GestureRoot } from './web_start/gesture_root';
+import { warmScreens } from './web_start/screens';
+import { keepPrerenderedPictures } from './web_start/start_pictures';
+import { StatusBar } from './web_start/status_bar';
 
-export const appTitle = 'Korrindel';
-
-/** The app's one navigation stack, for tests and tools that watch it. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const appTitle = 'Korrindel';
 
 /** React Navigation's own theme, taken from ours. */
 function navigationTheme(theme: AppTheme): Theme {

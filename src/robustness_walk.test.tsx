@@ -1,20 +1,19 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { doubleTapWindowMs } from './navigation/tap_shield';
 import { resetTapShieldForTesting } from './navigation/testing/tap_shield_start';
 import { runWalk, WalkFailure, type WalkAction } from './test/app_walk';
 import { walkSeeds, walkSetting } from './test/walk_settings';
 
 // Every notes page reads as one small page.
-jest.mock('./common/asset_text', () => ({
+jest.mock('./common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(async () => '<!DOCTYPE html><html><body><p>page</p></body></html>'),
 }));
 
-// Each walk starts with the tap shield as the app has it. The walk's taps reach the controls directly, not
+// Each walk starts with the tap shield as the app has it (a repeat held for 500 ms). The walk's taps reach the controls directly, not
 // through the touch system, so none of them is ever held as the repeat of the tap that opened a page.
-beforeEach(() => resetTapShieldForTesting(doubleTapWindowMs));
+beforeEach(() => resetTapShieldForTesting(500));
 const steps = 2000;
 
 /** Keeps the whole list of a failed walk, for WALK_ACTIONS=<file> to replay. */

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  adsAllowedNow,
-  openPrivacyOptions,
-  privacyOptionsRequired,
-  usePrivacyOptionsRequired,
-  whenAdsAllowed,
-} from './ad_consent';
+import { adsAllowedNow, openPrivacyOptions, usePrivacyOptionsRequired, whenAdsAllowed } from './ad_consent';
 import { AdHelper } from './ad_helper';
 import { BannerSlot } from './banner_slot';
 import { fakeAdNetwork, fakeAds, type FakeAdRequest, type FakeConsent } from './testing/fake_ad_network';
 import { useInterstitialAd } from './use_interstitial_ad';
+
+/** Whether the privacy-options entry is offered now, as a screen drawn at this moment reads it. */
+function privacyOptionsRequired(): boolean {
+  return renderHook(usePrivacyOptionsRequired).result.current;
+}
 
 function Flag() {
   return <Text>{usePrivacyOptionsRequired() ? 'required' : 'not required'}</Text>;

@@ -11,28 +11,12 @@ import { useSyncExternalStore } from 'react';
 
 import { AdHelper } from './ad_helper';
 import { adNetwork } from './ad_network';
-import { noConsent, type AdError, type ConsentAnswer, type ConsentState } from './ad_types';
+import { noConsent, type AdError, type ConsentAnswer } from './ad_types';
+import { consentRun } from './consent_state';
 
 /** What a request that consent does not allow ends with, as a failed load would. */
 export const consentRefusal: AdError = { message: 'Ads cannot be requested: the user has not consented to them.' };
 
-/** 'configuring': consent allows ads, and the request configuration is being put in force. */
-type Phase = 'unasked' | 'asking' | 'configuring' | 'answered';
-
-/**
- * Where this run of the app stands with consent, in one place. Only this file
- * changes it; a test starts it afresh as a new run would (src/admob/testing/consent_run.ts).
- */
-export const consentRun: {
-  phase: Phase;
-  state: ConsentState;
-  /** The request configuration, put in force once a run before the first request. */
-  configuration: 'unset' | 'applied' | 'failed';
-  formOpen: boolean;
-  /** Changes with every new start, so that an answer meant for an earlier one is dropped. */
-  run: number;
-  waiting: Set<{ then: (allowed: boolean) => void }>;
-} = { phase: 'unasked', state: noConsent, configuration: 'unset', formOpen: false, run: 0, waiting: new Set() };
 const listeners = new Set<() => void>();
 
 const allowed = () => consentRun.state.canRequestAds && consentRun.configuration === 'applied';
@@ -151,7 +135,7 @@ export function whenAdsAllowed(then: (allowed: boolean) => void): () => void {
 }
 
 /** Whether the consent platform wants a privacy-options entry offered now. */
-export function privacyOptionsRequired(): boolean {
+function privacyOptionsRequired(): boolean {
   return consentRun.state.privacyOptionsRequired;
 }
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { AdHelper, UnsupportedOperationError } from './ad_helper';
+import { AdHelper } from './ad_helper';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
@@ -50,8 +50,9 @@ describe('AdHelper', () => {
     config.expoConfig = { extra: { ads: releaseUnits } };
     onPlatform(os);
     for (const read of [() => AdHelper.bannerAdUnitId, () => AdHelper.interstitialAdUnitId]) {
-      expect(read).toThrow(UnsupportedOperationError);
-      expect(read).toThrow(new Error('Unsupported platform'));
+      expect(read).toThrow(
+        expect.objectContaining({ name: 'UnsupportedOperationError', message: 'Unsupported platform' }),
+      );
     }
   });
 

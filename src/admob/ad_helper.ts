@@ -12,7 +12,7 @@ const testUnits: Record<UnitKey, string> = {
 };
 
 /** Asked of something this platform does not do. */
-export class UnsupportedOperationError extends Error {
+class UnsupportedOperationError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedOperationError';

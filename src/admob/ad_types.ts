@@ -63,7 +63,7 @@ export interface ConsentAnswer extends ConsentState {
 }
 
 /** How the build asks the consent platform. */
-export interface ConsentOptions {
+interface ConsentOptions {
   /** The users are treated as under the age of digital consent. */
   underAgeOfConsent: boolean;
 }

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { usePrivacyOptionsRequired } from './ad_consent';
 import { BannerSlot, type BannerSlotProps } from './banner_slot';
 import { fakeAds, type FakeConsent } from './testing/fake_ad_network';
-import { bannerSlotGate } from '../navigation/later_parts';
+import { bannerSlotGate } from '../web_start/later_parts';
 
 const testBannerUnit = 'ca-app-pub-3940256099942544/2934735716'; // Jest runs as iOS
 
@@ -281,7 +281,9 @@ describe('BannerSlot', () => {
 
 describe("the web's slot on the start's screen", () => {
   // The web's file; Jest would pick the device file by its name alone.
-  const { LaterBannerSlot }: typeof import('./later_banner_slot') = jest.requireActual('./later_banner_slot.tsx');
+  const { LaterBannerSlot }: typeof import('../web_start/later_banner_slot') = jest.requireActual(
+    '../web_start/later_banner_slot.tsx',
+  );
 
   it('takes the empty strip the slot takes until the later chunk has come, then is the slot, asking once', () => {
     render(

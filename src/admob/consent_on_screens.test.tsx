@@ -7,7 +7,7 @@ import { Routes } from '../navigation/routes';
 import { act, configure, fireEvent, renderApp, screen, stackNames, waitFor, within } from '../test/app';
 import { fakeAds } from './testing/fake_ad_network';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 // The drawer's content stays marked hidden under Jest (its slide does not run): look at hidden elements too.
 configure({ defaultIncludeHiddenElements: true });

@@ -10,10 +10,8 @@ import {
   APP_BAR_TITLE_BELOW_INSET,
   BACK_BUTTON_SHIFT,
   titlePlacement,
-} from './custom_app_bar_metrics';
-import { CHAPTER_ROW_HEIGHT } from './list_layout';
+} from './frame/custom_app_bar_metrics';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
@@ -27,12 +25,16 @@ import {
   within,
   type AppOptions,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, resultTileName } from '../test/quiz';
-import { tileSize } from '../widgets/quiz/question_grid';
 
-jest.mock('./asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('./notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const longTitle = 'System of Particles and Rotational Motion';
+/** One row of the chapter lists: its margins (8 and 8), the space above its circle (30) and the circle (100). */
+const oneChapterRow = 146;
+/** The edge of a grid tile: `columns` tiles and their 8-pixel gaps share the width. */
+const tileSize = (width: number, columns: number) => (width - (columns - 1) * 8) / columns;
 const backSide = APP_BAR_BUTTON_SIZE + BACK_BUTTON_SHIFT;
 
 describe('titlePlacement', () => {
@@ -280,7 +282,7 @@ describe('the chapter lists on a short window', () => {
   ])('%s: the list is one row high, as tall as its tallest row is laid out', async (route, list, rowPrefix) => {
     await renderApp({ initialRoute: route, platform: 'android', window: { width: 187, height: 406, fontScale: 2 } });
     // 1.2 × 406 − 370 is less than a row: one row's box until a row is measured.
-    expect(styleOf(screen.getByTestId(list)).height).toBe(CHAPTER_ROW_HEIGHT);
+    expect(styleOf(screen.getByTestId(list)).height).toBe(oneChapterRow);
     const layOut = async (chapter: number, height: number) => {
       const cell = hostParent(screen.getByTestId(`${rowPrefix}${chapter}`));
       await act(async () => {

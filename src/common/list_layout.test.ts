@@ -1,4 +1,4 @@
-import { atLeastOneRow, CHAPTER_ROW_HEIGHT, scrollableLayout } from './list_layout';
+import { atLeastOneRow } from './list_layout';
 
 describe('atLeastOneRow', () => {
   it.each([
@@ -15,18 +15,5 @@ describe('atLeastOneRow', () => {
   });
 });
 
-describe('scrollableLayout', () => {
-  it.each([
-    // The formula holds: 1.2 × H, less 370.
-    [375, 812, 974.4, 604.4],
-    [360, 640, 768, 398],
-    // A short window: one row, and the box grows so the 370 band stays free under it.
-    [187, 406, 370 + CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT],
-    [320, 300, 370 + CHAPTER_ROW_HEIGHT, CHAPTER_ROW_HEIGHT],
-  ])('%i × %i gives a box %d high and a list %d high', (width, height, box, list) => {
-    const layout = scrollableLayout(width, height);
-    expect(layout.boxWidth).toBe(width);
-    expect(layout.boxHeight).toBeCloseTo(box);
-    expect(layout.listHeight).toBeCloseTo(list);
-  });
-});
+// The page's box and list heights, from the window, are checked on the all-notes screen
+// (see_all_notes.test.tsx), on the same windows.

@@ -10,7 +10,7 @@ export const BANNER_ROOM = 100;
 const INNER_LIST_INSET = 370;
 
 /** Height of one row of the chapter lists: the row's margins, the space above its circle and the circle. */
-export const CHAPTER_ROW_HEIGHT = 8 + 30 + 100 + 8;
+const CHAPTER_ROW_HEIGHT = 8 + 30 + 100 + 8;
 
 /**
  * The height of a list or grid box that scrolls by itself: what its formula
@@ -29,7 +29,7 @@ export function atLeastOneRow(formulaHeight: number, rowHeight: number): number 
  * it. Returns the outer page's box and the inner list's height, from the
  * window's size; a box too short for its list grows so the band stays free.
  */
-export function scrollableLayout(width: number, height: number, rowHeight = CHAPTER_ROW_HEIGHT) {
+function scrollableLayout(width: number, height: number, rowHeight = CHAPTER_ROW_HEIGHT) {
   const listHeight = atLeastOneRow(1.2 * height - INNER_LIST_INSET, rowHeight);
   return { boxWidth: width, boxHeight: Math.max(1.2 * height, listHeight + INNER_LIST_INSET), listHeight };
 }

@@ -1,15 +1,9 @@
 import { Linking } from 'react-native';
 
-import {
-  openSocialPage,
-  openSocialPageWith,
-  openStorePage,
-  openStorePageWith,
-  systemLauncher,
-  type Launcher,
-  type OutsideLinks,
-} from './outside_links';
+import { openSocialPage, openStorePage, type OutsideLinks } from './outside_links';
 import { defaultLinkSettings, linkSettings, usableLinkSettings } from '../../config/link_settings';
+
+type Launcher = OutsideLinks['launcher'];
 
 type Answer = 'opens' | 'declines' | 'throws';
 
@@ -18,7 +12,7 @@ function fakeLauncher(...answers: Answer[]): Launcher & { asked: string[] } {
   const asked: string[] = [];
   return {
     asked,
-    open(url) {
+    open(url: string) {
       asked.push(url);
       const answer = answers[asked.length - 1] ?? 'opens';
       if (answer === 'throws') return Promise.reject(new Error(`no handler for ${url}`));
@@ -54,21 +48,15 @@ describe('opening the social page', () => {
     ['android', ['declines', 'declines'], [androidDeep, web], false],
     ['android', ['throws', 'throws'], [androidDeep, web], true],
     ['web', ['opens'], [web], false],
-  ])('on %s, when the launcher %j, asks for %j', async (os, answers, urls, rejects) => {
-    const launcher = fakeLauncher(...answers);
-    const run = openSocialPageWith(links(os, launcher));
-    if (rejects) await expect(run).rejects.toThrow(`no handler for ${web}`);
-    else await expect(run).resolves.toBeUndefined();
-    expect(launcher.asked).toEqual(urls);
-  });
-
-  it('leaves the last error to the log and shows nothing', async () => {
+  ])('on %s, when the launcher %j, asks for %j', async (os, answers, urls, fails) => {
+    // A failure is left to the log, with the last attempt's error, and shows nothing.
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const launcher = fakeLauncher('throws', 'throws');
-    openSocialPage(links('android', launcher));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][1])).toContain(web);
+    const launcher = fakeLauncher(...answers);
+    await expect(openSocialPage(links(os, launcher))).resolves.toBeUndefined();
+    expect(launcher.asked).toEqual(urls);
+    expect(error.mock.calls).toEqual(
+      fails ? [['Could not open the social page:', new Error(`no handler for ${web}`)]] : [],
+    );
     error.mockRestore();
   });
 });
@@ -91,9 +79,12 @@ describe('opening the store page', () => {
       ['itms-apps://apps.apple.com/app/id987654321', 'https://apps.apple.com/app/id987654321'],
     ],
   ])('on %s, when the launcher %j, asks for %j', async (os, answers, urls) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const launcher = fakeLauncher(...answers);
-    await openStorePageWith(links(os, launcher));
+    await openStorePage(links(os, launcher));
     expect(launcher.asked).toEqual(urls);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('opens the listing again on every tap, without waiting for the first', async () => {
@@ -109,8 +100,7 @@ describe('opening the store page', () => {
   ])('on %s a page that cannot be opened changes nothing and is logged', async (os, answers, calls) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const launcher = fakeLauncher(...answers);
-    openStorePage(links(os, launcher));
-    await new Promise((r) => setTimeout(r, 0));
+    await openStorePage(links(os, launcher));
     expect(launcher.asked).toHaveLength(calls);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toBe('Could not open the store page:');
@@ -136,7 +126,7 @@ describe('a device build without development mode', () => {
     ['ios', defaultLinkSettings, 'socialPageId and socialPageUrl'],
   ])('on %s opens no social page while %j is the placeholder, and says why in one line', async (os, given, named) => {
     const launcher = fakeLauncher();
-    await openSocialPageWith(built(os, launcher, given));
+    await openSocialPage(built(os, launcher, given));
     expect(launcher.asked).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe(
@@ -147,20 +137,20 @@ describe('a device build without development mode', () => {
 
   it("opens no App Store page for the placeholder id, and Android's listing by its package", async () => {
     const ios = fakeLauncher();
-    await openStorePageWith(built('ios', ios, { appStoreId: defaultLinkSettings.appStoreId }));
+    await openStorePage(built('ios', ios, { appStoreId: defaultLinkSettings.appStoreId }));
     expect(ios.asked).toEqual([]);
     expect(warn.mock.calls[0][0]).toMatch(/^The store page is not opened: .* appStoreId is still the placeholder/);
     const android = fakeLauncher();
-    await openStorePageWith(built('android', android, defaultLinkSettings));
+    await openStorePage(built('android', android, defaultLinkSettings));
     expect(android.asked).toEqual(['market://details?id=app.korrindel.physics']);
   });
 
   it('opens the links of its own, and the web build its settings as they are', async () => {
     const ios = fakeLauncher();
-    await openSocialPageWith(built('ios', ios, {}));
+    await openSocialPage(built('ios', ios, {}));
     expect(ios.asked).toEqual([iosDeep]);
     const browser = fakeLauncher();
-    await openSocialPageWith(built('web', browser, defaultLinkSettings));
+    await openSocialPage(built('web', browser, defaultLinkSettings));
     expect(browser.asked).toEqual([defaultLinkSettings.socialPageUrl]);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -198,14 +188,19 @@ describe('link settings', () => {
 
 describe('the system launcher', () => {
   it('hands the link to Linking, never asking whether it can be opened first', async () => {
+    const deepLink = `fb://profile/${defaultLinkSettings.socialPageId}`;
     const openURL = jest
       .spyOn(Linking, 'openURL')
       .mockResolvedValueOnce(undefined)
-      .mockRejectedValueOnce(new Error('none'));
+      .mockRejectedValueOnce(new Error('none'))
+      .mockResolvedValueOnce(undefined);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
-    await expect(systemLauncher.open('fb://page/1')).resolves.toBe(true);
-    await expect(systemLauncher.open('fb://page/1')).rejects.toThrow('none');
-    expect(openURL).toHaveBeenCalledWith('fb://page/1');
+    // Taken: the deep link is the only one asked for.
+    await openSocialPage();
+    expect(openURL.mock.calls).toEqual([[deepLink]]);
+    // Refused: Linking's rejection counts as not opened, and the web address follows.
+    await openSocialPage();
+    expect(openURL.mock.calls).toEqual([[deepLink], [deepLink], [defaultLinkSettings.socialPageUrl]]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 });

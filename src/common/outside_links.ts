@@ -8,11 +8,11 @@ import { defaultLinkSettings, usableLinkSettings, type LinkSettings } from '../.
  * when it was handed over, false when the launcher says it was not; rejects
  * when the launcher fails.
  */
-export interface Launcher {
+interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
-export type LinkPlatform = 'ios' | 'android' | 'web' | (string & {});
+type LinkPlatform = 'ios' | 'android' | 'web' | (string & {});
 
 export interface OutsideLinks {
   os: LinkPlatform;
@@ -29,14 +29,14 @@ export interface OutsideLinks {
 }
 
 /** React Native's launcher: it rejects when no app takes the link, and on the web opens a new tab. */
-export const systemLauncher: Launcher = {
+const systemLauncher: Launcher = {
   open: (url) => Linking.openURL(url).then(() => true),
 };
 
 const fallbackAndroidPackage = 'app.korrindel.physics';
 
 /** What the running app was built with. */
-export function appOutsideLinks(): OutsideLinks {
+function appOutsideLinks(): OutsideLinks {
   const config = Constants.expoConfig;
   const extra = (config?.extra ?? {}) as Record<string, unknown>;
   return {
@@ -66,7 +66,7 @@ function refuse(what: string, keys: string[]): void {
   );
 }
 
-export function socialDeepLink(os: LinkPlatform, pageId: string): string {
+function socialDeepLink(os: LinkPlatform, pageId: string): string {
   return os === 'ios' ? `fb://profile/${pageId}` : `fb://page/${pageId}`;
 }
 
@@ -76,7 +76,7 @@ export function socialDeepLink(os: LinkPlatform, pageId: string): string {
  * error from that last attempt is passed on to the caller. On the web only the
  * web address is opened, in a new tab.
  */
-export async function openSocialPageWith(links: OutsideLinks): Promise<void> {
+async function openSocialPageWith(links: OutsideLinks): Promise<void> {
   const { os, launcher, settings } = links;
   const placeholders = placeholdersInUse(links, ['socialPageId', 'socialPageUrl']);
   if (placeholders.length > 0) {
@@ -97,7 +97,7 @@ export async function openSocialPageWith(links: OutsideLinks): Promise<void> {
 }
 
 /** The store listing of this app, with its web form for a device without the store app. */
-export function storeListing({ os, settings, androidPackage }: OutsideLinks): { app: string; web: string } | null {
+function storeListing({ os, settings, androidPackage }: OutsideLinks): { app: string; web: string } | null {
   if (os === 'android') {
     const id = encodeURIComponent(androidPackage);
     return {
@@ -118,7 +118,7 @@ export function storeListing({ os, settings, androidPackage }: OutsideLinks): { 
  * Opens this app's page in the platform's store (never the rating dialog).
  * Rejects on a platform without a store page, or when neither form opened.
  */
-export async function openStorePageWith(links: OutsideLinks): Promise<void> {
+async function openStorePageWith(links: OutsideLinks): Promise<void> {
   // Android's listing is found by the app's own package; only Apple's needs a setting.
   const placeholders = links.os === 'ios' ? placeholdersInUse(links, ['appStoreId']) : [];
   if (placeholders.length > 0) {
@@ -138,12 +138,15 @@ export async function openStorePageWith(links: OutsideLinks): Promise<void> {
   }
 }
 
-/** Starts opening the social page without waiting; nothing is shown whatever happens, a failure is logged. */
-export function openSocialPage(links: OutsideLinks = appOutsideLinks()): void {
-  openSocialPageWith(links).catch((error: unknown) => console.error('Could not open the social page:', error));
+/**
+ * Starts opening the social page; a tap does not wait for it. Nothing is shown whatever happens: a failure
+ * is logged, never passed on, and the returned promise settles once the launcher is done.
+ */
+export function openSocialPage(links: OutsideLinks = appOutsideLinks()): Promise<void> {
+  return openSocialPageWith(links).catch((error: unknown) => console.error('Could not open the social page:', error));
 }
 
-/** Starts opening the store page without waiting; nothing is shown whatever happens, a failure is logged. */
-export function openStorePage(links: OutsideLinks = appOutsideLinks()): void {
-  openStorePageWith(links).catch((error: unknown) => console.error('Could not open the store page:', error));
+/** Starts opening the store page, as openSocialPage does the social one. */
+export function openStorePage(links: OutsideLinks = appOutsideLinks()): Promise<void> {
+  return openStorePageWith(links).catch((error: unknown) => console.error('Could not open the store page:', error));
 }

@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fixture from './formula_texts.json';
-import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from './math_text';
-import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { chapterTitles } from '../test/course';
+import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from '../test/math_text';
 
 const root = path.resolve(__dirname, '../..');
 const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];

@@ -8,8 +8,9 @@ import path from 'node:path';
 
 import { parse } from 'parse5';
 
-import { withLinearFormulas } from './math_text';
-import { chapterTitles, notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { chapterTitles } from '../test/course';
+import { withLinearFormulas } from '../test/math_text';
 
 const root = path.resolve(__dirname, '../..');
 const chapterKeys = chapterTitles.map((_, i) => notesPageAssetKey(i + 1));

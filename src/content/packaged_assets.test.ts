@@ -3,13 +3,8 @@ import path from 'node:path';
 
 import { parse } from 'parse5';
 
-import {
-  chapterImageNames,
-  chapterTitles,
-  notesPageAssetKey,
-  pictureAssetKey,
-  shortAnswerPageAssetKey,
-} from '../quizBrain/model/chapters';
+import { notesPageAssetKey, pictureAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
+import { chapterImageNames, chapterTitles } from '../test/course';
 
 const root = path.resolve(__dirname, '../..');
 const read = (key: string) => readFileSync(path.join(root, key));

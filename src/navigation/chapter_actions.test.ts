@@ -1,7 +1,10 @@
-import { openChapter } from './chapter_actions';
+import { renderHook } from '@testing-library/react-native';
+
+import { useChapterActions } from './chapter_actions';
 import { Pages } from './routes';
-import type { QuestionBankAccess } from '../quizBrain/model/bank_gate';
-import { QuestionBank, questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
+import { questionsForChapter as mockQuestionsForChapter } from '../quizBrain/model/question_banks';
+import { QuestionBank } from '../test/course';
+import type { QuestionBankAccess } from '../web_start/bank_gate';
 
 // The web's way: the question bank comes with the later screens' chunk, which may not have arrived yet.
 // The chunk here is a stand-in that the test lets arrive, or fail.
@@ -9,7 +12,7 @@ const mockChunk = {
   state: 'pending' as 'pending' | 'loaded',
   waiting: [] as { open: (bank: QuestionBankAccess) => void; failed: (error: unknown) => void }[],
 };
-jest.mock('../quizBrain/model/bank_gate', () => ({
+jest.mock('../web_start/bank_gate', () => ({
   withQuestionBank: (open: (bank: QuestionBankAccess) => void, failed: (error: unknown) => void) => {
     if (mockChunk.state === 'loaded') open({ questionsForChapter: mockQuestionsForChapter });
     else mockChunk.waiting.push({ open, failed });
@@ -23,12 +26,20 @@ function fail() {
   for (const { failed } of mockChunk.waiting.splice(0)) failed(new Error('offline'));
 }
 
-type Navigation = Parameters<typeof openChapter>[0];
+// The tile's screen, as its navigation prop: whether it is focused, and what it pushed.
+let mockNavigation: { focused: boolean; isFocused: () => boolean; push: jest.Mock };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
 function fakeNavigation() {
   const navigation = { focused: true, isFocused: () => navigation.focused, push: jest.fn() };
+  mockNavigation = navigation;
   return {
     navigation,
-    tap: (n: number, title: string) => openChapter(navigation as unknown as Navigation, 'quiz', n, title),
+    /** A tap on chapter n's quiz tile. */
+    tap: (n: number, title: string) => renderHook(() => useChapterActions('quiz', n, title)).result.current.open(),
   };
 }
 

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { Pages, type RootStackParamList } from './routes';
-import { readPageEarly } from '../common/early_page_read';
-import { withQuestionBank } from '../quizBrain/model/bank_gate';
 import { notesPageAssetKey } from '../quizBrain/model/chapters';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
+import { withQuestionBank } from '../web_start/bank_gate';
+import { readPageEarly } from '../web_start/early_page_read';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -23,12 +23,7 @@ let opening = false;
  * outside the course has no quiz to open. On the web the bank may still be on its way: the quiz opens once
  * it is there, and other tiles' taps meanwhile open nothing more.
  */
-export function openChapter(
-  navigation: StackNavigation,
-  kind: ChapterKind,
-  chapterNumber: number,
-  title: string,
-): void {
+function openChapter(navigation: StackNavigation, kind: ChapterKind, chapterNumber: number, title: string): void {
   if (!navigation.isFocused()) return;
   if (kind === 'notes') {
     navigation.push(Pages.notes, { title, chapterNumber });

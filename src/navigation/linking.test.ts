@@ -1,6 +1,8 @@
-import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { linking } from './linking';
 import { Pages, Routes } from './routes';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
+
+const { config: linkingConfig, getPathFromState, getStateFromPath } = linking;
 
 describe('web paths', () => {
   it.each([

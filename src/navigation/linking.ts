@@ -9,7 +9,7 @@ import { Routes, rowOf, screenKeys, screenTable, type RootStackParamList } from 
 type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 /** Web paths, from the screen table. */
-export const linkingConfig: PathConfig = {
+const linkingConfig: PathConfig = {
   initialRouteName: Routes.home,
   screens: Object.fromEntries(screenKeys.map((key) => [screenTable[key].name, rowOf(key).path])),
 };
@@ -21,7 +21,7 @@ const routeNames = new Set<string>(screenKeys.filter((key) => !rowOf(key).args).
 type AnyState = Parameters<typeof defaultGetPathFromState>[0];
 
 /** The URL of a page never carries its arguments: they are objects held in memory. */
-export function getPathFromState(state: AnyState, config?: PathConfig): string {
+function getPathFromState(state: AnyState, config?: PathConfig): string {
   const strip = (s: AnyState): AnyState =>
     ({
       ...s,
@@ -38,7 +38,7 @@ export function getPathFromState(state: AnyState, config?: PathConfig): string {
  * Opening a page's URL directly (a reload, a pasted link) has no arguments to
  * show, so it lands on the home screen; unknown paths do the same.
  */
-export function getStateFromPath(path: string, config?: PathConfig) {
+function getStateFromPath(path: string, config?: PathConfig) {
   const state = defaultGetStateFromPath(path, config);
   const routes = state?.routes ?? [];
   if (routes.length === 0 || routes.some((r) => !routeNames.has(r.name))) {
@@ -47,9 +47,10 @@ export function getStateFromPath(path: string, config?: PathConfig) {
   return state;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+/** The web's linking: every member is there, so the suites call them as React Navigation does. */
+export const linking = {
   prefixes: [],
   config: linkingConfig,
   getPathFromState: (state, options) => getPathFromState(state, options as PathConfig),
   getStateFromPath: (path, options) => getStateFromPath(path, options as PathConfig),
-};
+} satisfies LinkingOptions<RootStackParamList>;

@@ -2,8 +2,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { rowOf, screenKeys, screenTable, type RootStackParamList, type ScreenKey, type StartScreenKey } from './routes';
-import { laterScreen } from './screens';
 import { startScreens } from './start_screens';
+import { laterScreen } from '../web_start/screens';
 
 /** A screen as the stack takes it: its name, the component it is drawn with, its options. */
 export interface RouteEntry {

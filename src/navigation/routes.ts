@@ -45,7 +45,7 @@ interface ScreenRow {
   path: string;
   /**
    * "start": in the code that start runs (src/navigation/start_screens.ts);
-   * "later": with the screens that start does not show (src/navigation/later_screens.ts),
+   * "later": with the screens that start does not show (src/web_start/later_screens.ts),
    * which the web loads as a chunk of its own once the home screen is up.
    */
   load: 'start' | 'later';

@@ -5,8 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { laterScreens } from './later_screens';
-import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { linking } from './linking';
 import { routeTable, Stack } from './route_table';
 import {
   Pages,
@@ -20,15 +19,17 @@ import {
 } from './routes';
 import { startScreens } from './start_screens';
 import { AppThemeProvider } from '../configs/themes/theme_context';
-import { appTitle } from '../main';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, navigationRef, renderApp, renderAsync, screen, themes } from '../test/app';
+import { QuestionBank } from '../test/course';
+import { laterScreens } from '../web_start/later_screens';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+
+const { config: linkingConfig, getPathFromState, getStateFromPath } = linking;
 // The web's chunk, which the bundler makes at this import, as a plain module here.
-jest.mock('./later_chunk', () => ({
-  importLaterScreens: jest.fn(() => Promise.resolve(jest.requireActual('./later_screens'))),
+jest.mock('../web_start/later_chunk', () => ({
+  importLaterScreens: jest.fn(() => Promise.resolve(jest.requireActual('../web_start/later_screens'))),
 }));
 
 const quizBrain = new QuizBrain(QuestionBank.chapterFour.slice(0, 2));
@@ -91,13 +92,13 @@ describe('the screen table', () => {
   it.each(rows)('%s opens on the app, drawn by its own screen and titled', async (key, row) => {
     await renderApp({ initialRoute: row.name as keyof RootStackParamList, params: pageArgs[key] as never });
     expect(navigationRef.getCurrentRoute()?.name).toBe(row.name);
-    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: appTitle, ...row.options });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Korrindel', ...row.options });
     expect(drawn(key)).toBe(true);
   });
 });
 
 describe("the web's loader", () => {
-  const web: typeof import('./screens') = jest.requireActual('./screens.tsx');
+  const web: typeof import('../web_start/screens') = jest.requireActual('../web_start/screens.tsx');
   const laterKeys = screenKeys.filter((key): key is LaterScreenKey => screenTable[key].load === 'later');
   const Home = () => null;
 
@@ -122,7 +123,8 @@ describe("the web's loader", () => {
 
   // First of these, while the web loader has not asked for the chunk yet.
   it('takes the learner back when the chunk cannot be loaded, and the next visit asks for it again', async () => {
-    const { importLaterScreens } = jest.requireMock<typeof import('./later_chunk')>('./later_chunk');
+    const { importLaterScreens } =
+      jest.requireMock<typeof import('../web_start/later_chunk')>('../web_start/later_chunk');
     jest.mocked(importLaterScreens).mockRejectedValueOnce(new Error('offline'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWebStack('quiz');

@@ -1,14 +1,18 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Pages, Routes } from './routes';
-import { doubleTapWindowMs, repeatSlopPx } from './tap_shield';
 import { resetTapShieldForTesting } from './testing/tap_shield_start';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import { QuizBrain } from '../quizBrain/model/quiz_brain';
 import { act, configure, navigationRef, press, renderApp, screen, stackNames } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, optionTile, resultTileName, rightOption, takeQuiz } from '../test/quiz';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+
+/** How long the repeat of an opening tap is held: a slow double tap's second tap. */
+const doubleTapWindowMs = 500;
+/** How far from the opening tap a repeat may land on a device: about a fingertip. */
+const repeatSlopPx = 48;
 
 // The drawer's own slide does not run under Jest, so its content stays marked hidden: queries look at
 // hidden elements too and take the last match, which is on the topmost screen.

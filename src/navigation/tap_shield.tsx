@@ -9,51 +9,19 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-/**
- * How long the repeat of the opening tap is held once another screen is on
- * top, in milliseconds. A quick double tap puts its second tap some 100 to
- * 250 ms after the first, but a slow one, as many people tap, takes up to
- * about half a second (the longest double click desktop systems count by
- * default); the window starts when the new screen comes to the top, which is
- * when the first tap ends.
- */
-export const doubleTapWindowMs = 500;
+import { shield, type Box, type Tap } from './tap_shield_state';
 
 /**
  * How far from the opening tap a repeat may land, in pixels, where the platform
  * gives no box for the tapped control (on devices): about a fingertip.
  */
-export const repeatSlopPx = 48;
+const repeatSlopPx = 48;
 
 /** A tap that changed the top page, if it came at most this long before the change. */
 const openingTapMs = 1000;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface Tap {
-  x: number;
-  y: number;
-  /** The tapped control's box, where the platform tells it. */
-  box?: Box;
-  at: number;
-}
-
-/** The shield's moving parts; only this file changes them (tests start them afresh: ./testing/tap_shield_start.ts). */
-export const shield: {
-  windowMs: number;
-  lastTap: Tap | undefined;
-  /** The tap whose repeat is held, and until when. */
-  held: (Tap & { until: number }) | undefined;
-  timer: ReturnType<typeof setTimeout> | undefined;
-  topKey: string | undefined;
-} = { windowMs: doubleTapWindowMs, lastTap: undefined, held: undefined, timer: undefined, topKey: undefined };
 const listeners = new Set<() => void>();
 
 const now = () => Date.now();

@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { reviewStartIndex } from './answer_check_try';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
-import { currentQuestionIndex } from '../quizBrain/model/quiz_brain';
+import { currentQuestionIndex, QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
   fireEvent,
@@ -18,12 +16,13 @@ import {
   setWindowSize,
   stackNames,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import * as questionPick from '../widgets/quiz/question_to_draw';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),
@@ -198,14 +197,19 @@ describe('the answer review', () => {
   });
 });
 
-describe('reviewStartIndex', () => {
+describe('the review opened at a question outside the run', () => {
+  beforeEach(() => renderApp());
+
   it.each([
-    [0, 7, 0],
-    [6, 7, 6],
-    [7, 7, 6],
-    [-1, 7, 0],
-    [2.5, 7, 0],
-  ])('start %d of %d questions is %d', (index, count, want) => {
-    expect(reviewStartIndex(index, count)).toBe(want);
+    [0, 0],
+    [6, 6],
+    [7, 6],
+    [-1, 0],
+    [2.5, 0],
+  ])('opened at index %d of 7 shows question %d', async (questionIndex, shown) => {
+    const questions = chapterFour().slice(0, 7);
+    const quizBrain = new QuizBrain(questions);
+    await act(async () => navigationRef.navigate(Pages.review, { questionIndex, answers: {}, quizBrain }));
+    expect(shownQuestion()).toBe(questions[shown].question);
   });
 });

@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
-import { AppText, type AppTextRef } from '../common/app_text';
+import { AppText, type AppTextRef } from '../common/controls/app_text';
+import { Icon } from '../common/controls/icons';
+import { MainButton } from '../common/controls/main_button';
 import { focusTargetProps } from '../common/focus_target';
-import { Icon } from '../common/icons';
-import { MainButton } from '../common/main_button';
-import { ScreenFrame } from '../common/screen_frame';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { useFocusOnChange } from '../common/use_screen_focus';
 import { useScrollToTopOn } from '../common/use_scroll_to_top';
 import { useScrolls } from '../common/use_scrolls';
@@ -14,13 +14,13 @@ import { css, white } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { spacing, textStyles } from '../configs/themes/tokens';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../web_start/custom_drawer';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { CorrectAnswerCard } from '../widgets/quiz/correct_answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 /** Keeps a review's start inside the run's questions. */
-export function reviewStartIndex(questionIndex: number, questionCount: number): number {
+function reviewStartIndex(questionIndex: number, questionCount: number): number {
   if (!Number.isInteger(questionIndex) || questionIndex < 0) return 0;
   return Math.min(questionIndex, questionCount - 1);
 }

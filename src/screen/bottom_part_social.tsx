@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppText } from '../common/app_text';
-import { openSocialPage, openStorePage } from '../common/outside_pages';
+import { AppText } from '../common/controls/app_text';
 import { css, grey, white, withOpacity } from '../configs/themes/color';
 import { useAppTheme } from '../configs/themes/theme_context';
 import { breakLongWords } from '../configs/themes/tokens';
+import { openSocialPage, openStorePage } from '../web_start/outside_pages';
 
 /** The bar of two halves at the foot of the home page: "Rate Us" and "Follow us". */
 export function BottomSocial() {

@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { AdHelper } from '../admob/ad_helper';
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
+import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
-import { builtChapterCount, QuestionBank } from '../quizBrain/model/question_banks';
+import { loadChapter } from '../quizBrain/model/question_loader';
 import type { QuizBrain } from '../quizBrain/model/quiz_brain';
 import {
   act,
@@ -20,8 +19,16 @@ import {
   waitFor,
   within,
 } from '../test/app';
+import { QuestionBank, chapterTitles } from '../test/course';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+// The bank builds a chapter's list with loadChapter: each call is one list built.
+jest.mock('../quizBrain/model/question_loader', () => {
+  const actual = jest.requireActual<typeof import('../quizBrain/model/question_loader')>(
+    '../quizBrain/model/question_loader',
+  );
+  return { ...actual, loadChapter: jest.fn(actual.loadChapter) };
+});
 
 const readPage = readPackagedText as jest.Mock;
 
@@ -47,11 +54,11 @@ describe('the home screen', () => {
   });
 
   it('reads no page and builds no question list when it opens', async () => {
-    const builtBefore = builtChapterCount();
+    jest.mocked(loadChapter).mockClear();
     await openHome();
-    expect(tileNames('notes-tile-')).toHaveLength(15);
+    expect(tileNames('notes-tile-')).toHaveLength(chapterTitles.length);
     expect(readPage).not.toHaveBeenCalled();
-    expect(builtChapterCount()).toBe(builtBefore);
+    expect(loadChapter).not.toHaveBeenCalled();
   });
 
   it('beneath a screen opened at its address, draws its page only once it is shown', async () => {
@@ -68,14 +75,14 @@ describe('the home screen', () => {
   });
 
   describe.each(strips)('the %s strip', (_kind, listID, tilePrefix, suffix) => {
-    it('holds all fifteen tiles from the start, in catalogue order, in one row that scrolls sideways', async () => {
+    it('holds a tile for every chapter from the start, in catalogue order, in one row that scrolls sideways', async () => {
       await openHome();
       expect(tileNames(tilePrefix)).toEqual(chapterTitles.map((title) => `${title} ${suffix}`));
       const row = screen.getByTestId(listID);
       expect(row.props.horizontal).toBe(true);
       // A plain row, not a list that makes its items as they scroll in: a screen reader meets every tile.
       expect(row.props.getItemLayout).toBeUndefined();
-      expect(hostChildren(hostChildren(row)[0])).toHaveLength(15);
+      expect(hostChildren(hostChildren(row)[0])).toHaveLength(chapterTitles.length);
     });
   });
 

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSocial } from './bottom_part_social';
-import { LaterBannerSlot } from '../admob/later_banner_slot';
-import { AppText } from '../common/app_text';
-import { Icon } from '../common/icons';
-import { ScreenFrame } from '../common/screen_frame';
+import { AppText } from '../common/controls/app_text';
+import { Icon } from '../common/controls/icons';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { black, blue, css, white, withOpacity } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { radii } from '../configs/themes/tokens';
 import { HomeTop, stripShadow } from '../home_top';
 import { Routes, type ScreenProps } from '../navigation/routes';
 import { chapterEntries } from '../quizBrain/model/chapters';
+import { useAppDrawer } from '../web_start/custom_drawer';
+import { LaterBannerSlot } from '../web_start/later_banner_slot';
 import { CircleQuizTopics, CircleTopics } from '../widgets/common/chapter_tile';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Space kept free under the page for the banner. */
 const homeBannerSpace = 60;

@@ -4,7 +4,6 @@ import { fakeAds } from '../admob/testing/fake_ad_network';
 import * as appColors from '../configs/themes/app_colors';
 import { css } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import {
   act,
   currentParams,
@@ -17,11 +16,12 @@ import {
   stackNames,
   within,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { openQuiz, optionTile, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),
@@ -36,8 +36,8 @@ const columnDraws = questionToDraw as jest.Mock;
 
 // The button under the options: counted on every draw of the part that holds it, by its title.
 const mockButtonDraws = jest.fn<void, [string | undefined]>();
-jest.mock('../common/main_button', () => {
-  const actual = jest.requireActual<typeof import('../common/main_button')>('../common/main_button');
+jest.mock('../common/controls/main_button', () => {
+  const actual = jest.requireActual<typeof import('../common/controls/main_button')>('../common/controls/main_button');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

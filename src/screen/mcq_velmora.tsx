@@ -5,10 +5,10 @@ import { RunStore, useRunValue } from './quiz_run_store';
 import { useOptionKeys } from './use_option_keys';
 import { BannerSlot } from '../admob/banner_slot';
 import { afterNextPaint } from '../common/after_paint';
-import { AppText, type AppTextRef } from '../common/app_text';
+import { AppText, type AppTextRef } from '../common/controls/app_text';
+import { MainButton } from '../common/controls/main_button';
 import { focusTargetProps } from '../common/focus_target';
-import { MainButton } from '../common/main_button';
-import { ScreenFrame } from '../common/screen_frame';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { useFocusOnChange } from '../common/use_screen_focus';
 import { useScrollToTop } from '../common/use_scroll_to_top';
 import { textStyles } from '../configs/themes/tokens';
@@ -22,7 +22,7 @@ import {
   type OptionNumber,
   type RunState,
 } from '../quizBrain/model/quiz_brain';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../web_start/custom_drawer';
 import { AnswerCard } from '../widgets/quiz/answer_card';
 import { questionToDraw } from '../widgets/quiz/question_to_draw';
 import { ReminderDialog } from '../widgets/quiz/reminder_dialog';

@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
-import { getStateFromPath, linkingConfig } from '../navigation/linking';
+import { readPackagedText } from '../common/notes/asset_text';
+import { linking } from '../navigation/linking';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
 import {
   act,
   hostParent,
@@ -17,8 +16,9 @@ import {
   waitFor,
   within,
 } from '../test/app';
+import { chapterTitles } from '../test/course';
 
-jest.mock('../common/asset_text', () => ({
+jest.mock('../common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(),
 }));
@@ -198,7 +198,7 @@ describe('the chapter notes viewer', () => {
     await act(async () => navigationRef.dispatch(StackActions.push(Pages.notes)));
     await waitFor(() => expect(stackNames()).toEqual([Routes.home]));
     expect(readPage).not.toHaveBeenCalled();
-    expect(getStateFromPath('notes', linkingConfig)).toEqual({ routes: [{ name: Routes.home }] });
+    expect(linking.getStateFromPath('notes', linking.config)).toEqual({ routes: [{ name: Routes.home }] });
     // It has no page to read, so it tries none and logs nothing.
     await act(async () => {});
     expect(error).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
-import { PageViewer } from '../common/page_viewer';
-import { usePackagedPage } from '../common/use_packaged_page';
+import { PageViewer } from '../common/notes/page_viewer';
+import { usePackagedPage } from '../common/notes/use_packaged_page';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { notesPageAssetKey } from '../quizBrain/model/chapters';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../web_start/custom_drawer';
 
 /** One chapter's revision notes. */
 export const BiologyNoteSelector = pageWithParams<'BiologyNoteSelector'>(ChapterNotes);

@@ -1,11 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { mayLeaveResult } from './quiz_result';
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { css, withOpacity } from '../configs/themes/color';
 import { Pages, Routes } from '../navigation/routes';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import * as quizRules from '../quizBrain/model/quiz_brain';
 import { QuizBrain, type Answers } from '../quizBrain/model/quiz_brain';
@@ -17,15 +15,17 @@ import {
   pressButton,
   renderApp,
   screen,
+  setPlatform,
   setWindowSize,
   stackNames,
   themes,
   within,
 } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, resultTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),
@@ -197,9 +197,19 @@ describe('the result screen', () => {
       ['POP_TO_TOP', 'android', false],
       ['GO_BACK', 'web', true],
       ['RESET', 'android', true],
-      ['NAVIGATE', 'ios', true],
-    ])('%s on %s may leave it: %s', (type, platform, allowed) => {
-      expect(mayLeaveResult({ type }, platform)).toBe(allowed);
+      ['REPLACE', 'ios', true],
+    ] as const)('%s on %s may leave it: %s', async (type, platform, leaves) => {
+      await openResult({}, 3);
+      setPlatform(platform);
+      const action = {
+        GO_BACK: CommonActions.goBack(),
+        POP: StackActions.pop(),
+        POP_TO_TOP: StackActions.popToTop(),
+        RESET: CommonActions.reset({ index: 0, routes: [{ name: Routes.home }] }),
+        REPLACE: StackActions.replace(Routes.seeAllMcq),
+      }[type];
+      await act(async () => navigationRef.dispatch(action));
+      expect(stackNames().includes(Pages.result)).toBe(!leaves);
     });
   });
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCloseAfterAd } from '../admob/use_close_after_ad';
-import { AppText } from '../common/app_text';
-import { ButtonPair } from '../common/button_pair';
-import { ScreenFrame } from '../common/screen_frame';
+import { AppText } from '../common/controls/app_text';
+import { ButtonPair } from '../common/controls/button_pair';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { blueGrey, css, white } from '../configs/themes/color';
 import { useDrawingContext } from '../configs/themes/theme_context';
 import { breakLongWords, spacing } from '../configs/themes/tokens';
@@ -14,7 +14,7 @@ import { UIParameters } from '../configs/themes/ui_parameters';
 import { pageWithParams, type PageViewProps } from '../navigation/return_home';
 import { Pages, Routes } from '../navigation/routes';
 import { AnswerStatus, countCorrect, points, resultStatus } from '../quizBrain/model/quiz_brain';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../web_start/custom_drawer';
 import { BulbPicture } from '../widgets/quiz/bulb_picture';
 import { GridColumn } from '../widgets/quiz/question_grid';
 import { QuizNumberCard } from '../widgets/quiz/quiz_number_card';
@@ -27,7 +27,7 @@ const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * on the web the browser's own back button leaves the page as browsers do.
  * Everything else (the drawer's "Home", which replaces the whole stack) goes.
  */
-export function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform: string): boolean {
+function mayLeaveResult(action: Pick<NavigationAction, 'type'>, platform: string): boolean {
   if (!backActions.has(action.type)) return true;
   return platform === 'web';
 }

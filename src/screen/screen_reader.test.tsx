@@ -3,13 +3,13 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { a11yFocus } from '../common/a11y_focus';
-import { QuestionBank } from '../quizBrain/model/question_banks';
 import type { Question } from '../quizBrain/model/questions';
 import { act, press, pressButton, renderApp, screen, setWindowSize, waitFor } from '../test/app';
+import { QuestionBank } from '../test/course';
 import { layOutGrid, openQuiz, optionTile, resultTileName, rightOption, takeQuiz, wrongOption } from '../test/quiz';
 
 // The result screen's bulb reads its picture from the packaged file.
-jest.mock('../common/asset_text', () =>
+jest.mock('../common/notes/asset_text', () =>
   jest
     .requireActual<typeof import('../test/asset_text_from_files')>('../test/asset_text_from_files')
     .assetTextFromFiles(),

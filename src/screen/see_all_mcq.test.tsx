@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { fakeAds } from '../admob/testing/fake_ad_network';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
 import { questionsForChapter } from '../quizBrain/model/question_banks';
 import {
   act,
@@ -16,6 +15,7 @@ import {
   stackNames,
   within,
 } from '../test/app';
+import { chapterTitles } from '../test/course';
 
 function rowNames(): string[] {
   return screen.getAllByTestId(/^quiz-row-/).map((row) => row.props.accessibilityLabel);

@@ -1,8 +1,8 @@
 import { BannerSlot } from '../admob/banner_slot';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { BANNER_ROOM, ChapterList } from '../common/list_layout';
-import { ScreenFrame } from '../common/screen_frame';
+import { useAppDrawer } from '../web_start/custom_drawer';
 import { ListQuizTopics } from '../widgets/common/chapter_tile';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Every chapter's quiz on one page, with the banner over the foot of the panel. */
 export function SeeAllMCQ() {

@@ -1,8 +1,6 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
-import { CHAPTER_ROW_HEIGHT } from '../common/list_layout';
+import { readPackagedText } from '../common/notes/asset_text';
 import { Pages, Routes } from '../navigation/routes';
-import { chapterTitles } from '../quizBrain/model/chapters';
 import {
   act,
   fireEvent,
@@ -14,8 +12,9 @@ import {
   styleOf,
   waitFor,
 } from '../test/app';
+import { chapterTitles } from '../test/course';
 
-jest.mock('../common/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
+jest.mock('../common/notes/asset_text', () => jest.requireActual('../test/pending_asset_reads'));
 
 const rowNames = () => screen.getAllByTestId(/^notes-row-\d+$/).map((row) => row.props.accessibilityLabel as string);
 
@@ -56,8 +55,9 @@ describe('the all-notes screen', () => {
   it.each([
     [375, 812, 604.4],
     [360, 640, 398],
-    // 1.2 × H − 370 is below one row here: the list is one row high and its box grows to keep the band.
-    [320, 300, CHAPTER_ROW_HEIGHT],
+    // 1.2 × H − 370 is below one row (146) here: the list is one row high and its box grows to keep the band.
+    [320, 300, 146],
+    [187, 406, 146],
   ])('on a %i × %i window gives the list %d of a 1.2 × H box in a page of its own', async (width, height, list) => {
     setWindowSize(width, height);
     await openAllNotes();

@@ -1,8 +1,8 @@
 import { BannerSlot } from '../admob/banner_slot';
+import { ScreenFrame } from '../common/frame/screen_frame';
 import { BANNER_ROOM, ChapterList } from '../common/list_layout';
-import { ScreenFrame } from '../common/screen_frame';
+import { useAppDrawer } from '../web_start/custom_drawer';
 import { ListTopics } from '../widgets/common/chapter_tile';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
 
 /** Every chapter's notes, one row each, laid out like the all-quizzes list. */
 export function SeeAllNotes() {

@@ -1,9 +1,9 @@
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { readPackagedText } from '../common/asset_text';
+import { readPackagedText } from '../common/notes/asset_text';
 import { Routes } from '../navigation/routes';
 import { act, fireEvent, renderApp, screen, stackNames, within } from '../test/app';
 
-jest.mock('../common/asset_text', () => ({
+jest.mock('../common/notes/asset_text', () => ({
   readAssetText: jest.fn(() => new Promise(() => {})),
   readPackagedText: jest.fn(),
 }));

@@ -1,7 +1,7 @@
-import { PageViewer } from '../common/page_viewer';
-import { usePackagedPage } from '../common/use_packaged_page';
+import { PageViewer } from '../common/notes/page_viewer';
+import { usePackagedPage } from '../common/notes/use_packaged_page';
 import { shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
-import { useAppDrawer } from '../widgets/common/custom_drawer';
+import { useAppDrawer } from '../web_start/custom_drawer';
 
 /** The course's page of short-answer questions. */
 export function ShortAnswerQuestion() {

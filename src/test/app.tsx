@@ -11,7 +11,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppTheme } from '../configs/themes/app_theme';
 import { appThemes } from '../configs/themes/app_themes';
 import { AppThemeProvider } from '../configs/themes/theme_context';
-import { MyApp, navigationRef, type FirstPage } from '../main';
+import { MyApp, type FirstPage } from '../main';
+import { navigationRef } from '../navigation/navigation_ref';
 import { routeTable, Stack } from '../navigation/route_table';
 import type { RootStackParamList } from '../navigation/routes';
 

@@ -4,10 +4,10 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-type AssetText = typeof import('../common/asset_text');
+type AssetText = typeof import('../common/notes/asset_text');
 
 export function assetTextFromFiles(): AssetText {
-  const actual = jest.requireActual<AssetText>('../common/asset_text');
+  const actual = jest.requireActual<AssetText>('../common/notes/asset_text');
   return {
     ...actual,
     readAssetText: async (_module: number, name: string) =>

@@ -9,7 +9,7 @@
 //   consent is answered): the request is credited to the screen the holder first served.
 import { InterstitialHolder } from '../admob/interstitial_holder';
 import { fakeAds, type FakeAdRequest } from '../admob/testing/fake_ad_network';
-import { navigationRef } from '../main';
+import { navigationRef } from '../navigation/navigation_ref';
 
 /** The parts of a holder this follows; `request` is where it asks the network for an ad. */
 interface HolderInside {

@@ -4,10 +4,10 @@
 // ad, and only over itself; a loaded banner of the top screen is on show at its size; a result counts the
 // answers the walker chose, its grid has a tile per question and its answers never change; the status page
 // has its six tiles; a quiz has at most one option chosen.
+import type { TopScreen } from './walk_screen';
 import type { FakeAdRequest } from '../admob/testing/fake_ad_network';
 import { fakeAds } from '../admob/testing/fake_ad_network';
-import { navigationRef } from '../main';
-import type { TopScreen } from './walk_screen';
+import { navigationRef } from '../navigation/navigation_ref';
 import { Pages, Routes, type ResultParams } from '../navigation/routes';
 
 /** What the rules remember from one action to the next. */

@@ -2,11 +2,11 @@
 // that covers the app, answer consent or a request left waiting, change the look, go back, open the status
 // page, wait, scroll, or tap a control (tapped by the rules shared with the browser walk, walk_rules.ts).
 // Every decision is written into the action, so a recorded list replays the same walk.
-import type { FakeAdRequest, FakeAnswer } from '../admob/testing/fake_ad_network';
-import { fakeAds } from '../admob/testing/fake_ad_network';
-import { navigationRef } from '../main';
 import { backChance, pickWeighted, tapWeight } from './walk_rules';
 import type { TopScreen } from './walk_screen';
+import type { FakeAdRequest, FakeAnswer } from '../admob/testing/fake_ad_network';
+import { fakeAds } from '../admob/testing/fake_ad_network';
+import { navigationRef } from '../navigation/navigation_ref';
 import { Pages } from '../navigation/routes';
 
 export type Scheme = 'light' | 'dark';

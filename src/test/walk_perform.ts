@@ -4,10 +4,10 @@
 // action makes are answered as the action says, or left waiting for a later answer.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAds, type FakeAdRequest } from '../admob/testing/fake_ad_network';
-import { navigationRef } from '../main';
 import type { Scheme, WalkAction } from './walk_choice';
 import type { TopScreen } from './walk_screen';
+import { fakeAds, type FakeAdRequest } from '../admob/testing/fake_ad_network';
+import { navigationRef } from '../navigation/navigation_ref';
 import { Pages, Routes, type QuizParams } from '../navigation/routes';
 
 /** The app as the walk drives it, and what the walk keeps of what it did. */

@@ -1,6 +1,6 @@
 // Consent not yet asked, as in a new run of the app: for tests only, which the app's bundles never include.
-import { consentRun } from '../ad_consent';
 import { noConsent } from '../ad_types';
+import { consentRun } from '../consent_state';
 
 /** Forgets the answer and the configuration, as a new run of the app would. */
 export function resetConsentForTesting(): void {

@@ -28,7 +28,6 @@ import {
   noConsent,
   type BannerSize,
   type ConsentAnswer,
-  type ConsentOptions,
   type ConsentState,
   type InterstitialListener,
   type NetworkBannerProps,
@@ -207,7 +206,7 @@ class FakeAds {
   /** What the consent platform last answered (what it has on record). */
   consentOnRecord: ConsentState = noConsent;
   /** The options of every consent ask, in order. */
-  consentOptions: ConsentOptions[] = [];
+  consentOptions: Parameters<AdNetwork['gatherConsent']>[0][] = [];
   private consentCalls: ((answer: ConsentAnswer) => void)[] = [];
   /** True leaves the request configuration's completion to `finishConfiguring()`. */
   configureSlow = false;

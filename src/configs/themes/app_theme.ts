@@ -39,7 +39,7 @@ export interface AppTheme {
 }
 
 /** Body text size of the standard typography. */
-export const bodyFontSize = { large: 16, medium: 14 } as const;
+const bodyFontSize = { large: 16, medium: 14 } as const;
 
 /** What sets one look's theme apart from the other's (light_theme.ts, dark_theme.ts). */
 export interface ThemeLook {

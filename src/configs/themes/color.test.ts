@@ -1,4 +1,5 @@
-import { alphaOf, contrastRatio, css, markDark, markOn, over, white, withOpacity } from './color';
+import { css, markDark, markOn, over, white, withOpacity } from './color';
+import { contrastRatio } from './contrast';
 
 describe('withOpacity', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('withOpacity', () => {
     [0, 0x00],
     [100, 0xff],
   ])('%i %% gives alpha 0x%s', (percent, alpha) => {
-    expect(alphaOf(withOpacity(0xff4ab577, percent))).toBe(alpha);
+    expect(withOpacity(0xff4ab577, percent)).toBe(((alpha << 24) | 0x4ab577) >>> 0);
   });
 
   it('keeps the colour and replaces only the alpha', () => {

@@ -1,3 +1,5 @@
+import { contrastRatio } from './contrast';
+
 /**
  * Colours are written as 32-bit 0xAARRGGBB numbers, alpha first, and turned
  * into CSS strings only when a view is drawn.
@@ -13,7 +15,7 @@ export function withOpacity(color: Argb, percent: number): Argb {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-export function alphaOf(color: Argb): number {
+function alphaOf(color: Argb): number {
   return (color >>> 24) & 0xff;
 }
 
@@ -35,21 +37,6 @@ export function over(top: Argb, bottom: Argb): Argb {
   const a = alphaOf(top) / 255;
   const mix = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
   return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
-}
-
-/** Relative luminance of an opaque colour (sRGB, as contrast ratios are worked out). */
-function luminance(color: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** The contrast ratio of two opaque colours, 1 to 21. */
-export function contrastRatio(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** The dark colour of the marks the app draws itself (markers, ticks). */

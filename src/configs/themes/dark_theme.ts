@@ -1,4 +1,4 @@
-import { buildTheme, type AppTheme, type ThemeLook } from './app_theme';
+import type { ThemeLook } from './app_theme';
 import { black, white } from './color';
 
 /** The dark look. */
@@ -24,7 +24,3 @@ export const darkLook: ThemeLook = {
   textColor: white,
   splashFactory: 'default',
 };
-
-export function buildDarkTheme(): AppTheme {
-  return buildTheme(darkLook);
-}

@@ -1,4 +1,4 @@
-import { buildTheme, type AppTheme, type ThemeLook } from './app_theme';
+import type { ThemeLook } from './app_theme';
 import { black, white } from './color';
 
 const primaryLight = 0xff4ab577;
@@ -28,7 +28,3 @@ export const lightLook: ThemeLook = {
   textColor: 0xff282828,
   splashFactory: 'ripple',
 };
-
-export function buildLightTheme(): AppTheme {
-  return buildTheme(lightLook);
-}

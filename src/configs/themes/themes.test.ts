@@ -1,12 +1,11 @@
 import { answerBorderColor, answerSelectedColor, customScaffoldColor, mainGradient } from './app_colors';
+import { appThemes } from './app_themes';
 import { cardTitleTs, countDownTimerTs } from './custom_text_styles';
-import { buildDarkTheme } from './dark_theme';
-import { buildLightTheme } from './light_theme';
 import type { DrawingContext } from './theme_context';
 import { gridColumns } from './ui_parameters';
 
-const light: DrawingContext = { theme: buildLightTheme(), window: { width: 375, height: 812 } };
-const dark: DrawingContext = { theme: buildDarkTheme(), window: { width: 360, height: 640 } };
+const light: DrawingContext = { theme: appThemes.light, window: { width: 375, height: 812 } };
+const dark: DrawingContext = { theme: appThemes.dark, window: { width: 360, height: 640 } };
 
 describe('the two themes', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { QuestionBank, questionsForChapter } from '../model/question_banks';
+import { QuestionBank } from '../../test/course';
+import { questionsForChapter } from '../model/question_banks';
 import type { Question } from '../model/questions';
 
 const counts = [20, 20, 17, 7, 17, 20, 15, 13, 21, 20, 16, 15, 30, 20, 30];

@@ -116,13 +116,11 @@ export const chapterTable = [
   },
 ] as const;
 
-export type ChapterRow = (typeof chapterTable)[number];
-
 /** The course's chapter titles in order. */
-export const chapterTitles: readonly string[] = Object.freeze(chapterTable.map((row) => row.title));
+const chapterTitles: readonly string[] = Object.freeze(chapterTable.map((row) => row.title));
 
 /** Picture file names, one per title at the same position. */
-export const chapterImageNames: readonly string[] = Object.freeze(chapterTable.map((row) => row.imageName));
+const chapterImageNames: readonly string[] = Object.freeze(chapterTable.map((row) => row.imageName));
 
 const chapterCount = chapterTitles.length;
 

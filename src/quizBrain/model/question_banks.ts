@@ -1,4 +1,4 @@
-import { chapterTable, type ChapterRow } from './chapters';
+import { chapterTable } from './chapters';
 import { questionFile } from './question_files';
 import { loadChapter, QuestionBankError } from './question_loader';
 import type { Question } from './questions';
@@ -19,24 +19,6 @@ function chapter(n: number): readonly Question[] {
   }
   return list;
 }
-
-/** How many chapter lists have been built so far (the bank builds lazily). */
-export function builtChapterCount(): number {
-  return built.filter(Boolean).length;
-}
-
-type QuestionLists = { readonly [Name in ChapterRow['bankName']]: readonly Question[] };
-
-/**
- * The course's question lists, `chapterOne` to `chapterFifteen` (one per row
- * of the chapter table), each built on first read and shared read-only after that.
- */
-export const QuestionBank: QuestionLists = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(chapterTable.map((row, i) => [row.bankName, { enumerable: true, get: () => chapter(i + 1) }])),
-  ),
-) as QuestionLists;
 
 /** Chapter number to the bank's list for it; undefined for any other number. */
 export function questionsForChapter(chapterNumber: number): readonly Question[] | undefined {

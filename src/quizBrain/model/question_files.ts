@@ -6,11 +6,6 @@
 // when its chapter's list is first built.
 const files = require.context('../data', false, /^\.\/chapter_[1-9][0-9]*\.json$/);
 
-/** The file names of the packaged question files ("chapter_1.json", ...), in no set order. */
-export function questionFileNames(): string[] {
-  return files.keys().map((key) => key.slice('./'.length));
-}
-
 /** Chapter `n`'s packaged questions, as the file holds them; undefined when no file is packaged for it. */
 export function questionFile(n: number): unknown {
   const key = `./chapter_${n.toFixed(0)}.json`;

@@ -2,6 +2,7 @@ import { Question } from './questions';
 
 const fields = ['id', 'question', 'option1', 'option2', 'option3', 'option4', 'answer'] as const;
 
+/** A chapter's question data that the bank refuses to build. */
 export class QuestionBankError extends Error {
   override name = 'QuestionBankError';
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chapterImageNames } from '../../quizBrain/model/chapters';
+import { chapterImageNames } from '../../test/course';
 
 /** A PNG file's width and height, from its header. */
 function pngSize(file: string) {

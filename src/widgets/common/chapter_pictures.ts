@@ -14,6 +14,3 @@ const pictures: ReadonlyMap<string, () => ImageSourcePropType> = new Map(
 export function chapterPicture(imageName: string): ImageSourcePropType | undefined {
   return pictures.get(imageName)?.();
 }
-
-/** The names that have a packaged picture. */
-export const packagedPictureNames: readonly string[] = Object.freeze([...pictures.keys()]);

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { CircleQuizTopics, CircleTopics, ListQuizTopics, ListTopics } from './chapter_tile';
 import { Pages, Routes } from '../../navigation/routes';
-import { chapterImageNames, chapterTitles } from '../../quizBrain/model/chapters';
 import { act, fireEvent, navigationRef, press, renderOnStack, screen, within } from '../../test/app';
+import { chapterImageNames, chapterTitles } from '../../test/course';
 
 // Pictures are hidden from screen readers; the tests still tap them.
 const hidden = { includeHiddenElements: true };
 
 // The pages the tiles open read nothing here.
-jest.mock('../../common/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
+jest.mock('../../common/notes/asset_text', () => jest.requireActual('../../test/pending_asset_reads'));
 
 function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { openPrivacyOptions } from '../../admob/ad_consent';
-import type { IconName } from '../../common/icons';
+import type { IconName } from '../../common/controls/icons';
 import { openSocialPage, openStorePage } from '../../common/outside_links';
 import { Routes, type RootStackParamList } from '../../navigation/routes';
 

@@ -1,12 +1,12 @@
 import { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../common/app_text';
-import { PressArea } from '../../common/press_area';
+import { AppText } from '../../common/controls/app_text';
 import { answerBorderColor, answerSelectedColor } from '../../configs/themes/app_colors';
 import { css, markOn, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
+import { PressArea } from '../../web_start/press_area';
 
 interface AnswerCardProps {
   /**

@@ -5,9 +5,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Line, LinearGradient, Path, Polygon, Rect, Stop, SvgXml } from 'react-native-svg';
 
 import { BulbPicture } from './bulb_picture';
-import { readAssetText } from '../../common/asset_text';
+import { readAssetText } from '../../common/notes/asset_text';
 
-jest.mock('../../common/asset_text', () => ({ readAssetText: jest.fn() }));
+jest.mock('../../common/notes/asset_text', () => ({ readAssetText: jest.fn() }));
 
 const readAsset = readAssetText as jest.Mock;
 const bulbFile = readFileSync(path.join(__dirname, '../../../assets/images/bulb.svg'), 'utf8');

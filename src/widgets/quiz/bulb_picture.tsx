@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { readAssetText } from '../../common/asset_text';
+import { readAssetText } from '../../common/notes/asset_text';
 
 /** The picture's own size, as its file declares it. */
 const BULB_SIZE = 120;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { RightMark } from './right_mark';
-import { AppText } from '../../common/app_text';
+import { AppText } from '../../common/controls/app_text';
 import { customScaffoldColor } from '../../configs/themes/app_colors';
 import { css, over, withOpacity, type Argb } from '../../configs/themes/color';
 import { useDrawingContext } from '../../configs/themes/theme_context';

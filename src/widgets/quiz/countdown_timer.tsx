@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../common/app_text';
-import { Icon } from '../../common/icons';
+import { AppText } from '../../common/controls/app_text';
+import { Icon } from '../../common/controls/icons';
 import { css, type Argb } from '../../configs/themes/color';
 import { countDownTimerTs } from '../../configs/themes/custom_text_styles';
 import { useDrawingContext } from '../../configs/themes/theme_context';

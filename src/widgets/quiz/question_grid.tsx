@@ -8,7 +8,7 @@ import { gridColumns, UIParameters } from '../../configs/themes/ui_parameters';
 const GRID_SPACING = 8;
 
 /** Edge of a square tile when `columns` tiles and their gaps share `width`. */
-export function tileSize(width: number, columns: number): number {
+function tileSize(width: number, columns: number): number {
   return Math.max(0, (width - (columns - 1) * GRID_SPACING) / columns);
 }
 

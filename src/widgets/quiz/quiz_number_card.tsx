@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { correctGreen } from './correct_answer_card';
 import { RightMark } from './right_mark';
-import { AppText } from '../../common/app_text';
+import { AppText } from '../../common/controls/app_text';
 import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';

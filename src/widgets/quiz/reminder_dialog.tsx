@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../common/app_text';
-import { useInertApp } from '../../common/inert_app';
+import { AppText } from '../../common/controls/app_text';
+import { useInertApp } from '../../common/frame/inert_app';
 import { useReducedMotion } from '../../common/reduced_motion';
 import { black, css, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../common/icons';
+import { Icon } from '../../common/controls/icons';
 import { css, markDark, markOn, white, type Argb } from '../../configs/themes/color';
 
 interface RightMarkProps {
