@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, shown, test } from './fixtures';
 import { openHome, openNotes } from './journeys.cjs';
-import { pageWithoutLinkSteps } from '../src/common/in_page_links';
+import { pageWithoutLinkSteps } from '../src/common/notes/in_page_links';
 
 /**
  * Gives the notes frame chapter 1's notes with three links added at the top (outside, to the app's own
