@@ -143,11 +143,10 @@ const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\
  * react-native-web measures it).
  */
 export function cssPlaceholders(html) {
-  return html
-    .replace(/\{\{([wh])\*([^+}]+)(?:\+([^}]+))?\}\}/g, (_, key, f, c) => {
-      const size = `${f} * ${key === 'w' ? '100vw' : '100dvh'}`;
-      return c === undefined ? `calc(${size})` : `calc(${size} + ${c}px)`;
-    });
+  return html.replace(/\{\{([wh])\*([^+}]+)(?:\+([^}]+))?\}\}/g, (_, key, f, c) => {
+    const size = `${f} * ${key === 'w' ? '100vw' : '100dvh'}`;
+    return c === undefined ? `calc(${size})` : `calc(${size} + ${c}px)`;
+  });
 }
 
 /**

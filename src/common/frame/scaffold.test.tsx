@@ -42,5 +42,4 @@ describe('a tap on the menu button before the drawer’s panel can be drawn', ()
     // The page under it is hidden from assistive technology, as with any open drawer.
     expect(screen.getByTestId('scaffold-page').props.accessibilityElementsHidden).toBe(true);
   });
-
 });
