@@ -17,10 +17,12 @@
 //
 //   node scripts/check_prebuild.mjs
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { scratchProject } from './scratch_project.mjs';
 
 import privacyReasons from './privacy_reasons.cjs';
 
@@ -28,7 +30,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 const templateFile = 'expo-template-bare-minimum-56.0.37.tgz';
 const cacheDir = join(root, 'node_modules', '.cache', 'korrindel-prebuild');
-const skipped = new Set(['.git', 'node_modules', 'android', 'ios', 'artifacts', '.expo', 'coverage']);
 
 const appName = 'Korrindel';
 const appIdentifier = 'app.korrindel.physics';
@@ -56,20 +57,6 @@ function templateTarball() {
   }
   if (!existsSync(path)) throw new Error(`npm pack did not leave ${templateFile} in ${cacheDir}`);
   return path;
-}
-
-/** A scratch copy of the project's sources and config, sharing the installed node_modules. */
-function scratchProject(scratch) {
-  const project = join(scratch, 'app');
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => {
-      const top = relative(root, source).split(/[\\/]/)[0];
-      return !(skipped.has(top) || top.startsWith('dist'));
-    },
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  return project;
 }
 
 const keptPermissions = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];

@@ -6,28 +6,15 @@
 //
 //   node scripts/check_recipes.mjs [chapter|screen] [--keep]   (--keep leaves the scratch copy, to look into)
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { scratchProject } from './scratch_project.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fixtures = join(root, 'scripts', 'recipe_fixtures');
-const skipped = new Set(['.git', 'node_modules', 'android', 'ios', 'artifacts', '.expo', 'coverage', 'test-results']);
-
-/** A scratch copy of the project's sources and config, sharing the installed node_modules. */
-function scratchProject(scratch) {
-  const project = join(scratch, 'app');
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => {
-      const top = relative(root, source).split(/[\\/]/)[0];
-      return !(skipped.has(top) || top.startsWith('dist'));
-    },
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  return project;
-}
 
 /** Replaces `anchor` in a file of the copy by what `edit` makes of it; the anchor must be there once. */
 function edit(project, file, anchor, change) {
