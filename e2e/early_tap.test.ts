@@ -19,7 +19,7 @@ async function holdScripts(page: Page) {
 
 /** Clicks (or double-clicks) the picture's element of this test id at its centre, with the mouse alone. */
 async function tapPicture(page: Page, testId: string, clicks = 1) {
-  const target = page.locator(`#home-prerender [data-prerender-testid="${testId}"]`);
+  const target = page.locator(`#prerender [data-prerender-testid="${testId}"]`);
   await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not in the picture`);

@@ -47,10 +47,10 @@ async function boxesUnder(page: Page, scope: string, idName: string): Promise<Bo
 
 test('the export writes the picture without the app’s test ids, and starts the scripts from its loader', () => {
   const index = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  expect(index).toContain('id="home-prerender-light"');
-  expect(index).toContain('id="home-prerender-dark"');
+  expect(index).toContain('id="prerender-light"');
+  expect(index).toContain('id="prerender-dark"');
   // The picture carries no test id of the app's own, so tests always find the live home screen.
-  const picture = index.slice(index.indexOf('<template id="home-prerender-light">'), index.lastIndexOf('</template>'));
+  const picture = index.slice(index.indexOf('<template id="prerender-light">'), index.lastIndexOf('</template>'));
   expect(picture).toContain('data-prerender-testid="quiz-tile-1"');
   // Every tile of both strips, each title whole: the strips take their height from their tallest title.
   expect(picture).toContain('data-prerender-testid="notes-tile-15"');
@@ -82,8 +82,8 @@ for (const { width, height } of [
         // The picture alone: the page with its scripts refused.
         await page.route('**/*.js', (route) => route.abort());
         await page.goto('/');
-        await expect(page.locator('#home-prerender [data-prerender-testid="quiz-tile-1"]')).toBeVisible();
-        const before = await boxesUnder(page, '#home-prerender', 'data-prerender-testid');
+        await expect(page.locator('#prerender [data-prerender-testid="quiz-tile-1"]')).toBeVisible();
+        const before = await boxesUnder(page, '#prerender', 'data-prerender-testid');
         await testInfo.attach('before', { body: await page.screenshot(), contentType: 'image/png' });
         expect(before.length, 'elements in the picture').toBeGreaterThanOrEqual(20);
         // The pictures of its first paint come with the page itself: the card's and the first tiles'.
@@ -92,7 +92,7 @@ for (const { width, height } of [
             .poll(
               () =>
                 page
-                  .locator(`#home-prerender [data-prerender-testid="${id}"] img`)
+                  .locator(`#prerender [data-prerender-testid="${id}"] img`)
                   .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
               `the picture of ${id}`,
             )
@@ -107,7 +107,7 @@ for (const { width, height } of [
         await live.addInitScript((ids) => {
           const w = window as unknown as { picturesAtTakeOver?: string[] };
           const watch = new MutationObserver(() => {
-            if (document.getElementById('home-prerender') || !document.querySelector('#root [data-testid="home-page"]'))
+            if (document.getElementById('prerender') || !document.querySelector('#root [data-testid="home-page"]'))
               return;
             watch.disconnect();
             w.picturesAtTakeOver = ids.filter((id) =>
@@ -125,8 +125,8 @@ for (const { width, height } of [
         live.on('pageerror', (e) => messages.push(`page error: ${e}`));
         await live.goto('/');
         await expect(live.locator('#root [data-testid="quiz-tile-1"]')).toBeVisible();
-        await expect(live.locator('#home-prerender')).toHaveCount(0);
-        await expect(live.locator('#home-prerender-style')).toHaveCount(0);
+        await expect(live.locator('#prerender')).toHaveCount(0);
+        await expect(live.locator('#prerender-style')).toHaveCount(0);
         // Every element of the picture, at the same place in the app's own home.
         await expect
           .poll(async () => {
@@ -155,13 +155,13 @@ for (const [route, ready] of [
       const w = window as unknown as { sawPrerender: boolean };
       w.sawPrerender = false;
       new MutationObserver(() => {
-        if (document.getElementById('home-prerender')) w.sawPrerender = true;
+        if (document.getElementById('prerender')) w.sawPrerender = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(route);
     await expect(page.locator(`#root [data-testid="${ready}"]`).last()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { sawPrerender: boolean }).sawPrerender)).toBe(false);
-    await expect(page.locator('#home-prerender, #home-prerender-style')).toHaveCount(0);
+    await expect(page.locator('#prerender, #prerender-style')).toHaveCount(0);
     await expect(
       page.locator('[data-testid="quiz-tile-1"]:visible, [data-prerender-testid="quiz-tile-1"]:visible'),
     ).toHaveCount(0);

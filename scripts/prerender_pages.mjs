@@ -1,25 +1,30 @@
 #!/usr/bin/env node
-// Paints the home screen before the script has run: renders the "/" route at
-// export time with react-native-web's server rendering and writes the markup
-// and its styles into the export's index.html. Run after `expo export -p web`
-// (and before scripts/offline_web.mjs): `node scripts/prerender_home.mjs dist`.
+// Paints the screens a learner can open by address before the script has run:
+// renders "/" (home), "/SeeAllMCQ", "/SeeAllNotes" and "/ShortAnswer" at export
+// time with react-native-web's server rendering and writes each one's markup
+// and styles into its own page: home's into index.html, the others' into
+// SeeAllMCQ.html and so on, which the host and the service worker answer that
+// address with (docs/release.md). Run after `expo export -p web` (and before
+// scripts/offline_web.mjs): `node scripts/prerender_pages.mjs dist`.
 //
 // The server side is built by the same web bundler as the app, from index.ts
 // with EXPO_PUBLIC_KORRINDEL_PRERENDER=1 (scripts/prerender/entry.tsx), so it
 // runs the app's own modules, assets and web files, and is run here in a Node
-// VM. What the export cannot know is settled in the page before its first paint:
-// - the window's size: the home page's box is W wide and 1.2 × H high; the
+// VM, with the later screens' chunk beside it. What the export cannot know is
+// settled in the page before its first paint:
+// - the window's size: the pages' boxes are W wide and 1.2 × H high; the
 //   markup is rendered at three made-up sizes, and every length that follows
 //   the window is written in CSS as a `calc()` of the viewport's size (the
 //   strips' tile titles are whole at any size, so the strips take their height
 //   from the titles as the browser lays them out);
 // - the look: both looks are rendered, the script picks the device's;
-// - the route: only "/" shows the home screen's picture; any other address
+// - the address: each page shows its picture only at its own address; any
+//   other address it answers (index.html answers every address that is no file)
 //   starts as before, asking for the later screens' chunk beside the app's
 //   script.
 // The pictures the first paint shows come with the page (firstPictures).
 // The prerendered page sits over the app's root and is taken away in the same
-// frame in which the app has drawn its own home screen; a tap on it is kept and
+// frame in which the app has drawn its own screen; a tap on it is kept and
 // made again on the app's own control then, so none is lost.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,7 +37,7 @@ import { expoEnv } from './export_web.mjs';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const MARK_START = '<!-- prerender: start -->';
 const MARK_END = '<!-- prerender: end -->';
-// Two window sizes that no style of the app uses, to tell the lengths that follow the window.
+// Window sizes that no style of the app uses, to tell the lengths that follow the window.
 const SIZES = [
   { width: 3197, height: 6007 },
   { width: 2903, height: 5413 },
@@ -40,8 +45,43 @@ const SIZES = [
 ];
 
 /**
+ * The pages the export paints: the address, the page's file, the test id of the screen whose first draw
+ * in the app takes the picture's place, and which pictures the first paint shows (firstPictures). Home
+ * is the start; the others are screens of the later chunk, which their page asks for beside the app's
+ * script.
+ */
+export const PAGES = [
+  {
+    pathname: '/',
+    file: 'index.html',
+    screen: 'home-page',
+    card: 'short-answer-card',
+    groups: ['notes-strip-tiles', 'quiz-strip-tiles'],
+    perGroup: 4, // a phone's width shows three tiles of a strip and part of a fourth
+  },
+  // A tall phone's list shows five rows and part of a sixth.
+  {
+    pathname: '/SeeAllMCQ',
+    file: 'SeeAllMCQ.html',
+    screen: 'all-quizzes-page',
+    groups: ['all-quizzes-list'],
+    perGroup: 6,
+  },
+  {
+    pathname: '/SeeAllNotes',
+    file: 'SeeAllNotes.html',
+    screen: 'all-notes-page',
+    groups: ['all-notes-list'],
+    perGroup: 6,
+  },
+  { pathname: '/ShortAnswer', file: 'ShortAnswer.html', screen: 'short-answer-view', groups: [], perGroup: 0 },
+];
+
+/**
  * Builds the server side with the app's bundler, in a cache of its own (its
- * entry differs only by a variable); returns the scripts its page would run.
+ * entry differs only by a variable); returns the scripts its page would run,
+ * then its later chunks (the screens other than home), which the VM runs too
+ * so that the app's `import()` of them finds their modules in place.
  */
 export function buildServerBundle(workDir) {
   const outDir = path.join(workDir, 'out');
@@ -53,13 +93,30 @@ export function buildServerBundle(workDir) {
   });
   // The scripts the page starts with, in order (the runtime, shared modules, the entry).
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const later = laterChunksOf(outDir).map((src) => path.join(outDir, src));
+  return [...scripts, ...later];
 }
 
-/** Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render function. */
+/**
+ * Runs the server bundle's scripts in a fresh VM context (no window, no document); returns its render
+ * function, and `quiet`, which runs a function with the VM's console silenced.
+ */
 export function loadRenderer(scripts) {
+  let silenced = false;
+  const vmConsole = new Proxy(console, {
+    get: (target, key) => (silenced && typeof target[key] === 'function' ? () => {} : target[key]),
+  });
+  const quiet = (fn) => {
+    silenced = true;
+    try {
+      return fn();
+    } finally {
+      silenced = false;
+    }
+  };
   const sandbox = {
-    console,
+    console: vmConsole,
     setTimeout,
     clearTimeout,
     queueMicrotask,
@@ -85,7 +142,7 @@ export function loadRenderer(scripts) {
   }
   const { korrindelPrerender: render } = context;
   if (typeof render !== 'function') throw new Error('The server bundle has no prerender');
-  return render;
+  return { render, quiet };
 }
 
 const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -127,14 +184,12 @@ export function windowPlaceholders(htmls, sizes) {
     if (ta === tb) continue;
     const at = [...ta].findIndex((c, i) => c !== tb[i]);
     throw new Error(
-      `The home screen depends on the window in a way the page cannot fill in, near: ${ta.slice(at - 80, at + 80)}`,
+      `The screen depends on the window in a way the page cannot fill in, near: ${ta.slice(at - 80, at + 80)}`,
     );
   }
   return ta;
 }
 
-// How many tiles of each strip show their picture in the first paint: those a phone's width shows.
-const STRIP_PICTURES = 4;
 const PICTURE = /(<div [^>]*?) style="background-image:url\(&quot;([^&]+)&quot;\)"([^>]*><\/div>)(<img [^>]*?)\/>/g;
 
 /**
@@ -151,53 +206,57 @@ export function cssPlaceholders(html) {
 
 /**
  * The pictures the first paint shows, in the page: the server draws every picture as loaded (its
- * background and the hidden image react-native-web draws with it), and the page keeps all but those of
- * the strips' later tiles, so the browser asks for them as the page is read. The short-answer card's
- * picture, the largest thing on the page, is marked instead: the page's style sheet carries it (see
- * `withPrerender`), so it is painted with the page's first paint, with no request of its own in the way;
- * its hidden image still asks for the file, which the app's home then draws at once. A later tile's
- * picture keeps an empty place and shows once the app has drawn home. React's own preload hints for the
- * images go: inserted with the picture, they would only ask again for what its images ask for.
- * Returns the page and the card picture's address.
+ * background and the hidden image react-native-web draws with it), and the page keeps those of the
+ * card and of the first `perGroup` tiles or rows of each group (a strip, a list), so the browser asks for
+ * them as the page is read. Home's short-answer card's picture, the largest thing on its page, is marked
+ * instead: the page's style sheet carries it (see `withPrerender`), so it is painted with the page's first
+ * paint, with no request of its own in the way; its hidden image still asks for the file, which the app's
+ * home then draws at once. A later tile's or row's picture keeps an empty place and shows once the app
+ * has drawn its screen. React's own preload hints for the images go: inserted with the picture, they
+ * would only ask again for what its images ask for. Returns the page and the card picture's address.
  */
-export function firstPictures(html, perStrip = STRIP_PICTURES) {
+export function firstPictures(html, { card: cardId, groups: groupIds, perGroup }) {
   const at = (id) => html.indexOf(`data-prerender-testid="${id}"`);
-  const strips = ['notes-strip-tiles', 'quiz-strip-tiles'].map(at).sort((a, b) => a - b);
-  const card = at('short-answer-card');
-  if (card < 0 || strips.includes(-1)) throw new Error('The home screen has no short-answer card or strip');
+  const groups = groupIds.map(at).sort((a, b) => a - b);
+  const card = cardId ? at(cardId) : -1;
+  if ((cardId && card < 0) || groups.includes(-1))
+    throw new Error(`The screen has no ${[cardId, ...groupIds].join(' or ')}`);
   const seen = new Map();
   let cardPicture = null;
   const out = html.replace(PICTURE, (_, open, uri, close, img, offset) => {
-    if (card < offset && offset < strips[0]) {
+    if (cardId && card < offset && (groups.length === 0 || offset < groups[0])) {
       cardPicture = uri;
       return `${open} data-prerender-picture="card"${close}${img}/>`;
     }
-    const strip = strips.findLast((start) => start < offset);
-    const count = seen.get(strip) ?? 0;
-    seen.set(strip, count + 1);
-    if (strip !== undefined && count >= perStrip) return `${open}${close}`;
+    const group = groups.findLast((start) => start < offset);
+    const count = seen.get(group) ?? 0;
+    seen.set(group, count + 1);
+    if (group !== undefined && count >= perGroup) return `${open}${close}`;
     return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}/>`;
   });
-  if (!cardPicture) throw new Error('The short-answer card shows no picture');
+  if (cardId && !cardPicture) throw new Error('The card shows no picture');
   return { html: out.replace(/<link rel="preload" as="image"[^>]*\/>/g, ''), cardPicture };
 }
 
-/** The page's own part: picks the look, shows the picture and takes it away once the app has drawn home. */
-const pageScript = () => `(function () {
+/**
+ * The page's own part: picks the look, shows the picture at the page's address and takes it away once the
+ * app has drawn that address's screen.
+ */
+const pageScript = ({ pathname, file, screen }) => `(function () {
   // The picture's style sheet holds react-native-web's rules in the picture's order: left in the page it
   // would outrank the app's own sheet, so it goes with the picture, or at once on any other address.
-  var style = document.getElementById('home-prerender-style');
+  var style = document.getElementById('prerender-style');
   var path = location.pathname;
-  if (path !== '/' && path !== '/index.html') return style && style.remove();
+  if (path !== ${JSON.stringify(pathname)}${pathname === '/' ? ` && path !== '/${file}'` : ''}) return style && style.remove();
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
-  var template = document.getElementById(dark ? 'home-prerender-dark' : 'home-prerender-light');
+  var template = document.getElementById(dark ? 'prerender-dark' : 'prerender-light');
   var cover = document.createElement('div');
-  cover.id = 'home-prerender';
+  cover.id = 'prerender';
   cover.setAttribute('aria-hidden', 'true');
   cover.appendChild(template.content.cloneNode(true));
   document.body.appendChild(cover);
   // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
-  // home, so no tap is lost however early it comes. Only the first: a later one would have landed on the
+  // the screen, so no tap is lost however early it comes. Only the first: a later one would have landed on the
   // page that the first opens. The picture's own links never act.
   var controls = '[role="button"],[role="link"],a[href]';
   var kept = null;
@@ -206,14 +265,19 @@ const pageScript = () => `(function () {
     var control = event.target.closest && event.target.closest(controls);
     if (!kept && control && cover.contains(control)) kept = control;
   });
-  /** The app's control that the picture's control shows: the same test id or name, the same rank among them. */
+  /**
+   * The app's control that the picture's control shows: the same test id or name, the same rank among
+   * those the learner can see (a screen opened by address has home beneath it, not drawn).
+   */
   function liveOf(control) {
     var id = control.getAttribute('data-prerender-testid');
     var label = control.getAttribute('aria-label');
     var key = id ? '[data-prerender-testid="' + CSS.escape(id) + '"]' : label ? '[aria-label="' + CSS.escape(label) + '"]' : null;
     if (!key) return null;
     var rank = Array.prototype.indexOf.call(cover.querySelectorAll(key), control);
-    var live = app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid'));
+    var live = Array.prototype.filter.call(app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid')), function (el) {
+      return el.getClientRects().length > 0;
+    });
     return live[rank] || null;
   }
   // The app's control that the kept tap is for, until it has been made again there.
@@ -234,12 +298,12 @@ const pageScript = () => `(function () {
   window.addEventListener('pointerdown', replay, true);
   var app = document.getElementById('root');
   var watch = new MutationObserver(function () {
-    var home = app.querySelector('[data-testid="home-page"]');
-    if (!home) return;
+    var drawn = app.querySelector(${JSON.stringify(`[data-testid="${screen}"]`)});
+    if (!drawn) return;
     watch.disconnect();
     // The app's page takes the picture's scroll, so nothing moves.
-    var scrolled = cover.querySelector('[data-prerender-testid="home-page"]');
-    if (scrolled && scrolled.scrollTop) home.scrollTop = scrolled.scrollTop;
+    var scrolled = cover.querySelector(${JSON.stringify(`[data-prerender-testid="${screen}"]`)});
+    if (scrolled && scrolled.scrollTop) drawn.scrollTop = scrolled.scrollTop;
     var control = kept && liveOf(kept);
     cover.remove();
     if (style) style.remove();
@@ -257,15 +321,28 @@ const pageScript = () => `(function () {
 /**
  * The app's scripts are asked for just after the prerender's first paint:
  * fetched and run straight away, they would hold the page's first frame until
- * they had run, and the home screen needs none of them to be seen. Without a
- * prerender they start at once.
+ * they had run, and the screen needs none of them to be seen. Without a
+ * prerender they start at once. A screen other than home is one of the later
+ * chunk's, drawn only once that has come: its page, and any address without a
+ * picture (which opens such a screen straight away), asks for the chunk beside
+ * the app's script instead of once that has run.
  */
-const loaderScript = (sources, later) => `(function () {
+const loaderScript = (sources, later, { opensLater }) => `(function () {
   var sources = ${JSON.stringify(sources)};
+  var pictured = !!document.getElementById('prerender');
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    if (!pictured || ${JSON.stringify(opensLater)}) {
+      ${JSON.stringify(later)}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = href;
+        document.head.appendChild(link);
+      });
+    }
     sources.forEach(function (src) {
       var s = document.createElement('script');
       s.src = src;
@@ -273,18 +350,7 @@ const loaderScript = (sources, later) => `(function () {
       document.body.appendChild(s);
     });
   }
-  if (!document.getElementById('home-prerender')) {
-    // Any other address opens a screen of the later chunk straight away: it is asked for beside the
-    // app's script instead of once that has run.
-    ${JSON.stringify(later)}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-    return start();
-  }
+  if (!pictured) return start();
   requestAnimationFrame(function () {
     var after = new MessageChannel();
     after.port1.onmessage = start;
@@ -296,33 +362,40 @@ const loaderScript = (sources, later) => `(function () {
 
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
-/** index.html with the prerendered home screen, replacing what an earlier run added. */
-export function withPrerender(indexHtml, { light, dark, css, cardPicture }, laterChunks = []) {
+/** The export's index.html as a page with the prerendered screen of `page`, replacing what an earlier run added. */
+export function withPrerender(
+  indexHtml,
+  { light, dark, css, cardPicture },
+  { page = PAGES[0], laterChunks = [] } = {},
+) {
   const clean = indexHtml.replace(new RegExp(`\\s*${MARK_START}[\\s\\S]*?${MARK_END}`, 'g'), '');
   // A page prerendered before keeps its scripts in the loader.
   const earlier = indexHtml.match(/var sources = (\[[^\]]*\]);/);
   const sources = [...clean.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (!sources.length && earlier) sources.push(...JSON.parse(earlier[1]));
   if (!sources.length) throw new Error('index.html has no app script to start');
+  const cardRule = cardPicture
+    ? `
+      [data-prerender-picture='card'] {
+        background-image: url('${cardPicture}');
+      }`
+    : '';
   const styles = `${MARK_START}
-    ${css.replace('id="react-native-stylesheet"', 'id="home-prerender-style"')}
+    ${css.replace('id="react-native-stylesheet"', 'id="prerender-style"')}
     <style>
-      #home-prerender {
+      #prerender {
         position: fixed;
         inset: 0;
         display: flex;
         z-index: 1;
-      }
-      [data-prerender-picture='card'] {
-        background-image: url('${cardPicture}');
-      }
+      }${cardRule}
     </style>
     ${MARK_END}`;
   const body = `${MARK_START}
-    <template id="home-prerender-light">${light}</template>
-    <template id="home-prerender-dark">${dark}</template>
-    <script>${pageScript()}</script>
-    <script>${loaderScript(sources, laterChunks)}</script>
+    <template id="prerender-light">${light}</template>
+    <template id="prerender-dark">${dark}</template>
+    <script>${pageScript(page)}</script>
+    <script>${loaderScript(sources, laterChunks, { opensLater: page.pathname !== '/' })}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
   return clean
@@ -333,28 +406,31 @@ export function withPrerender(indexHtml, { light, dark, css, cardPicture }, late
 
 /**
  * The picture keeps its elements' test ids under another name: tests find the
- * app's own home screen by its ids, and the picture over it only as the picture.
+ * app's own screens by their ids, and the picture over them only as the picture.
  */
 export function withoutTestIds(html) {
   return html.replace(/ data-testid="/g, ' data-prerender-testid="');
 }
 
-export function prerender(render) {
+/** The picture of one page in both looks, with the style sheet of every rule the renders so far used. */
+export function prerender(render, page = PAGES[0]) {
+  const { pathname } = page;
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     firstPictures(
       cssPlaceholders(
         withoutTestIds(
           windowPlaceholders(
-            SIZES.map((size) => render({ ...size, scheme }).html),
+            SIZES.map((size) => render({ pathname, ...size, scheme }).html),
             SIZES,
           ),
         ),
       ),
+      page,
     ),
   );
-  if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different short-answer pictures');
+  if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different card pictures');
   // The style sheet holds every rule the renders used, both looks included.
-  const { css } = render({ ...SIZES[0], scheme: 'light' });
+  const { css } = render({ pathname, ...SIZES[0], scheme: 'light' });
   return { light: light.html, dark: dark.html, css, cardPicture: light.cardPicture };
 }
 
@@ -366,19 +442,40 @@ function laterChunksOf(dir) {
     .map((f) => `/_expo/static/js/web/${f}`);
 }
 
-export async function prerenderHome(dir) {
+/**
+ * The later screens are drawn once their chunk has arrived (React's `use`, which a server render of a
+ * promise still on its way leaves empty): a first render asks for it, and its modules, already in the VM,
+ * arrive in the next turn; every render after that draws them at once.
+ */
+async function laterScreensArrived(render, quiet) {
+  quiet(() => render({ pathname: PAGES[1].pathname, ...SIZES[0], scheme: 'light' }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export async function prerenderPages(dir) {
   const index = path.join(dir, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
+  const base = readFileSync(index, 'utf8');
+  const laterChunks = laterChunksOf(dir);
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
   try {
-    const render = loadRenderer(buildServerBundle(workDir));
-    const parts = prerender(render);
-    // The card's picture goes into the page itself, as a data URI.
-    if (!parts.cardPicture.endsWith('.png')) throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
-    const picture = readFileSync(path.join(dir, parts.cardPicture));
-    parts.cardPicture = `data:image/png;base64,${picture.toString('base64')}`;
-    writeFileSync(index, withPrerender(readFileSync(index, 'utf8'), parts, laterChunksOf(dir)));
-    return { bytes: parts.light.length + parts.dark.length + parts.css.length };
+    const { render, quiet } = loadRenderer(buildServerBundle(workDir));
+    const written = [];
+    for (const page of PAGES) {
+      // Home first: what its page draws is the start's, before the later chunk has come.
+      if (page.pathname !== '/' && written.length === 1) await laterScreensArrived(render, quiet);
+      const parts = prerender(render, page);
+      if (parts.cardPicture) {
+        // The card's picture goes into the page itself, as a data URI.
+        if (!parts.cardPicture.endsWith('.png'))
+          throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
+        const picture = readFileSync(path.join(dir, parts.cardPicture));
+        parts.cardPicture = `data:image/png;base64,${picture.toString('base64')}`;
+      }
+      writeFileSync(path.join(dir, page.file), withPrerender(base, parts, { page, laterChunks }));
+      written.push({ file: page.file, bytes: parts.light.length + parts.dark.length + parts.css.length });
+    }
+    return written;
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }
@@ -386,10 +483,9 @@ export async function prerenderHome(dir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  const { bytes } = await prerenderHome(dir);
-  console.log(
-    `prerender: the home screen written into ${path.relative(root, dir)}/index.html (${(bytes / 1024).toFixed(0)} KB)`,
-  );
+  const written = await prerenderPages(dir);
+  const list = written.map(({ file, bytes }) => `${file} (${(bytes / 1024).toFixed(0)} KB)`).join(', ');
+  console.log(`prerender: the start pages written into ${path.relative(root, dir)}: ${list}`);
   // The libraries' message ports and timers in the VM would keep the process alive.
   process.exit(0);
 }
