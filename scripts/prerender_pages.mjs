@@ -255,6 +255,17 @@ const pageScript = ({ pathname, file, screen }) => `(function () {
   cover.setAttribute('aria-hidden', 'true');
   cover.appendChild(template.content.cloneNode(true));
   document.body.appendChild(cover);
+  // The bar is as tall as its title needs (a long title wraps in a narrow window), and the body under it
+  // starts where it ends: the app measures the bar as it lays it out, the picture once, here.
+  // (A screen opened by address has home beneath it, not drawn: only the bar that shows counts.)
+  Array.prototype.forEach.call(cover.querySelectorAll('[role="banner"]'), function (bar) {
+    // In whole pixels, as react-native-web reports a layout.
+    var barHeight = bar.offsetHeight;
+    var frame = bar.parentElement;
+    var background = frame && frame.querySelector('[data-prerender-testid="background"]');
+    var body = background && background.lastElementChild;
+    if (body && barHeight > parseFloat(getComputedStyle(body).paddingTop)) body.style.paddingTop = barHeight + 'px';
+  });
   // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
   // the screen, so no tap is lost however early it comes. Only the first: a later one would have landed on the
   // page that the first opens. The picture's own links never act.
