@@ -213,9 +213,11 @@ export function cssPlaceholders(html) {
  * paint, with no request of its own in the way; its hidden image still asks for the file, which the app's
  * home then draws at once. A later tile's or row's picture keeps an empty place and shows once the app
  * has drawn its screen. React's own preload hints for the images go: inserted with the picture, they
- * would only ask again for what its images ask for. Returns the page and the card picture's address.
+ * would only ask again for what its images ask for. A picture that comes in renditions (`scaled`) is
+ * marked, so that the page asks for the one for the screen's density. Returns the page and the card
+ * picture's address.
  */
-export function firstPictures(html, { card: cardId, groups: groupIds, perGroup }) {
+export function firstPictures(html, { card: cardId, groups: groupIds, perGroup }, scaled = () => false) {
   const at = (id) => html.indexOf(`data-prerender-testid="${id}"`);
   const groups = groupIds.map(at).sort((a, b) => a - b);
   const card = cardId ? at(cardId) : -1;
@@ -224,15 +226,16 @@ export function firstPictures(html, { card: cardId, groups: groupIds, perGroup }
   const seen = new Map();
   let cardPicture = null;
   const out = html.replace(PICTURE, (_, open, uri, close, img, offset) => {
+    const mark = scaled(uri) ? ' data-prerender-scaled=""' : '';
     if (cardId && card < offset && (groups.length === 0 || offset < groups[0])) {
       cardPicture = uri;
-      return `${open} data-prerender-picture="card"${close}${img}/>`;
+      return `${open} data-prerender-picture="card"${mark}${close}${img}/>`;
     }
     const group = groups.findLast((start) => start < offset);
     const count = seen.get(group) ?? 0;
     seen.set(group, count + 1);
     if (group !== undefined && count >= perGroup) return `${open}${close}`;
-    return `${open} style="background-image:url(&quot;${uri}&quot;)"${close}${img}/>`;
+    return `${open}${mark} style="background-image:url(&quot;${uri}&quot;)"${close}${img}/>`;
   });
   if (cardId && !cardPicture) throw new Error('The card shows no picture');
   return { html: out.replace(/<link rel="preload" as="image"[^>]*\/>/g, ''), cardPicture };
@@ -253,7 +256,24 @@ const pageScript = ({ pathname, file, screen }) => `(function () {
   var cover = document.createElement('div');
   cover.id = 'prerender';
   cover.setAttribute('aria-hidden', 'true');
-  cover.appendChild(template.content.cloneNode(true));
+  var picture = template.content.cloneNode(true);
+  // A picture that comes in renditions is asked for in the one for the screen's density, the nearest
+  // scale (the smaller of two as near), as the app picks it (src/common/picture_scale.ts): the app then
+  // finds it loaded. Set while the picture is still out of the page, so only that one is asked for.
+  var ratio = window.devicePixelRatio || 1;
+  var scale = [1, 2, 3].reduce(function (best, s) {
+    return Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best;
+  });
+  if (scale !== 1) {
+    Array.prototype.forEach.call(picture.querySelectorAll('[data-prerender-scaled]'), function (shown) {
+      var img = shown.nextElementSibling;
+      if (!img || img.tagName !== 'IMG') return;
+      var uri = img.getAttribute('src').replace(/(\\.[A-Za-z0-9]+)$/, '@' + scale + 'x$1');
+      img.setAttribute('src', uri);
+      if (shown.style.backgroundImage) shown.style.backgroundImage = 'url("' + uri + '")';
+    });
+  }
+  cover.appendChild(picture);
   document.body.appendChild(cover);
   // The bar is as tall as its title needs (a long title wraps in a narrow window), and the body under it
   // starts where it ends: the app measures the bar as it lays it out, the picture once, here.
@@ -424,7 +444,7 @@ export function withoutTestIds(html) {
 }
 
 /** The picture of one page in both looks, with the style sheet of every rule the renders so far used. */
-export function prerender(render, page = PAGES[0]) {
+export function prerender(render, page = PAGES[0], scaled = () => false) {
   const { pathname } = page;
   const [light, dark] = ['light', 'dark'].map((scheme) =>
     firstPictures(
@@ -437,6 +457,7 @@ export function prerender(render, page = PAGES[0]) {
         ),
       ),
       page,
+      scaled,
     ),
   );
   if (light.cardPicture !== dark.cardPicture) throw new Error('The looks show different card pictures');
@@ -471,16 +492,22 @@ export async function prerenderPages(dir) {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'korrindel-prerender-'));
   try {
     const { render, quiet } = loadRenderer(buildServerBundle(workDir));
+    // A picture comes in renditions when its 2x and 3x files are beside it.
+    const scaledFile = (uri, scale) => path.join(dir, uri.replace(/(\.[A-Za-z0-9]+)$/, `@${scale}x$1`));
+    const scaled = (uri) => [2, 3].every((scale) => existsSync(scaledFile(uri, scale)));
     const written = [];
     for (const page of PAGES) {
       // Home first: what its page draws is the start's, before the later chunk has come.
       if (page.pathname !== '/' && written.length === 1) await laterScreensArrived(render, quiet);
-      const parts = prerender(render, page);
+      const parts = prerender(render, page, scaled);
       if (parts.cardPicture) {
-        // The card's picture goes into the page itself, as a data URI.
+        // The card's picture goes into the page itself, as a data URI, in its 2x rendition: sharp on most
+        // phones, and half the bytes of the 3x one; the app's card draws the device's own rendition,
+        // which the page asks for beside it.
         if (!parts.cardPicture.endsWith('.png'))
           throw new Error(`The card's picture is not a PNG: ${parts.cardPicture}`);
-        const picture = readFileSync(path.join(dir, parts.cardPicture));
+        const file = scaled(parts.cardPicture) ? scaledFile(parts.cardPicture, 2) : path.join(dir, parts.cardPicture);
+        const picture = readFileSync(file);
         parts.cardPicture = `data:image/png;base64,${picture.toString('base64')}`;
       }
       writeFileSync(path.join(dir, page.file), withPrerender(base, parts, { page, laterChunks }));
