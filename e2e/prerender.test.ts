@@ -109,87 +109,100 @@ test('the export writes each start page’s picture without the app’s test ids
   expect(picture).not.toMatch(/line-clamp|\{\{lines\}\}/);
 });
 
-// A window short enough that the strips grow to their tallest title, and one tall enough for their shares to hold it.
-for (const { width, height } of [
-  { width: 360, height: 640 },
-  { width: 375, height: 812 },
-]) {
-  for (const look of looks) {
-    for (const { route, screen, ready, pictures, least } of startPages) {
-      test.describe(() => {
-        test.use({ viewport: { width, height }, colorScheme: look });
+// A window short enough that the strips grow to their tallest title, and one tall enough for their shares
+// to hold it, in both looks; and the taller one on screens of two and three pixels to the unit, whose
+// pictures come in the renditions of their density.
+const screens = [
+  ...looks.flatMap((look) => [
+    { width: 360, height: 640, scale: 1, look },
+    { width: 375, height: 812, scale: 1, look },
+  ]),
+  { width: 375, height: 812, scale: 2, look: 'light' as const },
+  { width: 375, height: 812, scale: 3, look: 'dark' as const },
+];
 
-        test(`${route} at ${width} × ${height} in the ${look} look: the app takes the picture over without a jump or a message`, async ({
-          page,
-          context,
-        }, testInfo) => {
-          // The picture alone: the page with its scripts refused.
-          await page.route('**/*.js', (route) => route.abort());
-          await page.goto(route);
-          await expect(page.locator(`#prerender [data-prerender-testid="${ready}"]`)).toBeVisible();
-          const before = await boxesUnder(page, '#prerender', 'data-prerender-testid');
-          await testInfo.attach('before', { body: await page.screenshot(), contentType: 'image/png' });
-          expect(before.length, 'elements in the picture').toBeGreaterThanOrEqual(least);
-          // The pictures of its first paint come with the page itself.
-          for (const id of pictures) {
-            await expect
-              .poll(
-                () =>
-                  page
-                    .locator(`#prerender [data-prerender-testid="${id}"] img`)
-                    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-                `the picture of ${id}`,
-              )
-              .toBe(true);
-          }
+for (const { width, height, scale, look } of screens) {
+  for (const { route, screen, ready, pictures, least } of startPages) {
+    test.describe(() => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: scale, colorScheme: look });
 
-          // The app started: it draws its own screen and takes the picture away, its style sheet too (left
-          // behind, the sheet's rules would outrank the app's own on later screens).
-          const live = await context.newPage();
-          // The frame that takes the picture's place shows the same pictures (the app draws those the
-          // picture has loaded at once).
-          await live.addInitScript(
-            ({ ids, drawn }) => {
-              const w = window as unknown as { picturesAtTakeOver?: string[] };
-              const watch = new MutationObserver(() => {
-                if (document.getElementById('prerender') || !document.querySelector(`#root [data-testid="${drawn}"]`))
-                  return;
-                watch.disconnect();
-                w.picturesAtTakeOver = ids.filter((id) =>
-                  document.querySelector(`#root [data-testid="${id}"] [style*="background-image"]`),
-                );
-              });
-              watch.observe(document, { childList: true, subtree: true });
-            },
-            { ids: pictures, drawn: screen },
-          );
-          const messages: string[] = [];
-          live.on('console', (m) => {
-            // Playwright's own line for the service worker it keeps out of every test but the offline ones.
-            if (m.text() === 'Service Worker registration blocked by Playwright') return;
-            if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
-          });
-          live.on('pageerror', (e) => messages.push(`page error: ${e}`));
-          await live.goto(route);
-          await expect(live.locator(`#root [data-testid="${ready}"]`).last()).toBeVisible();
-          await expect(live.locator('#prerender')).toHaveCount(0);
-          await expect(live.locator('#prerender-style')).toHaveCount(0);
-          // Every element of the picture, at the same place in the app's own screen.
-          await expect
-            .poll(async () => {
-              const after = new Map((await boxesUnder(live, '#root', 'data-testid')).map((b) => [b.key, b]));
-              return before.filter((b) => JSON.stringify(after.get(b.key)) !== JSON.stringify(b));
-            }, 'elements that move at the take-over')
-            .toEqual([]);
-          await testInfo.attach('after', { body: await live.screenshot(), contentType: 'image/png' });
+      test(`${route} at ${width} × ${height} × ${scale} in the ${look} look: the app takes the picture over without a jump or a message`, async ({
+        page,
+        context,
+      }, testInfo) => {
+        // The picture alone: the page with its scripts refused.
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto(route);
+        await expect(page.locator(`#prerender [data-prerender-testid="${ready}"]`)).toBeVisible();
+        const before = await boxesUnder(page, '#prerender', 'data-prerender-testid');
+        await testInfo.attach('before', { body: await page.screenshot(), contentType: 'image/png' });
+        expect(before.length, 'elements in the picture').toBeGreaterThanOrEqual(least);
+        // The pictures of its first paint come with the page itself, each in its screen's rendition.
+        const rendition = scale === 1 ? /\/[^/@]+\.png$/ : new RegExp(`@${scale}x\\.png$`);
+        for (const id of pictures) {
           expect(
-            await live.evaluate(() => (window as unknown as { picturesAtTakeOver?: string[] }).picturesAtTakeOver),
-            'pictures in the first frame of the app’s screen',
-          ).toEqual(pictures);
-          expect(messages.join('\n'), 'console errors and warnings of the start').toBe('');
+            await page.locator(`#prerender [data-prerender-testid="${id}"] img`).getAttribute('src'),
+            `the rendition of ${id}`,
+          ).toMatch(rendition);
+          await expect
+            .poll(
+              () =>
+                page
+                  .locator(`#prerender [data-prerender-testid="${id}"] img`)
+                  .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+              `the picture of ${id}`,
+            )
+            .toBe(true);
+        }
+
+        // The app started: it draws its own screen and takes the picture away, its style sheet too (left
+        // behind, the sheet's rules would outrank the app's own on later screens).
+        const live = await context.newPage();
+        // The frame that takes the picture's place shows the same pictures (the app draws those the
+        // picture has loaded at once).
+        await live.addInitScript(
+          ({ ids, drawn }) => {
+            const w = window as unknown as { picturesAtTakeOver?: string[] };
+            const watch = new MutationObserver(() => {
+              if (document.getElementById('prerender') || !document.querySelector(`#root [data-testid="${drawn}"]`))
+                return;
+              watch.disconnect();
+              w.picturesAtTakeOver = ids.filter((id) =>
+                document.querySelector(`#root [data-testid="${id}"] [style*="background-image"]`),
+              );
+            });
+            watch.observe(document, { childList: true, subtree: true });
+          },
+          { ids: pictures, drawn: screen },
+        );
+        const messages: string[] = [];
+        live.on('console', (m) => {
+          // Playwright's own line for the service worker it keeps out of every test but the offline ones.
+          if (m.text() === 'Service Worker registration blocked by Playwright') return;
+          // And its refusal to run this test's init script in a notes frame, which is sandboxed without scripts.
+          if (/^Blocked script execution in '(about:blank|data:)/.test(m.text())) return;
+          if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
         });
+        live.on('pageerror', (e) => messages.push(`page error: ${e}`));
+        await live.goto(route);
+        await expect(live.locator(`#root [data-testid="${ready}"]`).last()).toBeVisible();
+        await expect(live.locator('#prerender')).toHaveCount(0);
+        await expect(live.locator('#prerender-style')).toHaveCount(0);
+        // Every element of the picture, at the same place in the app's own screen.
+        await expect
+          .poll(async () => {
+            const after = new Map((await boxesUnder(live, '#root', 'data-testid')).map((b) => [b.key, b]));
+            return before.filter((b) => JSON.stringify(after.get(b.key)) !== JSON.stringify(b));
+          }, 'elements that move at the take-over')
+          .toEqual([]);
+        await testInfo.attach('after', { body: await live.screenshot(), contentType: 'image/png' });
+        expect(
+          await live.evaluate(() => (window as unknown as { picturesAtTakeOver?: string[] }).picturesAtTakeOver),
+          'pictures in the first frame of the app’s screen',
+        ).toEqual(pictures);
+        expect(messages.join('\n'), 'console errors and warnings of the start').toBe('');
       });
-    }
+    });
   }
 }
 

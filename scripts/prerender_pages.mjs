@@ -284,7 +284,8 @@ const pageScript = ({ pathname, file, screen }) => `(function () {
     var frame = bar.parentElement;
     var background = frame && frame.querySelector('[data-prerender-testid="background"]');
     var body = background && background.lastElementChild;
-    if (body && barHeight > parseFloat(getComputedStyle(body).paddingTop)) body.style.paddingTop = barHeight + 'px';
+    // Less than a pixel taller is the bar's own height, rounded, which the app keeps as it is.
+    if (body && barHeight - parseFloat(getComputedStyle(body).paddingTop) >= 1) body.style.paddingTop = barHeight + 'px';
   });
   // A tap on the picture is kept and made again on the app's own control as soon as the app has drawn
   // the screen, so no tap is lost however early it comes. Only the first: a later one would have landed on the
@@ -431,8 +432,9 @@ export function withPrerender(
   // The picture comes right after the root in the body, so it is in place before the first paint.
   return clean
     .replace(APP_SCRIPT, '')
-    .replace('</head>', `  ${styles}\n  </head>`)
-    .replace(/(<div id="root"><\/div>)/, `$1\n    ${body}`);
+    // (As functions: the page's own scripts hold `$` patterns of their own.)
+    .replace('</head>', () => `  ${styles}\n  </head>`)
+    .replace(/<div id="root"><\/div>/, (rootDiv) => `${rootDiv}\n    ${body}`);
 }
 
 /**

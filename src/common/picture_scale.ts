@@ -1,5 +1,5 @@
 /** The scales a picture drawn in renditions comes in: `x.png`, `x@2x.png`, `x@3x.png`. */
-export const PICTURE_SCALES = [1, 2, 3] as const;
+const PICTURE_SCALES = [1, 2, 3] as const;
 
 export type PictureScale = (typeof PICTURE_SCALES)[number];
 
