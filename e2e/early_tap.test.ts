@@ -63,6 +63,8 @@ for (const [what, testId, opens] of [
 for (const { route, control, by, list, opens } of [
   { route: '/SeeAllMCQ', control: 'quiz-row-2', by: 'test id', list: 'quiz-row-2', opens: 'question-text' },
   { route: '/SeeAllNotes', control: 'Back', by: 'name', list: 'notes-row-1', opens: 'home-page' },
+  // The bar's menu button: home beneath the list has one too, not shown, which the tap must not reach.
+  { route: '/SeeAllMCQ', control: 'Open menu', by: 'name', list: 'quiz-row-1', opens: 'drawer-panel' },
 ] as const) {
   test(`on ${route}, a tap on the picture’s ${control} before any script ran acts once the app starts`, async ({
     page,
@@ -80,6 +82,10 @@ for (const { route, control, by, list, opens } of [
       await backButton(page).click();
       await expect(shown(page.getByTestId(list))).toBeVisible();
       await expect(questionText(page)).toHaveCount(0);
+    } else if (opens === 'drawer-panel') {
+      // The drawer over the list, opened once.
+      await expect(shown(page.getByTestId('drawer-panel'))).toHaveCount(1);
+      await expect(shown(page.getByTestId(list))).toBeVisible();
     } else {
       // Home beneath the list, drawn now that it shows, and the list gone.
       await expect(shown(page.getByTestId('quiz-tile-1'))).toBeVisible();

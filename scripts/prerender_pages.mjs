@@ -306,11 +306,13 @@ const pageScript = ({ pathname, file, screen }) => `(function () {
     var label = control.getAttribute('aria-label');
     var key = id ? '[data-prerender-testid="' + CSS.escape(id) + '"]' : label ? '[aria-label="' + CSS.escape(label) + '"]' : null;
     if (!key) return null;
-    var rank = Array.prototype.indexOf.call(cover.querySelectorAll(key), control);
-    var live = Array.prototype.filter.call(app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid')), function (el) {
+    var rank = shown(cover.querySelectorAll(key)).indexOf(control);
+    return shown(app.querySelectorAll(key.replace('data-prerender-testid', 'data-testid')))[rank] || null;
+  }
+  function shown(elements) {
+    return Array.prototype.filter.call(elements, function (el) {
       return el.getClientRects().length > 0;
     });
-    return live[rank] || null;
   }
   // The app's control that the kept tap is for, until it has been made again there.
   var pending = null;
@@ -430,11 +432,13 @@ export function withPrerender(
     <script>${loaderScript(sources, laterChunks, { opensLater: page.pathname !== '/' })}</script>
     ${MARK_END}`;
   // The picture comes right after the root in the body, so it is in place before the first paint.
-  return clean
-    .replace(APP_SCRIPT, '')
-    // (As functions: the page's own scripts hold `$` patterns of their own.)
-    .replace('</head>', () => `  ${styles}\n  </head>`)
-    .replace(/<div id="root"><\/div>/, (rootDiv) => `${rootDiv}\n    ${body}`);
+  return (
+    clean
+      .replace(APP_SCRIPT, '')
+      // (As functions: the page's own scripts hold `$` patterns of their own.)
+      .replace('</head>', () => `  ${styles}\n  </head>`)
+      .replace(/<div id="root"><\/div>/, (rootDiv) => `${rootDiv}\n    ${body}`)
+  );
 }
 
 /**
