@@ -22,9 +22,10 @@ async function holdScripts(page: Page) {
  * name) at its centre, with the mouse alone.
  */
 async function tapPicture(page: Page, testId: string, clicks = 1, by: 'test id' | 'name' = 'test id') {
-  const target = page.locator(
-    by === 'name' ? `#prerender [aria-label="${testId}"]` : `#prerender [data-prerender-testid="${testId}"]`,
-  );
+  // The one shown: a screen opened by address has home beneath it, not drawn, with a menu button of its own.
+  const target = page
+    .locator(by === 'name' ? `#prerender [aria-label="${testId}"]` : `#prerender [data-prerender-testid="${testId}"]`)
+    .filter({ visible: true });
   await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not in the picture`);
