@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 // resolves to an empty module unless the build's variable is set, so the app's bundles (the dev
 // server's as well as an export's) hold only the app.
 if (process.env.EXPO_PUBLIC_KORRINDEL_PRERENDER === '1') {
-  // The home screen's prerender, run in Node at export time (scripts/prerender_home.mjs).
+  // The start pages' prerender, run in Node at export time (scripts/prerender_pages.mjs).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('korrindel-build/prerender');
 } else if (process.env.EXPO_PUBLIC_KORRINDEL_FLOOR === '1') {

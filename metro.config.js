@@ -1,7 +1,7 @@
 // Expo's Metro setup, plus the two builds besides the app that index.ts can start: the benchmark's
-// floor app and the export's prerender of the home screen. index.ts names them as `korrindel-build/*`
+// floor app and the export's prerender of the start pages. index.ts names them as `korrindel-build/*`
 // modules, which resolve to their code only when their variable is set for the bundler (as
-// scripts/export_web.mjs, scripts/prerender_home.mjs and bench/ do) and to an empty module otherwise,
+// scripts/export_web.mjs, scripts/prerender_pages.mjs and bench/ do) and to an empty module otherwise,
 // so that the app's bundles, the dev server's too, carry neither.
 const path = require('node:path');
 

@@ -127,7 +127,7 @@ async function firstWorkingTap(page, cdp, at) {
   // Taps still queued when the quiz showed may have landed on it: start the page afresh for what follows.
   await page.goto(new URL('/', page.url()).href);
   await page.locator(`#root ${homeReady[1]}`).waitFor();
-  await page.waitForFunction(() => !document.getElementById('home-prerender'));
+  await page.waitForFunction(() => !document.getElementById('prerender'));
   return { at: worked[0], opened, replayed: kept !== undefined, taps: ups.length, scripts, takeover };
 }
 

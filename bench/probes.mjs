@@ -51,7 +51,7 @@ const probes = () => {
     'click',
     (e) => {
       if (!e.isTrusted) window.__replayedClick ||= performance.now();
-      else if (e.target instanceof Element && e.target.closest('#home-prerender')) {
+      else if (e.target instanceof Element && e.target.closest('#prerender')) {
         window.__pictureClicks.push(performance.now());
       }
     },
@@ -69,11 +69,11 @@ const probes = () => {
   // When the app takes the prerendered home screen away, having drawn its own.
   window.__takeover = 0;
   const watch = new MutationObserver(() => {
-    if (window.__sawPrerender && !document.getElementById('home-prerender')) {
+    if (window.__sawPrerender && !document.getElementById('prerender')) {
       window.__takeover = performance.now();
       watch.disconnect();
     }
-    window.__sawPrerender ||= !!document.getElementById('home-prerender');
+    window.__sawPrerender ||= !!document.getElementById('prerender');
   });
   watch.observe(document, { childList: true, subtree: true });
   window.__visible = (selector) => {

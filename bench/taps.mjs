@@ -49,7 +49,7 @@ try {
       step(`run ${run + 1} of ${RUNS}: ${path.basename(folders[i])}`);
       const { context, page } = await openThrottled(browser, `${servers[i].url}/`, homeShown);
       // Home drawn by the app itself, not its prerendered picture.
-      await page.waitForFunction(() => !document.getElementById('home-prerender'), null, { timeout: 30000 });
+      await page.waitForFunction(() => !document.getElementById('prerender'), null, { timeout: 30000 });
       const t = await quizRunTimings(page);
       for (const k of Object.keys(t)) samples[i][k].push(t[k]);
       samples[i].openNotes.push(await notesTiming(page));

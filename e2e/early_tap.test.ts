@@ -1,4 +1,4 @@
-// A tap on the home screen the moment it is seen: the prerendered picture paints before any of the app's
+// A tap on a start screen the moment it is seen: the prerendered picture paints before any of the app's
 // scripts has run, and a tap on it opens the tapped control's screen once the app has started, with no tap
 // lost and none sent anywhere else.
 import type { Page } from '@playwright/test';
@@ -17,9 +17,15 @@ async function holdScripts(page: Page) {
   return release;
 }
 
-/** Clicks (or double-clicks) the picture's element of this test id at its centre, with the mouse alone. */
-async function tapPicture(page: Page, testId: string, clicks = 1) {
-  const target = page.locator(`#home-prerender [data-prerender-testid="${testId}"]`);
+/**
+ * Clicks (or double-clicks) the picture's element of this test id (or, for a control without one, its
+ * name) at its centre, with the mouse alone.
+ */
+async function tapPicture(page: Page, testId: string, clicks = 1, by: 'test id' | 'name' = 'test id') {
+  // The one shown: a screen opened by address has home beneath it, not drawn, with a menu button of its own.
+  const target = page
+    .locator(by === 'name' ? `#prerender [aria-label="${testId}"]` : `#prerender [data-prerender-testid="${testId}"]`)
+    .filter({ visible: true });
   await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not in the picture`);
@@ -49,6 +55,44 @@ for (const [what, testId, opens] of [
     await backButton(page).click();
     await expect(shown(page.getByTestId('home-page'))).toBeVisible();
     await expect(shown(page.getByTestId(opens))).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// The screens a learner opens by address are painted first too: a tap on a row of the list, or on the bar's
+// back button, acts once the app has drawn the screen.
+for (const { route, control, by, list, opens } of [
+  { route: '/SeeAllMCQ', control: 'quiz-row-2', by: 'test id', list: 'quiz-row-2', opens: 'question-text' },
+  { route: '/SeeAllNotes', control: 'Back', by: 'name', list: 'notes-row-1', opens: 'home-page' },
+  // The bar's menu button: home beneath the list has one too, not shown, which the tap must not reach.
+  { route: '/SeeAllMCQ', control: 'Open menu', by: 'name', list: 'quiz-row-1', opens: 'drawer-panel' },
+] as const) {
+  test(`on ${route}, a tap on the picture’s ${control} before any script ran acts once the app starts`, async ({
+    page,
+    errors,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto(route, { waitUntil: 'commit' });
+    await tapPicture(page, control, 1, by);
+    release();
+
+    await expect(shown(page.getByTestId(opens))).toBeVisible();
+    if (opens === 'question-text') {
+      await expect(questionText(page)).toHaveText(chapterQuestions(2)[0].question);
+      // One page above the list: back once, and the list shows.
+      await backButton(page).click();
+      await expect(shown(page.getByTestId(list))).toBeVisible();
+      await expect(questionText(page)).toHaveCount(0);
+    } else if (opens === 'drawer-panel') {
+      // The drawer over the list, opened once.
+      await expect(shown(page.getByTestId('drawer-panel'))).toHaveCount(1);
+      await expect(shown(page.getByTestId(list))).toBeVisible();
+    } else {
+      // Home beneath the list, drawn now that it shows, and the list gone.
+      await expect(shown(page.getByTestId('quiz-tile-1'))).toBeVisible();
+      await expect(shown(page.getByTestId(list))).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
     expect(errors).toEqual([]);
   });
 }

@@ -125,6 +125,39 @@ test.describe('the web app offline', () => {
     await expect(frame.locator('h1')).toContainText('Chapter 2');
   });
 
+  test('offline, a start address opens with its own picture from the worker, then its screen', async ({
+    page,
+    context,
+  }) => {
+    const server = await servedAfterOneVisit(page);
+    const build = buildIdOf(server.dir)!;
+    // Which screens' pictures the page showed before the app drew its own.
+    await page.addInitScript(() => {
+      const w = window as unknown as { pictured: string[] };
+      w.pictured = [];
+      new MutationObserver(() => {
+        for (const id of ['home-page', 'all-quizzes-page', 'all-notes-page', 'short-answer-view']) {
+          if (!w.pictured.includes(id) && document.querySelector(`#prerender [data-prerender-testid="${id}"]`))
+            w.pictured.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await server.close();
+    await context.setOffline(true);
+    for (const [address, screen, ready] of [
+      ['/SeeAllMCQ', 'all-quizzes-page', 'quiz-row-1'],
+      ['/SeeAllNotes', 'all-notes-page', 'notes-row-1'],
+      ['/ShortAnswer', 'short-answer-view', 'short-answer-view'],
+    ]) {
+      await page.goto(`${server.url}${address}`);
+      await expect(page.getByTestId(ready).filter({ visible: true })).toBeVisible();
+      await expect(page.locator('meta[name="korrindel-build"]')).toHaveAttribute('content', build);
+      expect(await page.evaluate(() => (window as unknown as { pictured: string[] }).pictured), address).toEqual([
+        screen,
+      ]);
+    }
+  });
+
   test('a tab open on the previous export keeps its files through an update; the next visit takes the new one', async ({
     page,
   }) => {

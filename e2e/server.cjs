@@ -65,8 +65,18 @@ const types = {
 };
 
 /**
- * Serves a web export on 127.0.0.1: files as they are (.html assets too, never rewritten), every other
- * path gets the app's index.html. The folder is read on each request, so the server may start before
+ * The page a web export answers an address that is no file of it with: a start address's own page (the
+ * export writes `SeeAllMCQ.html` for "/SeeAllMCQ", with that screen prerendered), else the app's
+ * index.html. Only a plain name at the top level has a page of its own.
+ */
+function pageOf(base, pathname) {
+  const own = /^\/[A-Za-z][A-Za-z0-9_-]*$/.test(pathname) ? path.join(base, `${pathname.slice(1)}.html`) : null;
+  return own && existsSync(own) ? own : path.join(base, 'index.html');
+}
+
+/**
+ * Serves a web export on 127.0.0.1: files as they are (.html assets too, never rewritten), a start
+ * address its own page, every other path the app's index.html (pageOf). The folder is read on each request, so the server may start before
  * the export is written (it answers with a line of text until then). Port 0 picks a free one. `gzip`
  * compresses every answer for a client that accepts it, as a web host does (Lighthouse's network
  * throttling counts the bytes sent).
@@ -82,7 +92,7 @@ function serve(dir, port = 0, { gzip = false } = {}) {
       res.end(readFileSync(file));
       return;
     }
-    const index = path.join(base, 'index.html');
+    const index = pageOf(base, url.pathname);
     if (!existsSync(index)) {
       // Playwright starts the server before its global setup writes the export.
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });

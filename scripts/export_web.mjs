@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The web build as it ships, in one step: `expo export -p web`, then the prerendered home screen
-// (prerender_home.mjs), then the service worker and its registration (offline_web.mjs), all with the same
+// The web build as it ships, in one step: `expo export -p web`, then the prerendered start pages
+// (prerender_pages.mjs), then the service worker and its registration (offline_web.mjs), all with the same
 // environment. `npm run export:web`, the browser tests' global setup, `npm run screenshots` and
 // `npm run bench` all build through `exportWeb`, so every one of them runs the build that ships.
 //
@@ -52,7 +52,7 @@ export function exportWeb(
   } else rmSync(releaseMark, { force: true });
   run('npx', ['expo', 'export', '-p', 'web', ...options, '--output-dir', outDir]);
   if (floor) return;
-  for (const step of ['prerender_home.mjs', 'offline_web.mjs']) {
+  for (const step of ['prerender_pages.mjs', 'offline_web.mjs']) {
     run('node', [path.join(root, 'scripts', step), outDir]);
   }
   createRequire(import.meta.url)('./test_only_names.cjs').checkNoTestOnlyNames(outDir, path.join(root, 'src'));

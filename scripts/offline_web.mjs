@@ -6,7 +6,8 @@
 //
 // How a visit is served once the worker is in place:
 // - every page load (any address, any query) is answered with the app's own page from the precache: the
-//   shell of the export the worker belongs to, online and offline alike, at once. Nothing a learner visits
+//   shell of the export the worker belongs to, or a start address's own page (SeeAllMCQ.html for
+//   "/SeeAllMCQ", with its screen prerendered), online and offline alike, at once. Nothing a learner visits
 //   is ever written to a cache, so no address (a script, sw.js or a notes file with a query, metadata.json)
 //   can take the shell's place;
 // - everything else comes from the precache; what is not in it goes to the network;
@@ -17,7 +18,7 @@
 //   worker from its next page load on (online or off);
 // - only the app's own files are cached: nothing the learner does is stored.
 import { createHash } from 'node:crypto';
-import { appendFileSync, copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, getManifest } from 'workbox-build';
@@ -108,16 +109,34 @@ export function withRegistration(html, buildId) {
     .replace('</body>', `  ${registration}\n  </body>`);
 }
 
+/**
+ * The export's own pages: index.html and the start addresses' pages beside it (SeeAllMCQ.html, ...), each
+ * the app's page with that address's screen prerendered. The precache answers a start address with its
+ * page (Workbox's precache takes "/SeeAllMCQ" for "/SeeAllMCQ.html"), every other one with the shell.
+ */
+function pagesOf(dir) {
+  return readdirSync(dir).filter((f) => f.endsWith('.html') && f !== SHELL);
+}
+
 export async function makeOffline(dir) {
   const index = path.join(dir, 'index.html');
   if (!existsSync(index)) throw new Error(`${index} is missing: export the web build first`);
-  // The build id is a digest of every file the worker will hold, so any change makes a new worker.
+  const pages = pagesOf(dir);
+  // The build id is a digest of every file the worker will hold but the pages that carry it, so any
+  // change makes a new worker.
   const { manifestEntries } = await getManifest(options(dir));
   const buildId = createHash('sha256')
-    .update(JSON.stringify(manifestEntries.filter((e) => e.url !== SHELL).map((e) => [e.url, e.revision])))
+    .update(
+      JSON.stringify(
+        manifestEntries.filter((e) => e.url !== SHELL && !pages.includes(e.url)).map((e) => [e.url, e.revision]),
+      ),
+    )
     .digest('hex')
     .slice(0, 16);
-  writeFileSync(index, withRegistration(readFileSync(index, 'utf8'), buildId));
+  for (const page of pages) {
+    const file = path.join(dir, page);
+    writeFileSync(file, withRegistration(readFileSync(file, 'utf8'), buildId));
+  }
   // The shell is kept under its own name so that the precache never answers a page load itself.
   copyFileSync(index, path.join(dir, SHELL));
   const swPath = path.join(dir, 'sw.js');

@@ -2,8 +2,13 @@
 // Renders the app's pictures from their SVG sources in art/ to the PNGs the
 // app bundles. Run with `npm run pictures` after editing any source.
 //
-// Sizes are the shown size in logical units times 3, so the pictures stay
-// sharp on 3x screens. Every PNG the app bundles has to stay under 40 kB to keep the app small.
+// The chapter pictures and the short-answer card's, which the start screens
+// show, come in React Native's scale renditions: `x.png` at the shown size in
+// logical units, `x@2x.png` and `x@3x.png` at twice and three times it. The
+// bundler packs all three; a device takes the one for its pixel density, and
+// so does the web build (src/common/scaled_picture.ts). The other pictures are
+// one file at three times their shown size, so they stay sharp on 3x screens.
+// Every PNG the app bundles has to stay under 40 kB to keep the app small.
 
 'use strict';
 
@@ -14,26 +19,35 @@ const { Resvg } = require('@resvg/resvg-js');
 const ROOT = path.join(__dirname, '..');
 const LIMIT_BYTES = 40 * 1000;
 
-const CHAPTER = 300; // shown 100 x 100
+/** The scales of a picture drawn in renditions: `x.png`, `x@2x.png`, `x@3x.png`. */
+const SCALES = [1, 2, 3];
+
+/** A picture's renditions, for one drawn `shown` logical units wide. */
+const renditions = (source, output, shown) =>
+  SCALES.map((scale) => [source, scale === 1 ? output : output.replace(/\.png$/, `@${scale}x.png`), shown * scale]);
+
+const CHAPTER = 100; // shown 100 x 100
 const PICTURES = [
   // chapter pictures
-  ['art/physical_world.svg', 'assets/physical_world.png', CHAPTER],
-  ['art/measurement.svg', 'assets/measurement.png', CHAPTER],
-  ['art/motion_straight_line.svg', 'assets/motion_straight_line.png', CHAPTER],
-  ['art/motion_plane.svg', 'assets/motion_plane.png', CHAPTER],
-  ['art/law-of-motion.svg', 'assets/law-of-motion.png', CHAPTER],
-  ['art/power.svg', 'assets/power.png', CHAPTER],
-  ['art/rotation.svg', 'assets/rotation.png', CHAPTER],
-  ['art/gravitation.svg', 'assets/gravitation.png', CHAPTER],
-  ['art/solid.svg', 'assets/solid.png', CHAPTER],
-  ['art/fluid.svg', 'assets/fluid.png', CHAPTER],
-  ['art/state-of-matter.svg', 'assets/state-of-matter.png', CHAPTER],
-  ['art/thermodynamics.svg', 'assets/thermodynamics.png', CHAPTER],
-  ['art/kinetic-energy.svg', 'assets/kinetic-energy.png', CHAPTER],
-  ['art/oscillation.svg', 'assets/oscillation.png', CHAPTER],
-  ['art/waves.svg', 'assets/waves.png', CHAPTER],
+  ...[
+    'physical_world',
+    'measurement',
+    'motion_straight_line',
+    'motion_plane',
+    'law-of-motion',
+    'power',
+    'rotation',
+    'gravitation',
+    'solid',
+    'fluid',
+    'state-of-matter',
+    'thermodynamics',
+    'kinetic-energy',
+    'oscillation',
+    'waves',
+  ].flatMap((name) => renditions(`art/${name}.svg`, `assets/${name}.png`, CHAPTER)),
   // home screen, drawer and result screen
-  ['art/question-and-answer.svg', 'assets/question-and-answer.png', 360], // shown 120
+  ...renditions('art/question-and-answer.svg', 'assets/question-and-answer.png', 120),
   ['art/velmora.svg', 'assets/images/velmora.png', 432], // shown 144
   ['art/rating.svg', 'assets/images/rating.png', 192], // shown 56-64
   ['art/fb.svg', 'assets/images/fb.png', 192], // shown 56-64

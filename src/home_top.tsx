@@ -4,12 +4,16 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppText } from './common/controls/app_text';
+import { scaledPicture } from './common/scaled_picture';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
 import { breakLongWords, radii, wordsWhole } from './configs/themes/tokens';
 import { Routes, type RootStackParamList } from './navigation/routes';
 
 /** The "Short Answer" card at the top of the home page; a tap opens the short-answer page. */
+// The card's picture, in the rendition for the screen's density.
+const cardPicture = scaledPicture(require('../assets/question-and-answer.png'));
+
 export function HomeTop() {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -37,7 +41,7 @@ export function HomeTop() {
     >
       <View style={styles.pictureCard}>
         <Image
-          source={require('../assets/question-and-answer.png')}
+          source={cardPicture}
           style={styles.picture}
           resizeMode="contain"
           aria-hidden

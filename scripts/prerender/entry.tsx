@@ -1,6 +1,6 @@
-// The server side of the home screen's prerender: built by the web bundler
+// The server side of the start pages' prerender: built by the web bundler
 // like the app (same modules, assets and platform files) and run in Node by
-// scripts/prerender_home.mjs, which writes the markup into index.html.
+// scripts/prerender_pages.mjs, which writes the markup into each page.
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
@@ -11,6 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from '../../src/main';
 
 export interface PrerenderRequest {
+  /** The address whose screen is drawn, as the app opens it ("/", "/SeeAllMCQ", ...). */
+  pathname: string;
   width: number;
   height: number;
   scheme: 'light' | 'dark';
@@ -33,9 +35,9 @@ interface WebAppRegistry {
   getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement };
 }
 
-function PrerenderedApp({ width, height }: { width: number; height: number }) {
+function PrerenderedApp({ pathname, width, height }: { pathname: string; width: number; height: number }) {
   return (
-    <ServerContainer location={{ pathname: '/', search: '' }}>
+    <ServerContainer location={{ pathname, search: '' }}>
       <SafeAreaProvider initialMetrics={metrics(width, height)}>
         <MyApp />
       </SafeAreaProvider>
@@ -47,7 +49,7 @@ function PrerenderedApp({ width, height }: { width: number; height: number }) {
 // so the markup carries each one (the export keeps those the first paint shows).
 ImageUriCache.has = () => true;
 
-function render({ width, height, scheme }: PrerenderRequest): PrerenderResult {
+function render({ pathname, width, height, scheme }: PrerenderRequest): PrerenderResult {
   (Dimensions as unknown as { set(d: object): void }).set({
     window: { width, height, scale: 1, fontScale: 1 },
     screen: { width, height, scale: 1, fontScale: 1 },
@@ -55,7 +57,9 @@ function render({ width, height, scheme }: PrerenderRequest): PrerenderResult {
   (Appearance as { getColorScheme(): 'light' | 'dark' }).getColorScheme = () => scheme;
   AppRegistry.registerComponent('prerender', () => PrerenderedApp);
   const registry = AppRegistry as unknown as WebAppRegistry;
-  const { element, getStyleElement } = registry.getApplication('prerender', { initialProps: { width, height } });
+  const { element, getStyleElement } = registry.getApplication('prerender', {
+    initialProps: { pathname, width, height },
+  });
   const html = renderToString(element);
   return { html, css: renderToStaticMarkup(getStyleElement()) };
 }

@@ -10,9 +10,11 @@ const root = path.resolve(__dirname, '../..');
 const read = (key: string) => readFileSync(path.join(root, key));
 
 const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];
+/** A picture and its 2x and 3x renditions. */
+const withRenditions = (key: string) => [key, key.replace(/\.png$/, '@2x.png'), key.replace(/\.png$/, '@3x.png')];
 const pictureKeys = [
-  ...chapterImageNames.map(pictureAssetKey),
-  'assets/question-and-answer.png',
+  ...chapterImageNames.map(pictureAssetKey).flatMap(withRenditions),
+  ...withRenditions('assets/question-and-answer.png'),
   'assets/images/velmora.png',
   'assets/images/rating.png',
   'assets/images/fb.png',

@@ -8,7 +8,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
  */
 export function keepPrerenderedPictures(): void {
   if (typeof document === 'undefined') return;
-  document.querySelectorAll<HTMLImageElement>('#home-prerender img').forEach((img) => {
+  document.querySelectorAll<HTMLImageElement>('#prerender img').forEach((img) => {
     const src = img.getAttribute('src');
     if (src && img.complete && img.naturalWidth > 0) ImageUriCache.add(src);
   });

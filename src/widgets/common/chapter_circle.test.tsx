@@ -19,4 +19,16 @@ describe('the chapter circle', () => {
     const { width, height } = pngSize(path.join(__dirname, '../../../assets', name));
     expect(Math.min(width, height)).toBeGreaterThanOrEqual(CIRCLE_SIZE);
   });
+
+  // Each rendition has the pixels of its density: the circle at 1x, 2x and 3x, so none is drawn blurred
+  // or sent larger than its screen needs.
+  it.each([...chapterImageNames])('has %s in the renditions of the circle’s size', (name) => {
+    for (const scale of [1, 2, 3]) {
+      const file = scale === 1 ? name : name.replace(/\.png$/, `@${scale}x.png`);
+      expect(pngSize(path.join(__dirname, '../../../assets', file))).toEqual({
+        width: CIRCLE_SIZE * scale,
+        height: CIRCLE_SIZE * scale,
+      });
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { scaledPicture } from '../../common/scaled_picture';
 import { chapterTable } from '../../quizBrain/model/chapters';
 
 // Every packaged chapter picture by its file name, from the chapter table.
@@ -8,9 +9,11 @@ const pictures: ReadonlyMap<string, () => ImageSourcePropType> = new Map(
 );
 
 /**
- * The packaged picture whose asset key is "assets/" + `imageName`, or
- * undefined when no such picture is packaged (its place then stays empty).
+ * The packaged picture whose asset key is "assets/" + `imageName`, in the
+ * rendition for the screen's density, or undefined when no such picture is
+ * packaged (its place then stays empty).
  */
 export function chapterPicture(imageName: string): ImageSourcePropType | undefined {
-  return pictures.get(imageName)?.();
+  const picture = pictures.get(imageName)?.();
+  return picture === undefined ? undefined : scaledPicture(picture);
 }
