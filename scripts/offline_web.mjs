@@ -36,18 +36,15 @@ const registrationScript = `
         var sw = navigator.serviceWorker;
         if (!sw) return;
         var controlled = !!sw.controller;
-        sw.addEventListener('message', function (e) { console.log('UPD reply ' + JSON.stringify(e.data)); });
         sw.addEventListener('controllerchange', function () {
           // A worker of a newer export took this tab: its files are gone from the cache, so it reloads now.
-          console.log('UPD controllerchange ' + controlled);
           if (controlled) location.reload();
           controlled = true;
         });
         addEventListener('load', function () {
           (window.requestIdleCallback || setTimeout)(function () {
             sw.register('/sw.js').then(function (registration) {
-              var update = function (e) {
-                console.log('UPD ' + (e && e.type) + ' ' + location.pathname + ' ' + !!registration.waiting);
+              var update = function () {
                 if (registration.waiting && location.pathname === '/')
                   registration.waiting.postMessage({ type: 'korrindel-update' });
               };
