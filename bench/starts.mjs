@@ -50,15 +50,21 @@ try {
       step(`run ${run + 1} of ${RUNS}: ${path.basename(folders[i])}`);
       const { context, page, cdp, ready } = await openThrottled(browser, `${servers[i].url}/`, homeShown, {
         before: (p) =>
+          // The tap's measure loads the page again at its end: the first load's tasks are kept in the session.
           p.addInitScript(() => {
-            window.__longTasks = [];
+            if (sessionStorage.getItem('longTasks')) return;
+            const tasks = [];
+            sessionStorage.setItem('longTasks', '[]');
             new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+              for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+              sessionStorage.setItem('longTasks', JSON.stringify(tasks));
             }).observe({ type: 'longtask', buffered: true });
           }),
       });
       const tap = await firstWorkingTap(page, cdp, centre);
-      const tasks = (await page.evaluate(() => window.__longTasks)).filter(([at]) => at < tap.takeover);
+      const tasks = JSON.parse(await page.evaluate(() => sessionStorage.getItem('longTasks'))).filter(
+        ([at]) => at < tap.takeover,
+      );
       samples[i].paint.push(ready);
       samples[i].takeover.push(tap.takeover);
       samples[i].quiz.push(tap.opened);
@@ -86,7 +92,9 @@ console.log(['figure'.padEnd(22), ...folders.map((f) => path.basename(f).padStar
 for (const k of Object.keys(names)) {
   const cells = samples.map((s) => {
     const m = median(s[k]);
-    return `${m.toFixed(0)}${['paint', 'takeover', 'quiz'].includes(k) ? ` [×${(m / floor).toFixed(2)}]` : ''}`.padStart(22);
+    return `${m.toFixed(0)}${['paint', 'takeover', 'quiz'].includes(k) ? ` [×${(m / floor).toFixed(2)}]` : ''}`.padStart(
+      22,
+    );
   });
   console.log([names[k].padEnd(22), ...cells].join(' '));
 }

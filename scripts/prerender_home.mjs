@@ -263,19 +263,8 @@ const pageScript = () => `(function () {
 const loaderScript = (sources, later) => `(function () {
   var sources = ${JSON.stringify(sources)};
   var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    sources.forEach(function (src) {
-      var s = document.createElement('script');
-      s.src = src;
-      s.async = false;
-      document.body.appendChild(s);
-    });
-  }
-  if (!document.getElementById('home-prerender')) {
-    // Any other address opens a screen of the later chunk straight away: it is asked for beside the
-    // app's script instead of once that has run.
+  /** Fetches the later chunk into the cache without running it: the app runs it when it asks for it. */
+  function preloadLater() {
     ${JSON.stringify(later)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
@@ -283,15 +272,37 @@ const loaderScript = (sources, later) => `(function () {
       link.href = href;
       document.head.appendChild(link);
     });
-    return start();
   }
+  function start(afterApp) {
+    if (started) return;
+    started = true;
+    sources.forEach(function (src, i) {
+      var s = document.createElement('script');
+      s.src = src;
+      s.async = false;
+      if (afterApp && i === sources.length - 1) s.onload = preloadLater;
+      document.body.appendChild(s);
+    });
+  }
+  if (!document.getElementById('home-prerender')) {
+    // Any other address opens a screen of the later chunk straight away: it is asked for beside the
+    // app's script instead of once that has run.
+    preloadLater();
+    return start(false);
+  }
+  // On home a tap on the picture may ask for the later chunk (a quiz tile's does) as soon as the app has
+  // drawn home: it is fetched once the app's script has run, so it takes no bandwidth from that script
+  // and is in the cache by then.
+  var startHome = function () {
+    start(true);
+  };
   requestAnimationFrame(function () {
     var after = new MessageChannel();
-    after.port1.onmessage = start;
+    after.port1.onmessage = startHome;
     after.port2.postMessage(null);
   });
   // A page opened in the background gets no frames: start anyway.
-  setTimeout(start, 200);
+  setTimeout(startHome, 200);
 })();`;
 
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
