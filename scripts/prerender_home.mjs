@@ -273,6 +273,14 @@ const loaderScript = (sources, later) => `(function () {
       document.head.appendChild(link);
     });
   }
+  /** Runs the later chunk's script, which defines its modules and runs none: the app finds them there. */
+  function defineLater() {
+    ${JSON.stringify(later)}.forEach(function (src) {
+      var s = document.createElement('script');
+      s.src = src;
+      document.body.appendChild(s);
+    });
+  }
   function start(afterApp) {
     if (started) return;
     started = true;
@@ -280,7 +288,7 @@ const loaderScript = (sources, later) => `(function () {
       var s = document.createElement('script');
       s.src = src;
       s.async = false;
-      if (afterApp && i === sources.length - 1) s.onload = preloadLater;
+      if (afterApp && i === sources.length - 1) s.onload = defineLater;
       document.body.appendChild(s);
     });
   }
@@ -291,8 +299,8 @@ const loaderScript = (sources, later) => `(function () {
     return start(false);
   }
   // On home a tap on the picture may ask for the later chunk (a quiz tile's does) as soon as the app has
-  // drawn home: it is fetched once the app's script has run, so it takes no bandwidth from that script
-  // and is in the cache by then.
+  // drawn home: its script is fetched and run once the app's script has run, so it takes no bandwidth
+  // from that script, and the modules are there by then.
   var startHome = function () {
     start(true);
   };
