@@ -263,22 +263,25 @@ const pageScript = () => `(function () {
 const loaderScript = (sources, later) => `(function () {
   var sources = ${JSON.stringify(sources)};
   var started = false;
-  /** Fetches the later chunk into the cache without running it: the app runs it when it asks for it. */
-  function preloadLater() {
+  /**
+   * Fetches the later chunk into the cache; then, on home, runs its script from there, which defines its
+   * modules and runs none of them, so the app finds them when it asks. Run only once fetched, it never holds
+   * the page's load event.
+   */
+  function fetchLater(thenRun) {
     ${JSON.stringify(later)}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'script';
       link.href = href;
+      if (thenRun) {
+        link.onload = function () {
+          var s = document.createElement('script');
+          s.src = href;
+          document.body.appendChild(s);
+        };
+      }
       document.head.appendChild(link);
-    });
-  }
-  /** Runs the later chunk's script, which defines its modules and runs none: the app finds them there. */
-  function defineLater() {
-    ${JSON.stringify(later)}.forEach(function (src) {
-      var s = document.createElement('script');
-      s.src = src;
-      document.body.appendChild(s);
     });
   }
   function start(afterApp) {
@@ -288,14 +291,18 @@ const loaderScript = (sources, later) => `(function () {
       var s = document.createElement('script');
       s.src = src;
       s.async = false;
-      if (afterApp && i === sources.length - 1) s.onload = defineLater;
+      if (afterApp && i === sources.length - 1) {
+        s.onload = function () {
+          fetchLater(true);
+        };
+      }
       document.body.appendChild(s);
     });
   }
   if (!document.getElementById('home-prerender')) {
     // Any other address opens a screen of the later chunk straight away: it is asked for beside the
     // app's script instead of once that has run.
-    preloadLater();
+    fetchLater(false);
     return start(false);
   }
   // On home a tap on the picture may ask for the later chunk (a quiz tile's does) as soon as the app has
