@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
-import { startTransition, type ComponentType } from 'react';
-import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
+import type { ComponentType } from 'react';
 
 /**
  * Slices of home's first render: under the 50 ms a task may take before it holds the page, and few of them
@@ -9,27 +7,43 @@ import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 const START_SLICES_PER_SECOND = 25;
 
 /**
- * Starts the app in the page. On the web the start runs after the prerendered home's first paint: home's
- * first render is a transition, which React renders in slices the browser can come between and commits at
- * once, so that the render holds the page for no long task. Once home is in the page, later renders have
- * React's usual slices.
+ * Starts the app in the page. On the web the start runs after the prerendered home's first paint and is cut
+ * into tasks the browser can come between, so that none of them holds the page for long: this script's
+ * evaluation, then the largest libraries' modules and the app's, each in a task of its own, then home's first
+ * render as a transition, which React renders in slices and commits at once. Once home is in the page, later
+ * renders have React's usual slices.
  */
 export function startApp(): void {
-  // The app's modules run in a task of their own, after this script's evaluation.
-  nextTask(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { MyApp } = require('../main') as { MyApp: ComponentType };
-    const root = document.getElementById('root');
-    if (root) {
-      forceFrameRate(START_SLICES_PER_SECOND);
-      const committed = new MutationObserver(() => {
-        committed.disconnect();
-        forceFrameRate(0);
-      });
-      committed.observe(root, { childList: true });
-    }
-    startTransition(() => registerRootComponent(MyApp));
-  });
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const steps: (() => void)[] = [
+    () => require('react-dom/client'),
+    () => require('react-native'),
+    () => require('@react-navigation/native'),
+    () => require('@react-navigation/native-stack'),
+    () => require('../main'),
+    () => {
+      const { registerRootComponent } = require('expo') as typeof import('expo');
+      const { startTransition } = require('react') as typeof import('react');
+      const { unstable_forceFrameRate: forceFrameRate } = require('scheduler') as typeof import('scheduler');
+      const { MyApp } = require('../main') as { MyApp: ComponentType };
+      const root = document.getElementById('root');
+      if (root) {
+        forceFrameRate(START_SLICES_PER_SECOND);
+        const committed = new MutationObserver(() => {
+          committed.disconnect();
+          forceFrameRate(0);
+        });
+        committed.observe(root, { childList: true });
+      }
+      startTransition(() => registerRootComponent(MyApp));
+    },
+  ];
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length) nextTask(next);
+  };
+  nextTask(next);
 }
 
 /** Runs `run` in a task of its own, behind what the browser has queued (a message, where a timer may wait). */
