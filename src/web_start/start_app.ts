@@ -9,17 +9,15 @@ const START_SLICES_PER_SECOND = 25;
 /**
  * Starts the app in the page. On the web the start runs after the prerendered home's first paint and is cut
  * into tasks the browser can come between, so that none of them holds the page for long: this script's
- * evaluation, then the largest libraries' modules and the app's, each in a task of its own, then home's first
- * render as a transition, which React renders in slices and commits at once. Once home is in the page, later
- * renders have React's usual slices.
+ * evaluation, then React's DOM renderer (the largest module), then the app's modules with the libraries they
+ * take, then home's first render as a transition, which React renders in slices and commits at once. (A task
+ * for each library held fewer milliseconds of the page, but its pauses made home come later.) Once home is
+ * in the page, later renders have React's usual slices.
  */
 export function startApp(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const steps: (() => void)[] = [
     () => require('react-dom/client'),
-    () => require('react-native'),
-    () => require('@react-navigation/native'),
-    () => require('@react-navigation/native-stack'),
     () => require('../main'),
     () => {
       const { registerRootComponent } = require('expo') as typeof import('expo');
