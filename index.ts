@@ -13,5 +13,5 @@ if (process.env.EXPO_PUBLIC_KORRINDEL_PRERENDER === '1') {
   registerRootComponent(require('korrindel-build/floor').FloorApp);
 } else {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  registerRootComponent(require('./src/main').MyApp);
+  require('./src/web_start/start_app').startApp();
 }

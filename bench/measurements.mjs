@@ -50,7 +50,7 @@ export async function quizRunTimings(page) {
 }
 
 /** Where the first quiz tile of the home screen is, from a page started without throttling. */
-async function quizTileCentre(browser, url) {
+export async function quizTileCentre(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(url);
@@ -71,7 +71,7 @@ async function quizTileCentre(browser, url) {
  * time after navigation start and when the quiz showed, and loads the home
  * screen afresh.
  */
-async function firstWorkingTap(page, cdp, at) {
+export async function firstWorkingTap(page, cdp, at) {
   let shown = false;
   const quiz = page
     .waitForFunction(

@@ -98,12 +98,13 @@ const probes = () => {
     });
 };
 
-export async function openThrottled(browser, url, readySelector, { context: given } = {}) {
+export async function openThrottled(browser, url, readySelector, { context: given, before } = {}) {
   // A first visit: the service worker is kept out, so its precaching does not run alongside the timings.
   const context =
     given ?? (await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, serviceWorkers: 'block' }));
   const page = await context.newPage();
   await page.addInitScript(probes);
+  await before?.(page);
   await page.addInitScript((selectors) => {
     window.__ready = new Promise((resolve) => {
       const tick = () =>

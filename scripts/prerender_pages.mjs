@@ -365,33 +365,58 @@ const loaderScript = (sources, later, { opensLater }) => `(function () {
   var sources = ${JSON.stringify(sources)};
   var pictured = !!document.getElementById('prerender');
   var started = false;
-  function start() {
+  /**
+   * Fetches the later chunk into the cache; then, on home, runs its script from there, which defines its
+   * modules and runs none of them, so the app finds them when it asks. Run only once fetched, it never holds
+   * the page's load event.
+   */
+  function fetchLater(thenRun) {
+    ${JSON.stringify(later)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      if (thenRun) {
+        link.onload = function () {
+          var s = document.createElement('script');
+          s.src = href;
+          document.body.appendChild(s);
+        };
+      }
+      document.head.appendChild(link);
+    });
+  }
+  function start(afterApp) {
     if (started) return;
     started = true;
-    if (!pictured || ${JSON.stringify(opensLater)}) {
-      ${JSON.stringify(later)}.forEach(function (href) {
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        link.href = href;
-        document.head.appendChild(link);
-      });
-    }
-    sources.forEach(function (src) {
+    // A screen of the later chunk opens at once: the chunk is asked for beside the app's script.
+    if (!afterApp) fetchLater(false);
+    sources.forEach(function (src, i) {
       var s = document.createElement('script');
       s.src = src;
       s.async = false;
+      if (afterApp && i === sources.length - 1) {
+        s.onload = function () {
+          fetchLater(true);
+        };
+      }
       document.body.appendChild(s);
     });
   }
-  if (!pictured) return start();
+  if (!pictured) return start(false);
+  // On home a tap on the picture may ask for the later chunk (a quiz tile's does) as soon as the app has
+  // drawn home: its script is fetched and run once the app's script has run, so it takes no bandwidth
+  // from that script, and the modules are there by then.
+  var startPage = function () {
+    start(!${JSON.stringify(opensLater)});
+  };
   requestAnimationFrame(function () {
     var after = new MessageChannel();
-    after.port1.onmessage = start;
+    after.port1.onmessage = startPage;
     after.port2.postMessage(null);
   });
   // A page opened in the background gets no frames: start anyway.
-  setTimeout(start, 200);
+  setTimeout(startPage, 200);
 })();`;
 
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;

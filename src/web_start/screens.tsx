@@ -27,19 +27,38 @@ let loading: Loading | undefined;
 const arrivals: ((chunk: LaterModule) => void)[] = [];
 
 /**
- * The chunk's load: the one under way or done. A failed load stays as it is for
+ * The chunk's module at once, when its script has already run in the page (home's loader runs it once the
+ * app's script has run, which only defines its modules): the bundler's `import()` then gives it as the
+ * promise's `_result` as well.
+ */
+function moduleIfThere(request: Promise<LaterModule>): LaterModule | undefined {
+  const result = (request as Promise<LaterModule> & { _result?: unknown })._result;
+  return result && !(result instanceof Promise) ? (result as LaterModule) : undefined;
+}
+
+/** Marks the load done, for React's `use`, which then draws a loaded screen in the same pass, and hands out the parts. */
+function arrive(started: Loading, screens: LaterModule): void {
+  if (started.status === 'fulfilled') return;
+  started.status = 'fulfilled';
+  started.value = screens;
+  for (const arrived of arrivals) arrived(screens);
+}
+
+/**
+ * The chunk's load: the one under way or done. When the chunk's script has already run in the page its
+ * modules are there at once, and the parts arrive in this same task: a tap on a quiz tile then opens its
+ * quiz in the tap's own event. A failed load stays as it is for
  * the screens already drawn from it, so that React's `use` throws its error
  * instead of asking again on every draw; `retry` (a new visit, a finger or a key
  * down, the page idle) asks for the chunk again after a failure.
  */
 function loadScreens(retry = false): Loading {
   if (!loading || (retry && loading.status === 'rejected')) {
-    const started: Loading = importLaterScreens().then(
+    const request = importLaterScreens();
+    const now = moduleIfThere(request);
+    const started: Loading = request.then(
       (screens) => {
-        // Marked for React's `use`, which then draws a loaded screen in the same pass.
-        started.status = 'fulfilled';
-        started.value = screens;
-        for (const arrived of arrivals) arrived(screens);
+        arrive(started, screens);
         return screens;
       },
       (error: unknown) => {
@@ -49,6 +68,7 @@ function loadScreens(retry = false): Loading {
       },
     );
     loading = started;
+    if (now) arrive(started, now);
   }
   return loading;
 }
