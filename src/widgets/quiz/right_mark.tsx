@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../common/controls/icons';
 import { css, markDark, markOn, white, type Argb } from '../../configs/themes/color';
@@ -9,6 +9,8 @@ interface RightMarkProps {
   /** The disc's diameter. */
   size?: number;
   testID?: string;
+  /** Where the disc stands among what is around it (its margins). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -17,12 +19,12 @@ interface RightMarkProps {
  * (3 : 1 or more), the tick in the other. Drawn for the eye only: the words
  * beside it say "right" to a screen reader.
  */
-export function RightMark({ on, size = 18, testID = 'tick' }: RightMarkProps) {
+export function RightMark({ on, size = 18, testID = 'tick', style }: RightMarkProps) {
   const disc = markOn(on);
   const tick = disc === white ? markDark : white;
   return (
     <View
-      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: css(disc) }]}
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: css(disc) }, style]}
       aria-hidden
       testID={testID}
     >
