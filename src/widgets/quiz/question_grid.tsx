@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { atLeastOneRow } from '../../common/list_layout';
@@ -70,8 +70,10 @@ function QuestionGrid({ count, renderTile, expectedWidth = 0 }: QuestionGridProp
       {width > 0 &&
         rows.map((row, r) => (
           <View key={r} style={[styles.row, r > 0 && styles.rowGap]} testID="question-grid-row">
-            {row.map((index) => (
-              <Fragment key={index}>{renderTile(index, size)}</Fragment>
+            {row.map((index, c) => (
+              <View key={index} style={c > 0 ? styles.colGap : undefined}>
+                {renderTile(index, size)}
+              </View>
             ))}
           </View>
         ))}
@@ -84,9 +86,9 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   grid: { flex: 1, alignSelf: 'stretch' },
   content: { paddingBottom: GRID_SPACING },
-  // The gap between tiles is the row's own, so a tile needs no box of its own around it.
-  row: { flexDirection: 'row', columnGap: GRID_SPACING },
+  row: { flexDirection: 'row' },
   rowGap: { marginTop: GRID_SPACING },
+  colGap: { marginLeft: GRID_SPACING },
 });
 
 interface GridColumnProps extends QuestionGridProps {

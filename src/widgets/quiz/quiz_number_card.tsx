@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { correctGreen } from './correct_answer_card';
 import { RightMark } from './right_mark';
@@ -59,7 +59,9 @@ export const QuizNumberCard = memo(function QuizNumberCard({
       <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
       {status === AnswerStatus.correct && (
         // Right shows without its green too; the tile's name says it in words.
-        <RightMark on={colors.fill} style={styles.tick} />
+        <View style={styles.tick}>
+          <RightMark on={colors.fill} />
+        </View>
       )}
     </PressArea>
   );

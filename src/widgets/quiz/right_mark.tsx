@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../common/controls/icons';
 import { css, markDark, markOn, white, type Argb } from '../../configs/themes/color';
@@ -9,8 +9,6 @@ interface RightMarkProps {
   /** The disc's diameter. */
   size?: number;
   testID?: string;
-  /** Where the disc stands among what is around it (its margins). */
-  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -19,12 +17,12 @@ interface RightMarkProps {
  * (3 : 1 or more), the tick in the other. Drawn for the eye only: the words
  * beside it say "right" to a screen reader.
  */
-export function RightMark({ on, size = 18, testID = 'tick', style }: RightMarkProps) {
+export function RightMark({ on, size = 18, testID = 'tick' }: RightMarkProps) {
   const disc = markOn(on);
   const tick = disc === white ? markDark : white;
   return (
     <View
-      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: css(disc) }, style]}
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: css(disc) }]}
       aria-hidden
       testID={testID}
     >
