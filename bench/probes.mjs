@@ -27,13 +27,15 @@ const probes = () => {
     true,
   );
   // A notes frame first shows a blank page while the packaged page is read;
-  // only the load of a page's own data counts.
+  // only the load of the page itself counts (its text in `srcdoc`, or a data URI).
   // (A load event does not travel up to the window: listen on the document.)
   window.__pageLoads = 0;
   document.addEventListener(
     'load',
     (e) => {
-      if (e.target instanceof HTMLIFrameElement && e.target.src.startsWith('data:')) window.__pageLoads += 1;
+      const frame = e.target;
+      if (frame instanceof HTMLIFrameElement && (frame.hasAttribute('srcdoc') || frame.src.startsWith('data:')))
+        window.__pageLoads += 1;
     },
     true,
   );

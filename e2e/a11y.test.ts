@@ -354,7 +354,7 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
       // axe cannot run inside the page's frame: it is sandboxed without scripts and axe's timers
       // never fire there. What the frame shows is checked here; its content is audited below.
       const iframe = shown(page.locator(notesFrame));
-      await expect(iframe, 'the notes frame holds the page').toHaveAttribute('src', /^data:text\/html/);
+      await expect(iframe, 'the notes frame holds the page').toHaveAttribute('srcdoc', /<html/);
       const framed = iframe.contentFrame();
       await expect(framed.locator('html'), 'language of the framed page').toHaveAttribute('lang', 'en');
       await expect

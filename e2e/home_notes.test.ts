@@ -64,7 +64,7 @@ async function expectEveryChapter(scroller: Locator, prefix: string, horizontal:
   for (const [n, { text }] of inOrder) expect(text, `${what}: title of tile ${n}`).toBe(chapterTitles[n - 1]);
 }
 
-/** The packaged page in the visible viewer: a frame sandboxed without scripts, loaded from a data URI. */
+/** The packaged page in the visible viewer: a frame sandboxed without scripts, given the page's text. */
 async function expectPage(page: Page, testID: string, heading: string) {
   const frame = shown(page.locator(`iframe[data-testid="${testID}-frame"]`));
   await expect(frame, `${testID}: the frame is sandboxed`).toHaveAttribute('sandbox');
@@ -74,8 +74,10 @@ async function expectPage(page: Page, testID: string, heading: string) {
   );
   const inner = frame.contentFrame();
   await expect(inner.locator('h1'), `${testID}: the page's heading`).toHaveText(exactly(heading));
-  await expect(frame, `${testID}: loaded as a data URI`).toHaveAttribute('src', /^data:text\/html;charset=utf-8,/);
+  await expect(frame, `${testID}: given the page's text`).toHaveAttribute('srcdoc', /<h1[^>]*>/);
   await expect(inner.locator('script'), `${testID}: the page has no scripts`).toHaveCount(0);
+  // The sandbox gives the page an origin of its own, never the app's.
+  expect(await inner.locator('html').evaluate(() => window.origin), `${testID}: an opaque origin`).toBe('null');
 }
 
 async function back(page: Page) {

@@ -59,25 +59,23 @@ function hostilePage(base: string): string {
   return page.replace('</head>', `${fetching}</head>`).replace('</body>', `${body}</body>`);
 }
 
-const dataUri = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
-
 test("a notes page without its own policy fetches nothing inside the app's frame", async ({ page, context }) => {
   const server = await probe();
   try {
     await openHome(page);
     await openNotes(page, 1);
     const frameElement = page.getByTestId('notes-view-frame').filter({ visible: true });
-    // The app's own frame, given the stripped page as the viewer gives a page: as a data: URI.
-    await frameElement.evaluate((el, src) => el.setAttribute('src', src), dataUri(hostilePage(`${server.url}/in-app`)));
+    // The app's own frame, given the stripped page as the viewer gives a page: as its srcdoc.
+    await frameElement.evaluate((el, html) => el.setAttribute('srcdoc', html), hostilePage(`${server.url}/in-app`));
     await expect(frameElement.contentFrame().locator('#stripped')).toBeVisible();
 
     // The same page in a frame of a page without the app's policy: every kind of fetch there reaches
     // the server, so each is live.
     const outside = await context.newPage();
-    await outside.setContent(
-      `<iframe sandbox="" style="width:375px;height:600px" src="${dataUri(hostilePage(`${server.url}/outside`))}"></iframe>`,
-      { waitUntil: 'commit' },
-    );
+    await outside.setContent('<iframe sandbox="" style="width:375px;height:600px"></iframe>', { waitUntil: 'commit' });
+    await outside
+      .locator('iframe')
+      .evaluate((el, html) => el.setAttribute('srcdoc', html), hostilePage(`${server.url}/outside`));
     await expect
       .poll(() =>
         server.hits
@@ -108,5 +106,6 @@ test("a notes file answered with the app's own page leaves the frame blank, neve
   expect((await failure).text()).toContain('came back as something else');
   const frame = page.getByTestId('notes-view-frame').filter({ visible: true });
   await expect(frame).toHaveAttribute('src', 'about:blank');
+  await expect(frame).not.toHaveAttribute('srcdoc');
   await expect(frame.contentFrame().getByText('needs JavaScript')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-// A notes page that links elsewhere, loaded as the web app loads every notes page (its data URI in a frame
-// sandboxed without scripts): such a link has lost its address, so a tap on it asks nothing of the other
+// A notes page that links elsewhere, loaded as the web app loads every notes page (its text as the srcdoc of
+// a frame sandboxed without scripts): such a link has lost its address, so a tap on it asks nothing of the other
 // address and leaves the frame on its page, while a link to a place in the page still brings that place
 // into view, with the frame's address and the browser's history as they were.
 import type { Page } from '@playwright/test';
@@ -10,15 +10,15 @@ import { pageWithoutLinkSteps } from '../src/common/notes/in_page_links';
 
 /**
  * Gives the notes frame chapter 1's notes with three links added at the top (outside, to the app's own
- * server, to the end), set as the viewer sets every page (its links rewritten, then a data URI). The packaged
- * file itself cannot be changed on its way: the app takes only the bytes the build named it by.
+ * server, to the end), set as the viewer sets every page (its links rewritten, then the frame's srcdoc). The
+ * packaged file itself cannot be changed on its way: the app takes only the bytes the build named it by.
  */
 async function withLinks(page: Page, baseURL: string) {
-  const prefix = 'data:text/html;charset=utf-8,';
   const frameElement = shown(page.getByTestId('notes-view-frame'));
-  const src = (await frameElement.getAttribute('src')) ?? '';
-  if (!src.startsWith(prefix)) throw new Error(`the frame holds ${src.slice(0, 40)}`);
-  const html = decodeURIComponent(src.slice(prefix.length))
+  await expect(frameElement.contentFrame().locator('h1')).toBeVisible();
+  const given = await frameElement.getAttribute('srcdoc');
+  if (given === null) throw new Error(`the frame holds no page: src ${await frameElement.getAttribute('src')}`);
+  const html = given
     .replace(
       /<body[^>]*>/,
       (body) =>
@@ -26,8 +26,7 @@ async function withLinks(page: Page, baseURL: string) {
         `<a id="own-server" href="${baseURL}/SeeAllNotes">own server</a> <a id="down" href="#the-end">down</a></p>`,
     )
     .replace('</body>', '<p id="the-end">the end</p></body>');
-  const uri = prefix + encodeURIComponent(pageWithoutLinkSteps(html));
-  await frameElement.evaluate((el, value) => el.setAttribute('src', value), uri);
+  await frameElement.evaluate((el, value) => el.setAttribute('srcdoc', value), pageWithoutLinkSteps(html));
   await frameElement.contentFrame().locator('#the-end').waitFor();
 }
 
@@ -44,7 +43,7 @@ for (const link of ['outside', 'own-server']) {
     });
     const frame = shown(page.getByTestId('notes-view-frame')).contentFrame();
     const pageUrl = notesFrame(page).url();
-    expect(pageUrl).toMatch(/^data:text\/html;charset=utf-8,/);
+    expect(pageUrl).toBe('about:srcdoc');
 
     const steps = await page.evaluate(() => history.length);
     await frame.getByRole('link', { name: 'down' }).click();

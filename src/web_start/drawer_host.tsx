@@ -39,9 +39,14 @@ export function DrawerHost({
 
   // Where the panel does not slide (reduced motion, a page not on show, opened and closed before a frame
   // was drawn), no transition ends: it is at rest at once.
+  // A panel just put in the page has never been drawn, so nothing of it can be sliding: asking the page for
+  // its animations then would only have the browser work out the new page's styles in the tap's own task.
+  const mounted = useRef(false);
   useEffect(() => {
     const element = panel.current as unknown as HTMLElement | null;
-    const sliding = element?.getAnimations?.().some((animation) => animation.playState === 'running');
+    const sliding =
+      mounted.current && element?.getAnimations?.().some((animation) => animation.playState === 'running');
+    mounted.current = true;
     if (!sliding) latest.current.onTransitionEnd(!open);
   }, [open]);
 

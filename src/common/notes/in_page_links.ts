@@ -25,27 +25,27 @@ const styles =
   ' transform: translateY(calc(50vh - 1px)); opacity: 0; pointer-events: none; }' +
   '</style>';
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A start tag with an id: the id, then the whole tag. */
+const tagWithIdPattern = /<[a-z][a-z0-9]*\b[^>]*?\sid\s*=\s*"([^"]*)"[^>]*>/gi;
 
 /** The page with its links rewritten as above; a page without links comes back as it was. */
 export function pageWithoutLinkSteps(html: string): string {
+  const ids = new Set(Array.from(html.matchAll(tagWithIdPattern), (m) => m[1]));
   const marked = new Set<string>();
   let page = html.replace(linkPattern, (_whole, before: string, href: string, after: string, inner: string) => {
     const attributes = `${before}${after}`;
     const id = href.startsWith('#') ? decodeFragment(href.slice(1)) : '';
-    if (id === '' || !hasElementWithId(html, id)) return `<a${attributes}>${inner}</a>`;
+    if (id === '' || !ids.has(id)) return `<a${attributes}>${inner}</a>`;
     marked.add(id);
     return `<label for="${placeMarkId(id)}"><a role="link"${attributes}>${inner}</a></label>`;
   });
   if (marked.size === 0) return page;
-  for (const id of marked) {
-    const start = new RegExp(`<[a-z][a-z0-9]*\\b[^>]*\\sid\\s*=\\s*"${escapeForPattern(id)}"[^>]*>`, 'i');
-    page = page.replace(
-      start,
-      (tag) =>
-        `${tag}<input type="checkbox" id="${placeMarkId(id)}" class="in-page-mark" tabindex="-1" aria-hidden="true">`,
-    );
-  }
+  // Each place is marked once, at the first element that has its id.
+  page = page.replace(tagWithIdPattern, (tag, id: string) =>
+    marked.delete(id)
+      ? `${tag}<input type="checkbox" id="${placeMarkId(id)}" class="in-page-mark" tabindex="-1" aria-hidden="true">`
+      : tag,
+  );
   return page.includes('</head>') ? page.replace('</head>', `${styles}</head>`) : styles + page;
 }
 
@@ -55,8 +55,4 @@ function decodeFragment(fragment: string): string {
   } catch {
     return fragment;
   }
-}
-
-function hasElementWithId(html: string, id: string): boolean {
-  return new RegExp(`<[a-z][a-z0-9]*\\b[^>]*\\sid\\s*=\\s*"${escapeForPattern(id)}"`, 'i').test(html);
 }

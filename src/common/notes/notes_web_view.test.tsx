@@ -12,7 +12,7 @@ const { NotesWebView } = jest.requireActual<{ NotesWebView: ComponentType<NotesW
 const frame = (): ReactTestInstance => screen.UNSAFE_root.findByType('iframe' as unknown as ComponentType);
 
 describe('the notes page in the browser', () => {
-  it('is a frame sandboxed without scripts, named for screen readers, blank until there is a page', () => {
+  it('is a frame sandboxed without scripts, named for screen readers, blank until there is a page, then given its text', () => {
     const view = render(<NotesWebView page={null} title="Waves" testID="notes-view" />);
     expect(frame().props).toMatchObject({ src: 'about:blank', title: 'Waves', 'data-testid': 'notes-view-frame' });
     // An empty sandbox grants nothing: no scripts, no same-origin, no popups, no forms.
@@ -20,8 +20,14 @@ describe('the notes page in the browser', () => {
     expect(frame().props.allow).toMatch(/autoplay 'none'/);
     expect(frame().props.srcDoc).toBeUndefined();
 
-    view.rerender(<NotesWebView page={'<p>λ 100% #1</p>'} title="Waves" testID="notes-view" />);
-    expect(frame().props.src).toBe('data:text/html;charset=utf-8,%3Cp%3E%CE%BB%20100%25%20%231%3C/p%3E');
+    // The page goes in as its text, its in-page links drawn as the page's own marks.
+    view.rerender(
+      <NotesWebView page={'<p>λ 100% #1 <a href="#e">e</a></p><p id="e">e</p>'} title="Waves" testID="notes-view" />,
+    );
+    expect(frame().props.srcDoc).toMatch(
+      /^<style>.*<\/style><p>λ 100% #1 <label for="in-page-e"><a role="link">e<\/a><\/label><\/p><p id="e">/,
+    );
+    expect(frame().props.srcDoc).not.toContain('href');
     expect(frame().props.sandbox).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { correctGreen } from './correct_answer_card';
 import { RightMark } from './right_mark';
@@ -8,6 +8,7 @@ import { css, white, withOpacity, type Argb } from '../../configs/themes/color';
 import { useAppTheme } from '../../configs/themes/theme_context';
 import { UIParameters } from '../../configs/themes/ui_parameters';
 import { AnswerStatus } from '../../quizBrain/model/quiz_brain';
+import { PressArea } from '../../web_start/press_area';
 
 function numberCardColors(status: AnswerStatus, primary: Argb): { fill: Argb; number: Argb } {
   switch (status) {
@@ -32,7 +33,7 @@ interface QuizNumberCardProps {
   label?: string;
 }
 
-/** A numbered, square status tile of a question grid. */
+/** A numbered, square status tile of a question grid; a plain press area, as the quiz's options are. */
 export const QuizNumberCard = memo(function QuizNumberCard({
   number,
   status,
@@ -43,17 +44,16 @@ export const QuizNumberCard = memo(function QuizNumberCard({
   const theme = useAppTheme();
   const colors = numberCardColors(status, theme.primaryColor);
   return (
-    <Pressable
+    <PressArea
       role="button"
       aria-label={label ?? `Question ${number}`}
       onPress={onTap}
       testID={`question-tile-${number}`}
       android_ripple={{ color: css(theme.splashColor), foreground: true }}
-      style={({ pressed }) => [
+      style={[
         styles.tile,
         UIParameters.cardBorderRadius(),
         { width: size, height: size, backgroundColor: css(colors.fill) },
-        pressed && styles.pressed,
       ]}
     >
       <AppText style={[styles.number, { color: css(colors.number) }]}>{number}</AppText>
@@ -63,13 +63,12 @@ export const QuizNumberCard = memo(function QuizNumberCard({
           <RightMark on={colors.fill} />
         </View>
       )}
-    </Pressable>
+    </PressArea>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { padding: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tick: { marginLeft: 4 },
-  pressed: { opacity: 0.8 },
   number: { fontSize: 16, fontWeight: '500' },
 });
