@@ -152,9 +152,17 @@ export async function repeatStarts(browser, url, runs) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const first = await context.newPage();
   await first.goto(url);
+  // The worker takes no tab in itself: the page it has precached for is served by it from its next load.
   await within(
     first.evaluate(async () => {
       await navigator.serviceWorker.ready;
+    }),
+    60000,
+    'the service worker to be installed',
+  );
+  await first.reload();
+  await within(
+    first.evaluate(async () => {
       while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
     }),
     60000,
