@@ -180,7 +180,7 @@ for (const { width, height, scale, look } of screens) {
           // Playwright's own line for the service worker it keeps out of every test but the offline ones.
           if (m.text() === 'Service Worker registration blocked by Playwright') return;
           // And its refusal to run this test's init script in a notes frame, which is sandboxed without scripts.
-          if (/^Blocked script execution in '(about:blank|data:)/.test(m.text())) return;
+          if (/^Blocked script execution in '(about:blank|about:srcdoc|data:)/.test(m.text())) return;
           if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
         });
         live.on('pageerror', (e) => messages.push(`page error: ${e}`));
