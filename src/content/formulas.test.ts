@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fixture from './formula_texts.json';
+import inlineFixture from './inline_formula_texts.json';
 import { notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { chapterTitles } from '../test/course';
 import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from '../test/math_text';
@@ -95,6 +96,25 @@ describe('formulas set as MathML', () => {
     expect(seen(elements(line)[0])).toBe(reading);
   });
 
+  it.each(pageKeys)('%s: every inline formula is one inline <math> that reads as its old linear text', (key) => {
+    const page = path.basename(key);
+    const spans = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in');
+    const old = inlineFixture.filter((e) => e.page === page);
+    expect(spans.length).toBeGreaterThan(0);
+    expect(old.map((e) => e.order)).toEqual(spans.map((_, i) => i + 1));
+    const mismatches = spans.flatMap((span, i) => {
+      const [math, ...rest] = elements(span);
+      if (math?.nodeName !== 'math' || rest.length > 0) return [`inline formula ${i + 1} is not one <math>`];
+      if (math.attrs?.some((a) => a.name === 'display')) return [`inline formula ${i + 1} is set as a block`];
+      const was = normalisedLinear(old[i].html);
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const read = normalisedLinear(linearOf(math, setting));
+        return read === was ? [] : [`inline formula ${i + 1} (${setting}): reads ${read}, was ${was}`];
+      });
+    });
+    expect(mismatches).toEqual([]);
+  });
+
   it('reads MathML back as linear markup, brackets where one line needs them', () => {
     const read = (math: string) => withLinearFormulas(math);
     expect(
@@ -120,5 +140,34 @@ describe('formulas set as MathML', () => {
         read('<math><mrow><mo>(</mo><mi>R</mi><mo>+</mo><msup><mi>h</mi><mn>2</mn></msup><mo>)</mo></mrow></math>'),
       ),
     ).not.toBe(normalisedLinear('(R + h)<sup>2</sup>'));
+  });
+
+  it.each([
+    // A hat over a dotless i is the î of the old text; subscript digits and a combining bar are scripts and means.
+    ['<math><mover><mi>ı</mi><mo>^</mo></mover><mo>×</mo><mover><mi>k</mi><mo>^</mo></mover></math>', 'î × k̂'],
+    [
+      '<math><msub><mi>m</mi><mn>1</mn></msub><mi>g</mi><mo>=</mo><mover><mi>v</mi><mo>¯</mo></mover></math>',
+      'm₁g = v̄',
+    ],
+    // A function with its argument, a named symbol with its bracket, and an absolute value are one denominator.
+    ['<math><mfrac><mi>R</mi><mrow><mi>sin</mi><mi>θ</mi></mrow></mfrac></math>', 'R/sin θ'],
+    [
+      '<math><mfrac><mi>p</mi><mrow><msub><mi>v</mi><mi>rms</mi></msub><mrow><mo>(</mo><mi>O</mi><mo>)</mo></mrow></mrow></mfrac></math>',
+      'p/v<sub>rms</sub>(O)',
+    ],
+    [
+      '<math><mfrac><mi>A</mi><mrow><mo>|</mo><mi>A</mi><mo>|</mo></mrow></mfrac><mo>=</mo><mfrac><mrow><mi>A</mi><mo>·</mo><mi>B</mi></mrow><mi>C</mi></mfrac></math>',
+      'A/|A| = A·B/C',
+    ],
+  ])('reads %s as the old text %s', (math, old) => {
+    expect(normalisedLinear(withLinearFormulas(math))).toBe(normalisedLinear(old));
+  });
+
+  it('tells a function cut from its argument, and a sum over a denominator, from the old text', () => {
+    const read = (math: string) => normalisedLinear(withLinearFormulas(math));
+    expect(read('<math><mfrac><mi>R</mi><mi>sin</mi></mfrac><mi>θ</mi></math>')).not.toBe(normalisedLinear('R/sin θ'));
+    expect(read('<math><mfrac><mrow><mi>A</mi><mo>+</mo><mi>B</mi></mrow><mi>C</mi></mfrac></math>')).not.toBe(
+      normalisedLinear('A + B/C'),
+    );
   });
 });
