@@ -230,7 +230,11 @@ function resolveWords(items) {
     if (!it.maybeWord) return [it];
     let j = i + 1;
     while (isSpace(items[j])) j += 1;
-    const alone = isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length;
+    let b = i - 1;
+    while (isSpace(items[b])) b -= 1;
+    // Between symbols it is the word (u²/g at θ = 45°); beside an operator a product (v = u + at = 15).
+    const alone =
+      isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length && !isOp(items[b]) && !isOp(items[j]);
     if (isWord(items[j]) || alone) return [tok('mtext', it.v)];
     return [...it.v].map((l) => tok('mi', l, { letter: true }));
   });
@@ -1069,7 +1073,8 @@ export function inlineToMathml(html) {
     symbols.every((i) => i.unitWord || (i.letter && unitLetters.has(i.v)))
   )
     for (const i of symbols) i.upright = true;
-  const seq = build(items);
+  const seq = slashNestedFractions(build(items));
+  markSigns(seq);
   unitSlack = 1.2;
   const cut = pieces(seq).flatMap((p) => refine(p));
   unitSlack = 0;

@@ -64,7 +64,7 @@ describe('formulas set as MathML', () => {
       case 'msubsup':
         return `${a}_(${b})^(${d})`;
       case 'mover':
-        return b === '→' ? `vec(${a})` : `bar(${a})`;
+        return b === '→' ? `vec(${a})` : b === '^' ? `hat(${a})` : `bar(${a})`;
       case 'math':
         return c.map(seen).join(' ‖ ');
       default:
@@ -94,6 +94,23 @@ describe('formulas set as MathML', () => {
     const key = pageKeys.find((k) => path.basename(k) === page)!;
     const line = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'))[order - 1];
     expect(seen(elements(line)[0])).toBe(reading);
+  });
+
+  it.each([
+    // Beside an operator "at" is a·t; a sign in a power is set close to its number.
+    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4= ‖ ₋25␣{m}␣{s}^(₋1)'],
+    // A function in a denominator takes its argument.
+    ['unit4.html', 34, '[R | {sin}␣θ] ‖ =[A | {sin}␣β] ‖ =[B | {sin}␣α]'],
+    // g written against a number is gravity, not the gram.
+    ['unit7.html', 40, '0.50g ‖ ×d ‖ =0.20g ‖ ×10'],
+    // Hats over italic letters.
+    ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)'],
+    // A fraction in a power on one line.
+    ['unit14.html', 46, 'e^(₋bt/(2m))'],
+  ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
+    const key = pageKeys.find((k) => path.basename(k) === page)!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[order - 1];
+    expect(seen(elements(span)[0])).toBe(reading);
   });
 
   it.each(pageKeys)('%s: every inline formula is one inline <math> that reads as its old linear text', (key) => {
