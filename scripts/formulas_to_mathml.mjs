@@ -630,13 +630,23 @@ function pieces(seq) {
  * The widest piece, in em of the formula's own size: what a 360-wide phone's narrowest formula box holds
  * with a 32 px font, less the indent of a continuation.
  */
-const pieceWidth = 5.5;
+const boxPieceWidth = 5.5;
+/**
+ * The widest piece of a formula in a sentence: a line of text on a small phone at 200 % zoom, or under a
+ * 32 px minimum font, holds about four em, and an inline formula cannot break inside a piece.
+ */
+const inlinePieceWidth = 3.8;
+/** The widest piece of what is being set. */
+let pieceWidth = boxPieceWidth;
 
 /**
- * How far past the widest piece a unit may still go on its number's line: in a sentence a number's unit
- * running onto the next line reads as a new symbol (41 860 / J), so there it stays with its number.
+ * In a sentence a number's unit running onto the next line reads as a new symbol (41 860 / J): there a
+ * unit is a piece of its own joined to its number's (`joined`), and the page keeps the two on one line
+ * wherever a line holds more than a few words.
  */
-let unitSlack = 0;
+let joinUnits = false;
+/** The widest a number and its unit are kept together; a wider unit may go to the next line. */
+const keepWidth = 6.7;
 
 /** A rough width in em, enough to tell a piece that may not fit. */
 function widthOf(it) {
@@ -657,7 +667,7 @@ function widthOf(it) {
     case 'mean':
       return widthOf(it.seq);
     case 'script':
-      return widthOf(it.base) + 0.8 * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0);
+      return widthOf(it.base) + (joinUnits ? 1 : 0.8) * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0);
     case 'sqrt':
       return widthOf(it.seq) + 1.1;
     case 'frac':
@@ -685,6 +695,8 @@ function opened(it) {
   };
   const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, '(', ')') : refine(seq, false));
   if (it.k === 'strong') return refine(it.seq, false).map((seq) => [{ k: 'strong', seq }]);
+  // A fraction written a/b inside another, in a sentence: cut between its factors and at its slash.
+  if (it.k === 'row' && joinUnits) return refine(it.seq, false);
   if (it.k === 'group') return bracketed(it.seq, it.open, it.close);
   if (it.k === 'script' && it.base.k === 'group' && !(it.sub && it.sup))
     return bracketed(it.base.seq, it.base.open, it.base.close, it);
@@ -703,7 +715,8 @@ function opened(it) {
 
 /** A piece too wide for a phone, cut again: between its factors and its words, and inside what is too wide. */
 function refine(piece, alternatives = true) {
-  if (widthOf(piece) <= pieceWidth) return [piece];
+  const unitAfter = (it, n) => isUpright(it) && piece.slice(0, n).some((p) => !isSpace(p) && !isUpright(p));
+  if (widthOf(piece) <= pieceWidth && !(joinUnits && piece.some(unitAfter))) return [piece];
   // The piece's units: an operator with what follows it, each word, what is too wide opened up.
   const units = [];
   let pending = [];
@@ -725,13 +738,24 @@ function refine(piece, alternatives = true) {
     }
     // A unit stays with its number.
     if (isUpright(it) && units.length && !units.at(-1).wide) {
-      if (widthOf(units.at(-1)) + widthOf(it) <= pieceWidth + unitSlack) {
+      const unitAfterUnit = isUpright(
+        units
+          .at(-1)
+          .filter((p) => !isSpace(p))
+          .at(-1),
+      );
+      if ((!joinUnits || unitAfterUnit) && widthOf(units.at(-1)) + widthOf(it) <= pieceWidth) {
         units[units.length - 1].push(...pending, it);
         pending = [];
         continue;
       }
       // On a line of its own if need be, but still a space away from what comes before it.
       pending = [{ k: 'space', keep: true }, ...pending.filter((p) => !isSpace(p))];
+      if (joinUnits) {
+        units.push(Object.assign([...pending, it], { joined: true }));
+        pending = [];
+        continue;
+      }
     }
     const parts = opened(it);
     if (parts && alternatives && (it.k === 'frac' || it.k === 'sqrt')) {
@@ -757,13 +781,21 @@ function refine(piece, alternatives = true) {
   }
   // Packed greedily, as a line of words is; the two settings of a wide fraction or root each on their own.
   const out = [[]];
+  let chain = 0;
   for (const u of units) {
     if (u.wide) {
       out.push(Object.assign(u.wide, { cls: 'wide' }), ...u.narrow.map((n) => Object.assign(n, { cls: 'narrow' })), []);
       continue;
     }
-    if (out.at(-1).cls || (out.at(-1).length && widthOf(out.at(-1)) + widthOf(u) > pieceWidth)) out.push([]);
+    const last = out.at(-1);
+    // A unit's piece holds only the unit; a piece kept with its number's stays within keepWidth with it.
+    chain = last.joined ? chain : widthOf(last);
+    if (last.cls || (last.length && (u.joined || last.joined || widthOf(last) + widthOf(u) > pieceWidth))) {
+      const joined = Boolean(u.joined && last.length && !last.cls && chain + widthOf(u) <= keepWidth);
+      out.push(Object.assign([], { joined }));
+    }
     out.at(-1).push(...u);
+    if (out.at(-1).joined) chain += widthOf(u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
 }
@@ -790,14 +822,16 @@ function withoutLoneOperators(list) {
   let carry = [];
   for (const p of list) {
     const lone = !p.cls && p.every((i) => isSpace(i) || isOp(i));
-    if (lone && out.length && !out.at(-1).cls) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
+    const joined = { joined: p.joined };
+    if (lone && out.length && !out.at(-1).cls)
+      out[out.length - 1] = Object.assign(infixFirst([...out.at(-1), ...p]), { joined: out.at(-1).joined });
     else if (lone) carry.push(...p);
     else if (carry.length && (p.cls || widthOf(carry) + widthOf(p) > pieceWidth)) {
       // Too wide together, or before a fraction's two settings: the operator stands alone, its spacing written out.
       out.push([...carry, { k: 'space', keep: true }], p);
       carry = [];
     } else {
-      out.push(carry.length ? infixFirst([...carry, ...p]) : p);
+      out.push(carry.length ? Object.assign(infixFirst([...carry, ...p]), joined) : p);
       carry = [];
     }
   }
@@ -1075,24 +1109,38 @@ export function inlineToMathml(html) {
     for (const i of symbols) i.upright = true;
   const seq = slashNestedFractions(build(items));
   markSigns(seq);
-  unitSlack = 1.2;
-  const cut = pieces(seq).flatMap((p) => refine(p));
-  unitSlack = 0;
-  const kept = [];
-  let dropped = false;
-  for (const p of cut) {
-    if (p.cls === 'wide' && widthOf(p) > inlineStackedWidth) dropped = true;
-    else if (p.cls === 'narrow' && dropped) kept.push(Object.assign(p, { cls: undefined }));
-    else {
-      dropped = false;
-      kept.push(p);
+  [pieceWidth, joinUnits] = [inlinePieceWidth, true];
+  let list;
+  try {
+    const kept = [];
+    let dropped = false;
+    for (const p of pieces(seq).flatMap((piece) => refine(piece))) {
+      if (p.cls === 'wide' && widthOf(p) > inlineStackedWidth) dropped = true;
+      else if (p.cls === 'narrow' && dropped) kept.push(Object.assign(p, { cls: undefined }));
+      else {
+        dropped = false;
+        kept.push(p);
+      }
     }
+    list = withoutLoneOperators(kept);
+  } finally {
+    [pieceWidth, joinUnits] = [boxPieceWidth, false];
   }
-  const rows = withoutLoneOperators(kept).map((p) => {
+  // A unit's piece and its number's are kept together in one row, which the page opens up only where a
+  // line holds a few words.
+  const groups = [];
+  for (const p of list) {
+    if (p.joined && groups.length) groups.at(-1).push(p);
+    else groups.push([p]);
+  }
+  const row = (p) => {
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
     return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
-  });
+  };
+  const rows = groups.map((g) =>
+    g.length === 1 ? row(g[0]) : `<mrow class="keep">${g.map((p) => `<mrow>${emitSeq(p)}</mrow>`).join('')}</mrow>`,
+  );
   return `<math>${rows.join('')}</math>`;
 }
 
@@ -1402,6 +1450,15 @@ const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = an
 .f-in > math > * { flex-shrink: 0; min-width: max-content; }
 /* A folded table's value puts itself under its label where a piece of its formula would not fit beside it. */
 table.reflow td > :has(.f-in) { min-width: min-content; }
+/* A unit stays on its number's line; only where a line holds a few words (large text on a small phone) may it go to the next. */
+.f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
+@container (max-width: 8em) {
+  .f-in > math > .keep { display: contents; }
+  /* There the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
+  :is(.card, .example, .mistake) { padding-left: 6px; padding-right: 6px; }
+  :is(ul, ol) { padding-left: 0.8em; }
+  .f-in > math { overflow-x: auto; }
+}
 /* A wide fraction or root is set on one line where the text is narrow (a narrow phone, zoom or large text: lh follows each). */
 body { container-type: inline-size; }
 .f-in .narrow { display: none; }
@@ -1445,7 +1502,10 @@ function setInline(page, html, known, reset = false) {
     rows.push({ page, order: order + 1, old, math: setAgain ? inlineToMathml(old) : span.inner });
   });
   out += html.slice(at);
-  if (spans.length && !out.includes(inlineStyleMark)) out = out.replace('</style>', `${inlineStyle}</style>`);
+  // The style sheet's inline rules stand at its end: written there once, and replaced when they change.
+  const mark = out.indexOf(inlineStyleMark);
+  if (mark >= 0) out = out.slice(0, mark) + out.slice(out.indexOf('</style>', mark));
+  if (spans.length) out = out.replace('</style>', `${inlineStyle}</style>`);
   return { html: out, fixture, rows, linear };
 }
 
