@@ -402,8 +402,17 @@ function roots(items) {
  */
 function needsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac' || isWord(items[0]);
+  const oneFactor = isDifferential(items) || isCall(items);
+  return (items.length > 1 && !oneFactor) || isQuotient(items[0]) || isWord(items[0]);
 }
+
+/** A fraction, stacked or written a/b. */
+const isQuotient = (it) => it?.k === 'frac' || it?.k === 'row';
+
+/** A function with its argument (sin θ) or a named symbol with its bracket (v_rms(O₂)): one factor. */
+const isCall = (items) =>
+  items.length === 2 &&
+  (isFn(items[0]) || (items[0].k === 'script' && items[0].sub && isBracket(items[1]) && items[1].open === '('));
 
 /** d, Δ or δ and one symbol, as in dt, ΔT or δr: one factor, as a denominator. */
 const differentials = new Set(['d', 'Δ', 'δ']);
@@ -413,7 +422,7 @@ const isDifferential = (items) =>
 /** Whether a numerator needs brackets on one line: an operator at its top level, or a fraction alone. */
 function numeratorNeedsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return items.some((i) => isOp(i) || isWord(i)) || (items.length === 1 && items[0].k === 'frac');
+  return items.some((i) => isOp(i) || isWord(i)) || (items.length === 1 && isQuotient(items[0]));
 }
 
 function fractions(items) {
@@ -667,7 +676,9 @@ function widthOf(it) {
     case 'mean':
       return widthOf(it.seq);
     case 'script':
-      return widthOf(it.base) + (joinUnits ? 1 : 0.8) * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0);
+      return (
+        widthOf(it.base) + (joinUnits ? 1 : 0.8) * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0)
+      );
     case 'sqrt':
       return widthOf(it.seq) + 1.1;
     case 'frac':

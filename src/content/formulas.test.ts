@@ -99,10 +99,10 @@ describe('formulas set as MathML', () => {
   it.each([
     // Beside an operator "at" is a·t; a sign in a power is set close to its number.
     ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4= ‖ ₋25␣{m}␣{s}^(₋1)'],
-    // A function in a denominator takes its argument.
-    ['unit4.html', 34, '[R | {sin}␣θ] ‖ =[A | {sin}␣β] ‖ =[B | {sin}␣α]'],
+    // A function in a denominator takes its argument; a line may break after a relation, as in print.
+    ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]'],
     // g written against a number is gravity, not the gram.
-    ['unit7.html', 40, '0.50g ‖ ×d ‖ =0.20g ‖ ×10'],
+    ['unit7.html', 40, '0.50g ‖ ×d= ‖ 0.20g ‖ ×10'],
     // Hats over italic letters.
     ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)'],
     // A fraction in a power on one line.
