@@ -330,14 +330,23 @@ test.describe('notes pages under large text', () => {
   }
 
   // At 187 wide a 32 px text leaves a few words a line: a wide table may scroll in its own box, but no page
-  // scrolls sideways as a whole (the short answers' "Back to contents" pills wrap inside the window).
+  // scrolls sideways as a whole (the short answers' "Back to contents" pills wrap inside the window), and an
+  // inline formula, opened up to wrap between a number and its unit, still shows every symbol.
   test('no page scrolls sideways with a 32 px minimum font at 187 × 406', async ({ launchOptions }) => {
     const viewport = { width: 187, height: 406 };
     const sideways = () => {
       for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
       const vw = document.documentElement.clientWidth;
       const wide = document.documentElement.scrollWidth;
-      return wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
+      const out = wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
+      for (const token of Array.from(document.querySelectorAll('.f-in > math :is(mi, mn, mo)'))) {
+        // A wide fraction's other setting is hidden by design.
+        const setting = token.closest('.wide, .narrow');
+        if (setting && getComputedStyle(setting).display === 'none') continue;
+        if (token.getBoundingClientRect().width === 0)
+          out.push(`an inline formula's symbol is not shown: "${token.closest('math')?.textContent?.slice(0, 40)}"`);
+      }
+      return [...new Set(out)];
     };
     for (const look of looks) {
       const reader = await contextWithFont(launchOptions, 32, {

@@ -1463,9 +1463,9 @@ const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = an
 table.reflow td > :has(.f-in) { min-width: min-content; }
 /* A unit stays on its number's line; only where a line holds a few words (large text on a small phone) may it go to the next. */
 .f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
-@container (max-width: 8em) {
-  .f-in > math > .keep { display: contents; }
-  /* There the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
+@container (max-width: 8em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
+/* Where a line holds only a word or two, the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
+@container (max-width: 6em) {
   :is(.card, .example, .mistake) { padding-left: 6px; padding-right: 6px; }
   :is(ul, ol) { padding-left: 0.8em; }
   .f-in > math { overflow-x: auto; }
