@@ -664,7 +664,9 @@ function widthOf(it) {
     case 'space':
       return it.wide || it.keep ? 0.5 : 0.1;
     case 'tok':
-      if (it.t === 'mo') return relations.has(it.v) ? 1.4 : breakers.has(it.v) ? 1.2 : 0.45;
+      // In a sentence a sign is set close to what it signs (10⁻¹¹, = −4.0).
+      if (it.t === 'mo')
+        return relations.has(it.v) ? 1.4 : it.sign && joinUnits ? 0.6 : breakers.has(it.v) ? 1.2 : 0.45;
       if (it.t === 'mn') return [...it.v].reduce((w, c) => w + (c === '.' ? 0.3 : 0.56), 0);
       return [...it.v].length * (it.letter ? 0.65 : 0.55);
     case 'group':
@@ -1465,7 +1467,9 @@ table.reflow td > :has(.f-in) { min-width: min-content; }
 .f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
 @container (max-width: 8em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
 /* Where a line holds only a word or two, the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
+:root { container-type: inline-size; }
 @container (max-width: 6em) {
+  body { padding-left: 8px; padding-right: 8px; }
   :is(.card, .example, .mistake) { padding-left: 6px; padding-right: 6px; }
   :is(ul, ol) { padding-left: 0.8em; }
   .f-in > math { overflow-x: auto; }

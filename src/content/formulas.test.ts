@@ -98,7 +98,7 @@ describe('formulas set as MathML', () => {
 
   it.each([
     // Beside an operator "at" is a·t; a sign in a power is set close to its number.
-    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4= ‖ ₋25␣{m}␣{s}^(₋1)'],
+    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ =₋25␣{m}␣{s}^(₋1)'],
     // A function in a denominator takes its argument; a line may break after a relation, as in print.
     ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]'],
     // g written against a number is gravity, not the gram.
