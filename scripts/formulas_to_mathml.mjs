@@ -1014,11 +1014,14 @@ function setBoxes(html) {
 //   written with a power of ten (2.3 × 10⁻⁵ K⁻¹) is a formula, its unit with it;
 // - brackets round a whole formula belong to the sentence ("(m₁ = m₂)"), and stay outside the span;
 // - a table's column head stays text (a head that is only <math> gives its column no name).
-// An inline formula is cut into the same pieces as a box's line (before each relation and top-level +, −
-// and ×, and a piece too wide for a phone between its factors); the pages wrap those pieces with the
-// sentence (`.f-in > math` is an inline flex row), so a long one breaks at an operator instead of running
-// past the page. A wide fraction or root is written stacked and on one line, as in a box, and the page
-// shows the one-line setting where its text is narrow (a container query on the body's width in lh).
+// An inline formula is cut as a box's line is (before each relation and top-level +, − and ×, then between
+// factors), but into pieces of at most `inlinePieceWidth`, a few words of text under the largest text on a
+// small phone; the pages wrap those pieces with the sentence (`.f-in > math` is an inline flex row), so a
+// long one breaks at an operator instead of running past the page. A number's unit is a piece of its own,
+// kept with its number's in a `<mrow class="keep">`, one piece to the page, which only where a line holds a
+// few words (a container query on the body's width in em, which the minimum font size raises) wraps between
+// them. A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
+// one-line setting where its text is narrow (a container query on the body's width in lh).
 
 /** Texts the marking leaves as prose although they look like a formula: page → exact linear markup. */
 const prose = {
