@@ -113,6 +113,8 @@ function lexText(text, inScript) {
     else if (latin) out.push(...letterRun(latin, inScript));
     else if (greek) out.push(tok(greek === 'Δ' || greek === 'Σ' ? (greek === 'Σ' ? 'mo' : 'mi') : 'mi', greek));
     else if (degree) out.push(tok('mi', degree, { unit: true }));
+    // ∂ is a partial derivative's d: ∂y/∂x stacks as dy/dx does.
+    else if (all === '∂') out.push(tok('mi', all, { letter: true }));
     else out.push(tok('mo', all === "'" ? '′' : all));
   }
   return out;
@@ -248,11 +250,13 @@ function resolveWords(items) {
 function units_(items) {
   const out = items.map((i) => ({ ...i }));
   for (let i = 0; i < out.length; i++) {
-    // A unit of more than one letter (kg, rad) starts a unit too: kg m s⁻¹, 4π rad s⁻¹.
-    const unitWord = out[i].k === 'tok' && out[i].unitWord;
+    // A unit of more than one letter (kg, rad) with a space before it starts a unit too: kg m s⁻¹,
+    // 4π rad s⁻¹, 2π rad; written against a symbol or a number it is a product (⅓nm v̄²).
+    const unitWord = out[i].k === 'tok' && out[i].unitWord && (i === 0 || isSpace(out[i - 1]));
     if (!unitWord && !(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) && !closesNumbers(out, i)) continue;
     let j = i + 1;
     if (out[j]?.k === 'sup') j += 1;
+    if (unitWord) out[i].upright = true;
     if (!isSpace(out[j])) continue;
     let k = j;
     let any = unitWord;
@@ -327,7 +331,7 @@ function group(items) {
 const dimensionSymbols = new Set(['M', 'L', 'T', 'I', 'K', 'Θ', 'N', 'J']);
 
 /**
- * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L]) is a dimension:
+ * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L], [Mʸ Lˣ⁺ᶻ]) is a dimension:
  * its symbols are set upright and spaced, as dimensions are printed; [s], [ut] and [at²] stay quantities.
  */
 function dimensions(g) {
@@ -336,7 +340,12 @@ function dimensions(g) {
     g.open === '[' &&
     symbols.length > 0 &&
     symbols.every((i) => i.k === 'tok' && i.t === 'mi' && dimensionSymbols.has(i.v)) &&
-    g.seq.every((i) => i.k !== 'script' || i.sup.every((x) => isOp(x) || x.t === 'mn'));
+    g.seq.every(
+      (i) =>
+        i.k !== 'script' ||
+        // Powers of letters ([Mʸ Lˣ⁺ᶻ T⁻²ᶻ]) where the symbols are written apart, as dimensions are.
+        i.sup.every((x) => isOp(x) || x.t === 'mn' || (x.letter && g.seq.some(isSpace))),
+    );
   if (!isDimension) return g;
   for (const i of symbols) i.upright = true;
   return g;
@@ -415,7 +424,7 @@ const isCall = (items) =>
   (isFn(items[0]) || (items[0].k === 'script' && items[0].sub && isBracket(items[1]) && items[1].open === '('));
 
 /** d, Δ or δ and one symbol, as in dt, ΔT or δr: one factor, as a denominator. */
-const differentials = new Set(['d', 'Δ', 'δ']);
+const differentials = new Set(['d', '∂', 'Δ', 'δ']);
 const isDifferential = (items) =>
   items.length === 2 && items[0].k === 'tok' && differentials.has(items[0].v) && isAtom(items[1]);
 
@@ -706,7 +715,18 @@ function opened(it) {
     inner[inner.length - 1] = [...inner[inner.length - 1], end];
     return inner;
   };
-  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, '(', ')') : refine(seq, false));
+  // In a sentence, brackets round what holds a bracket already are square, as the old text wrote them.
+  const holdsBracket = (seq) =>
+    seq.some(
+      (i) =>
+        isBracket(i) ||
+        (i.k === 'script' && isBracket(i.base)) ||
+        // A fraction that will be written on one line with brackets of its own.
+        (i.k === 'frac' &&
+          (numeratorNeedsGroup(i.num) || needsGroup(i.den) || holdsBracket(i.num) || holdsBracket(i.den))),
+    );
+  const around = (seq) => (joinUnits && holdsBracket(seq) ? ['[', ']'] : ['(', ')']);
+  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, ...around(seq)) : refine(seq, false));
   if (it.k === 'strong') return refine(it.seq, false).map((seq) => [{ k: 'strong', seq }]);
   // A fraction written a/b inside another, in a sentence: cut between its factors and at its slash.
   if (it.k === 'row' && joinUnits) return refine(it.seq, false);
@@ -719,7 +739,7 @@ function opened(it) {
     return [...num.slice(0, -1), [...num.at(-1), tok('mo', '/')], ...den];
   }
   if (it.k === 'sqrt') {
-    const inner = needsGroup(it.seq) ? bracketed(it.seq, '(', ')') : [it.seq];
+    const inner = needsGroup(it.seq) ? bracketed(it.seq, ...around(it.seq)) : [it.seq];
     inner[0] = [tok('mo', '√'), ...inner[0]];
     return inner;
   }

@@ -107,10 +107,21 @@ describe('formulas set as MathML', () => {
     ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)'],
     // A fraction in a power on one line.
     ['unit14.html', 46, 'e^(₋bt/(2m))'],
+    // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
+    ['unit7.html', 100, '1␣{rev} ‖ =2π␣{rad}'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ =[{M}^(y) ‖ ␣ ‖ {L}^(x+z) ‖ ␣{T}^(₋2z)]'],
+    ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
     const key = pageKeys.find((k) => path.basename(k) === page)!;
     const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[order - 1];
     expect(seen(elements(span)[0])).toBe(reading);
+  });
+
+  it('writes a bracket round a bracket square where a fraction or root is set on one line in a sentence', () => {
+    const key = pageKeys.find((k) => path.basename(k) === 'unit8.html')!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[46 - 1];
+    const narrow = linearOf(elements(span)[0], 'narrow');
+    expect(narrow).toContain('[9.8 × (6.4 × 10<sup>6</sup>)<sup>2</sup>]/');
   });
 
   it.each(pageKeys)('%s: every inline formula is one inline <math> that reads as its old linear text', (key) => {

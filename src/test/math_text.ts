@@ -30,10 +30,10 @@ function isBracketed(n: MathNode) {
   return first.nodeName === 'mo' && last.nodeName === 'mo' && closing[textOf(first)] === textOf(last);
 }
 
-/** d, Δ or δ and one symbol (dt, ΔT, δr): one factor. */
+/** d, ∂, Δ or δ and one symbol (dt, ∂x, ΔT, δr): one factor. */
 function isDifferential(n: MathNode) {
   const c = solid(n);
-  return c.length === 2 && c[0].nodeName === 'mi' && ['d', 'Δ', 'δ'].includes(textOf(c[0]));
+  return c.length === 2 && c[0].nodeName === 'mi' && ['d', '∂', 'Δ', 'δ'].includes(textOf(c[0]));
 }
 
 /** Whether a denominator, read on one line, needs brackets: more than one factor, a fraction or a word. */
