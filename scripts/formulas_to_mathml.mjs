@@ -57,14 +57,14 @@ const overrides = {};
 
 const functions = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'ln', 'log', 'exp']);
 /** Names of more than one letter that stand for one quantity. */
-const names = new Set(['MSR', 'VSD', 'MSD', 'LC', 'KE', 'PE', 'rms', 'avg', 'ext', 'net', 'max', 'min', 'obs']);
+const names = new Set(['MSR', 'VSD', 'MSD', 'LC', 'KE', 'PE', 'rms', 'avg', 'ext', 'max', 'min', 'obs']);
 /** Words of the text inside a formula line. */
 const words = new Set(
   (
     'constant strain stress volume mean reading true of in for the if then top bottom contact order area speed ' +
     'point surface energy black body cycle loop Carnot Springs parallel series beat radians pitch positive ' +
     'negative zero correction up total upward downward free fall conservative Hooke law north east west south ' +
-    'Longitudinal Volume modulus Stress Strain'
+    'Longitudinal Volume modulus Stress Strain net'
   ).split(' '),
 );
 /** Units of more than one letter, and the single letters that are units after a number. */
@@ -253,7 +253,25 @@ function units_(items) {
     // A unit of more than one letter (kg, rad) with a space before it starts a unit too: kg m s⁻¹,
     // 4π rad s⁻¹, 2π rad; written against a symbol or a number it is a product (⅓nm v̄²).
     const unitWord = out[i].k === 'tok' && out[i].unitWord && (i === 0 || isSpace(out[i - 1]));
-    if (!unitWord && !(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) && !closesNumbers(out, i)) continue;
+    // So does a symbol's power that a number multiplies, where one unit letter then ends the formula: F = 3x² N.
+    const last = out.filter((x) => !isSpace(x)).at(-1);
+    const coefficientPower =
+      out[i].k === 'tok' &&
+      out[i].t === 'mi' &&
+      out[i].letter &&
+      out[i - 1]?.t === 'mn' &&
+      out[i + 1]?.k === 'sup' &&
+      isSpace(out[i + 2]) &&
+      out[i + 3] === last &&
+      last.letter &&
+      unitLetters.has(last.v);
+    if (
+      !unitWord &&
+      !coefficientPower &&
+      !(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) &&
+      !closesNumbers(out, i)
+    )
+      continue;
     let j = i + 1;
     if (out[j]?.k === 'sup') j += 1;
     if (unitWord) out[i].upright = true;
@@ -623,7 +641,8 @@ function emit(it) {
  */
 function infixFirst(piece) {
   const solid = piece.filter((i) => !isSpace(i));
-  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v) && !end.sign) end.infix = true;
+  const binary = (v) => breakers.has(v) || v === '±' || v === '∓';
+  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && binary(end.v) && !end.sign) end.infix = true;
   return piece;
 }
 
@@ -886,7 +905,7 @@ function markSigns(seq, line = false) {
   const solid = seq.filter((i) => !isSpace(i));
   const continues = line && !solid.some((i) => isOp(i) && relations.has(i.v));
   solid.forEach((it, n) => {
-    if (isOp(it) && (it.v === '−' || it.v === '+')) {
+    if (isOp(it) && (it.v === '−' || it.v === '+' || it.v === '±' || it.v === '∓')) {
       const before = solid[n - 1];
       it.sign = before ? isOp(before) && !['…', ')', ']'].includes(before.v) : !continues;
     }
@@ -901,11 +920,13 @@ function markSigns(seq, line = false) {
  * on a phone, and its bars are hard to tell from the main one. So is a fraction in a script: e^(−bt/(2m)), n^(1/3).
  */
 function slashNestedFractions(seq, inFraction = false) {
-  return seq.map((it) => {
+  return seq.map((it, n) => {
     if (it.k === 'frac') {
       const num = slashNestedFractions(it.num, true);
       const den = slashNestedFractions(it.den, true);
       if (!inFraction) return { ...it, num, den };
+      // On one line a derivative keeps the thin space before it: A dv/dx, not Adv/dx.
+      if (isSpace(seq[n - 1]) && !seq[n - 1].gap && isDifferentialAt(num, 0)) seq[n - 1].gap = 0.17;
       const part = (p, needs) => (needs(p) ? [{ k: 'group', open: '(', close: ')', seq: p }] : p);
       return { k: 'row', seq: [...part(num, numeratorNeedsGroup), tok('mo', '/'), ...part(den, needsGroup)] };
     }
@@ -1087,8 +1108,10 @@ functions.add('lim');
 unitLetters.add('u');
 unitLetters.add('L');
 unitLetters.add('Å');
+// The poise after a number (1 P = 0.1 Pa s).
+unitLetters.add('P');
 /** Unit letters that are symbols unless a number stands before them (u², L³ are a speed and a length). */
-const unitsAfterNumbers = new Set(['u', 'L']);
+const unitsAfterNumbers = new Set(['u', 'L', 'P']);
 
 const chemicals = new Set([
   'O<sub>2</sub>',
@@ -1143,6 +1166,22 @@ export function inlineToMathml(html) {
     symbols.every((i) => i.unitWord || (i.letter && unitLetters.has(i.v)))
   )
     for (const i of symbols) i.upright = true;
+  // A dimensional formula written apart (M L T⁻², the sentence's own brackets round it) is set upright.
+  const solidItems = items.filter((i) => !isSpace(i));
+  const dimensional =
+    symbols.length >= 2 &&
+    solidItems.every(
+      (it) =>
+        (isSymbol(it) && it.letter && dimensionSymbols.has(it.v)) ||
+        (it.k === 'sup' && it.seq.every((x) => isOp(x) || x.t === 'mn')),
+    ) &&
+    items.every(
+      (it, n) =>
+        !isSymbol(it) ||
+        ([n + 1, n + 2].some((m) => !items[m] || isSpace(items[m]) || (m === n + 1 && items[m].k === 'sup')) &&
+          !(isSymbol(items[n + 1]) || (items[n + 1]?.k === 'sup' && isSymbol(items[n + 2])))),
+    );
+  if (dimensional) for (const i of symbols) i.upright = true;
   const seq = slashNestedFractions(build(items));
   markSigns(seq);
   [pieceWidth, joinUnits] = [inlinePieceWidth, true];
@@ -1172,7 +1211,9 @@ export function inlineToMathml(html) {
   const row = (p) => {
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
-    return solid.length === 1 && !isOp(solid[0]) ? emitSeq(p) : `<mrow>${emitSeq(p)}</mrow>`;
+    // A written space stays inside its piece's row, never a piece of its own.
+    const inner = emitSeq(p);
+    return solid.length === 1 && !isOp(solid[0]) && !inner.includes('<mspace') ? inner : `<mrow>${inner}</mrow>`;
   };
   const rows = groups.map((g) =>
     g.length === 1 ? row(g[0]) : `<mrow class="keep">${g.map((p) => `<mrow>${emitSeq(p)}</mrow>`).join('')}</mrow>`,

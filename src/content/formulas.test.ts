@@ -46,6 +46,8 @@ describe('formulas set as MathML', () => {
       case 'mi':
         return attr('mathvariant') === 'normal' || [...text()].length > 1 ? `{${text()}}` : text();
       case 'mo':
+        // A ± without its form is taken as a sign where it begins a piece.
+        if (text() === '±' && !attr('form')) return '±?';
         return attr('form') === 'prefix' ? `${text() === '−' ? '₋' : '⁺'}` : text();
       case 'mn':
         return text();
@@ -109,8 +111,17 @@ describe('formulas set as MathML', () => {
     ['unit14.html', 46, 'e^(₋bt/(2m))'],
     // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
     ['unit7.html', 100, '1␣{rev} ‖ =2π␣{rad}'],
-    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ =[{M}^(y) ‖ ␣ ‖ {L}^(x+z) ‖ ␣{T}^(₋2z)]'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ =[{M}^(y) ‖ ␣{L}^(x+z) ‖ ␣{T}^(₋2z)]'],
     ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
+    // ± joins two terms, spaced; "net" is a word; a unit after a power that a number multiplies, and the
+    // poise after a number, are upright; a dimensional formula written apart is upright.
+    ['unit2.html', 68, 'a= ‖ a_({mean}) ‖ ±Δa_({mean})'],
+    ['unit12.html', 22, '«net»␣Q ‖ ␣=␣«net» ‖ ␣W'],
+    ['unit6.html', 141, 'F ‖ =3x^(2)␣{N}'],
+    ['unit10.html', 29, '1␣{P} ‖ =0.1␣{Pa}␣{s}'],
+    ['unit2.html', 79, '{M}␣{L}␣{T}^(₋2)'],
+    // A derivative on one line keeps its thin space.
+    ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
     const key = pageKeys.find((k) => path.basename(k) === page)!;
     const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[order - 1];
