@@ -412,7 +412,10 @@ function roots(items) {
       const j = nextAtom(items, i + 1);
       if (j >= 0) {
         const arg = items[j];
-        const inner = isBracket(arg) && needsGroup(arg.seq) ? arg.seq : [arg];
+        // The bar shows the grouping: the brackets round a root's argument go, one factor or more (√(v̄²)).
+        const one = arg.seq?.filter((x) => !isSpace(x));
+        const inner =
+          isBracket(arg) && (needsGroup(arg.seq) || (one.length === 1 && one[0].k === 'mean')) ? arg.seq : [arg];
         out.push({ k: 'sqrt', seq: inner });
         i = j;
         continue;
@@ -654,7 +657,7 @@ function pieces(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    const binary = prev && (!isOp(prev) || prev.v === '…') && !it.sign;
+    const binary = prev && (!isOp(prev) || prev.v === '…' || prev.v === '′') && !it.sign;
     if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
     out.at(-1).push(it);
   });
@@ -775,7 +778,8 @@ function refine(piece, alternatives = true) {
   for (const [n, it] of piece.entries()) {
     // Punctuation ends the line it stands on: "positive:", "v/(4L);", never at a line's start.
     const last = units.at(-1);
-    if (isOp(it) && ',;:'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
+    // So does a prime its symbol's (r⃗′).
+    if (isOp(it) && ',;:′'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
       last.push(...pending, it);
       pending = [];
       continue;
@@ -846,6 +850,15 @@ function refine(piece, alternatives = true) {
       const joined = Boolean(u.joined && last.length && !last.cls && chain + widthOf(u) <= keepWidth);
       out.push(Object.assign([], { joined }));
     }
+    // A number after a unit (23 h 56 min) keeps a word's space from it where it begins a piece.
+    const before =
+      out.length > 1 && !out.at(-1).length
+        ? out
+            .at(-2)
+            .filter((i) => !isSpace(i))
+            .at(-1)
+        : null;
+    if (isUpright(before) && isSpace(u[0])) u[0] = { ...u[0], afterUnit: true };
     out.at(-1).push(...u);
     if (out.at(-1).joined) chain += widthOf(u);
   }
@@ -875,15 +888,17 @@ function withoutLoneOperators(list) {
   for (const p of list) {
     const lone = !p.cls && p.every((i) => isSpace(i) || isOp(i));
     const joined = { joined: p.joined };
+    // Joined to a piece, an operator has its own spacing again: what was written for it alone goes.
+    const unwritten = (q) => q.filter((i) => !(isSpace(i) && i.keep));
     if (lone && out.length && !out.at(-1).cls)
-      out[out.length - 1] = Object.assign(infixFirst([...out.at(-1), ...p]), { joined: out.at(-1).joined });
+      out[out.length - 1] = Object.assign(infixFirst([...out.at(-1), ...unwritten(p)]), { joined: out.at(-1).joined });
     else if (lone) carry.push(...p);
     else if (carry.length && (p.cls || widthOf(carry) + widthOf(p) > pieceWidth)) {
       // Too wide together, or before a fraction's two settings: the operator stands alone, its spacing written out.
       out.push([...carry, { k: 'space', keep: true }], p);
       carry = [];
     } else {
-      out.push(carry.length ? Object.assign(infixFirst([...carry, ...p]), joined) : p);
+      out.push(carry.length ? Object.assign(infixFirst([...unwritten(carry), ...p]), joined) : p);
       carry = [];
     }
   }
@@ -907,7 +922,8 @@ function markSigns(seq, line = false) {
   solid.forEach((it, n) => {
     if (isOp(it) && (it.v === '−' || it.v === '+' || it.v === '±' || it.v === '∓')) {
       const before = solid[n - 1];
-      it.sign = before ? isOp(before) && !['…', ')', ']'].includes(before.v) : !continues;
+      // A prime closes its symbol: r⃗′ − r⃗ subtracts.
+      it.sign = before ? isOp(before) && !['…', ')', ']', '′'].includes(before.v) : !continues;
     }
     for (const inner of [it.seq, it.num, it.den, it.sub, it.sup]) if (inner) markSigns(inner);
     if (it.base) markSigns([it.base]);

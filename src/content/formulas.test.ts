@@ -120,6 +120,14 @@ describe('formulas set as MathML', () => {
     ['unit6.html', 141, 'F ‖ =3x^(2)␣{N}'],
     ['unit10.html', 29, '1␣{P} ‖ =0.1␣{Pa}␣{s}'],
     ['unit2.html', 79, '{M}␣{L}␣{T}^(₋2)'],
+    // A − after a prime subtracts; a number after a unit is a word's space away, where a piece begins too;
+    // a root's bar replaces the brackets round its one factor; r⊥ is r with its subscript; a relation on a
+    // piece with a symbol has its own spacing only.
+    ['unit4.html', 7, 'Δvec(r) ‖ =vec(r)′ ‖ −vec(r)'],
+    ['unit8.html', 50, '23␣{h} ‖ ␣56␣{min} ‖ ␣4␣{s}= ‖ 86 164␣{s}'],
+    ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]'],
+    ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F'],
+    ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ =16.2␣{m}␣{s}^(₋1)'],
     // A derivative on one line keeps its thin space.
     ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {

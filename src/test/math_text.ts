@@ -130,7 +130,8 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
 
 /**
  * Linear markup compared as meaning: entities and spaces aside, square brackets as round ones, subscript
- * digits written as characters (m₁) as a subscript, a combining bar (v̄) as a mean's bar.
+ * digits written as characters (m₁) as a subscript, a combining bar (v̄) as a mean's bar, and a root of a
+ * mean alone the same with brackets round the mean or without (√(v̄²), √v̄²).
  */
 export function normalisedLinear(markup: string): string {
   const write = (n: MathNode): string => {
@@ -147,7 +148,8 @@ export function normalisedLinear(markup: string): string {
     .replace(/[\s\u00a0]+/g, '')
     .replace(/\[/g, '(')
     .replace(/\]/g, ')')
-    .replace(/'/g, '′');
+    .replace(/'/g, '′')
+    .replace(/√\((<spanclass="mean">(?:(?!<\/?span).)*<\/span>)\)/g, '√$1');
 }
 
 /**
