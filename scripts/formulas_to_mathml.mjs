@@ -528,7 +528,7 @@ function emitSeq(seq) {
     parts.push(`<mspace width="${relations.has(solid[0].v) ? 0.2778 : 0.2222}em"></mspace>`);
   seq.forEach((it, i) => {
     if (it.keep) {
-      parts.push('<mspace width="0.2em"></mspace>');
+      parts.push(`<mspace width="${it.width ?? 0.2}em"></mspace>`);
       return;
     }
     if (isSpace(it) && it.gap && i < seq.length - 1) {
@@ -788,7 +788,9 @@ function refine(piece, alternatives = true) {
     // follows it.
     const coefficient = it.t === 'mn' && isAtom(piece[n + 1]) && !isUpright(piece[n + 1]);
     const change = it.k === 'tok' && (it.v === 'Δ' || it.v === 'δ');
-    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient || change) {
+    // A named symbol keeps the bracket written against it: v_rms(O₂).
+    const named = joinUnits && it.k === 'script' && it.sub && isBracket(piece[n + 1]) && piece[n + 1].open === '(';
+    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient || change || named) {
       pending.push(it);
       continue;
     }
@@ -1199,6 +1201,7 @@ export function inlineToMathml(html) {
     );
   if (dimensional) for (const i of symbols) i.upright = true;
   const seq = slashNestedFractions(build(items));
+  chemicalsUpright(seq);
   markSigns(seq);
   [pieceWidth, joinUnits] = [inlinePieceWidth, true];
   let list;
@@ -1224,7 +1227,8 @@ export function inlineToMathml(html) {
     if (p.joined && groups.length) groups.at(-1).push(p);
     else groups.push([p]);
   }
-  const row = (p) => {
+  const row = (piece) => {
+    const p = operatorSpaced(piece);
     const solid = p.filter((i) => !isSpace(i));
     if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
     // A written space stays inside its piece's row, never a piece of its own.
@@ -1232,9 +1236,63 @@ export function inlineToMathml(html) {
     return solid.length === 1 && !isOp(solid[0]) && !inner.includes('<mspace') ? inner : `<mrow>${inner}</mrow>`;
   };
   const rows = groups.map((g) =>
-    g.length === 1 ? row(g[0]) : `<mrow class="keep">${g.map((p) => `<mrow>${emitSeq(p)}</mrow>`).join('')}</mrow>`,
+    g.length === 1
+      ? row(g[0])
+      : `<mrow class="keep">${g.map((p) => `<mrow>${emitSeq(operatorSpaced(p))}</mrow>`).join('')}</mrow>`,
   );
   return `<math>${rows.join('')}</math>`;
+}
+
+/** Gases named in a formula, as their chemical formulas read letter by letter with their counts. */
+const gases = new Set(['H2', 'O2', 'N2', 'CO2', 'NH3', 'CH4', 'H2O', 'N2O']);
+
+/**
+ * A chemical formula that names what a symbol is of, in the bracket after a named symbol (v_rms(O₂)) or as a
+ * subscript (M_O₂), is set upright as chemistry prints it, not as a product of symbols.
+ */
+function chemicalsUpright(seq) {
+  const formulaOf = (part) => {
+    const solid = part.filter((i) => !isSpace(i));
+    const read = solid.map((i) =>
+      i.k === 'tok' && i.t === 'mi' && /^[A-Z]$/.test(i.v)
+        ? i.v
+        : i.k === 'script' &&
+            !i.sup &&
+            i.base.k === 'tok' &&
+            /^[A-Z]$/.test(i.base.v) &&
+            i.sub.length === 1 &&
+            i.sub[0].t === 'mn'
+          ? i.base.v + i.sub[0].v
+          : null,
+    );
+    return read.every(Boolean) && gases.has(read.join('')) ? solid : null;
+  };
+  const upright = (solid) => solid.forEach((i) => ((i.k === 'script' ? i.base : i).upright = true));
+  seq.forEach((it, n) => {
+    const before = seq[n - 1];
+    if (isBracket(it) && it.open === '(' && before?.k === 'script' && before.sub) {
+      const found = formulaOf(it.seq);
+      if (found) upright(found);
+    }
+    if (it.k === 'script' && it.sub) {
+      const found = formulaOf(it.sub);
+      if (found) upright(found);
+    }
+    for (const inner of [it.seq, it.num, it.den]) if (inner) chemicalsUpright(inner);
+  });
+}
+
+/**
+ * A piece of operators alone is an embellished operator, whose spacing only a row round it would apply, and
+ * the formula's wrapping row is a flex box: its spacing is written out on both sides (= 0.2778 em, + 0.2222).
+ */
+function operatorSpaced(piece) {
+  const solid = piece.filter((i) => !isSpace(i));
+  const op = solid.find((i) => isOp(i) && !i.sign && (breakers.has(i.v) || i.v === '±' || i.v === '∓'));
+  if (!op || !solid.every(isOp)) return piece;
+  const width = relations.has(op.v) ? 0.2778 : 0.2222;
+  const space = () => ({ k: 'space', keep: true, width });
+  return Object.assign([space(), ...solid, space()], { cls: piece.cls, joined: piece.joined });
 }
 
 const classOf = (n) => n.attrs?.find((a) => a.name === 'class')?.value ?? '';

@@ -128,6 +128,12 @@ describe('formulas set as MathML', () => {
     ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]'],
     ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F'],
     ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ =16.2␣{m}␣{s}^(₋1)'],
+    // Gases named in a formula are upright chemistry; an operator on a piece of its own is spaced both sides.
+    [
+      'unit13.html',
+      71,
+      '[v_({rms})({H}_(2)) | v_({rms})({O}_(2))] ‖  ‖  ‖ ␣=␣ ‖ √[[M_({O}_(2)) | M_({H}_(2))]]= ‖ √[[32 | 2]]',
+    ],
     // A derivative on one line keeps its thin space.
     ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
@@ -139,7 +145,7 @@ describe('formulas set as MathML', () => {
   it('writes a bracket round a bracket square where a fraction or root is set on one line in a sentence', () => {
     const key = pageKeys.find((k) => path.basename(k) === 'unit8.html')!;
     const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[46 - 1];
-    const narrow = linearOf(elements(span)[0], 'narrow');
+    const narrow = linearOf(elements(span)[0], 'narrow').replace(/\s+/g, ' ');
     expect(narrow).toContain('[9.8 × (6.4 × 10<sup>6</sup>)<sup>2</sup>]/');
   });
 
