@@ -64,7 +64,7 @@ const words = new Set(
     'constant strain stress volume mean reading true of in for the if then top bottom contact order area speed ' +
     'point surface energy black body cycle loop Carnot Springs parallel series beat radians pitch positive ' +
     'negative zero correction up total upward downward free fall conservative Hooke law north east west south ' +
-    'Longitudinal Volume modulus Stress Strain net'
+    'Longitudinal Volume modulus Stress Strain net slope'
   ).split(' '),
 );
 /** Units of more than one letter, and the single letters that are units after a number. */
@@ -479,7 +479,8 @@ function fractions(items) {
     while (isSpace(out[start])) start += 1;
     // A word written against the slash is a numerator too: stress/Y, pitch/N.
     if (start >= out.length && isWord(out.at(-1))) start = out.length - 1;
-    let j = nextAtom(items, i + 1);
+    // A word written against the slash is a denominator too: 1/slope.
+    let j = isWord(items[i + 1]) ? i + 1 : nextAtom(items, i + 1);
     if (start >= out.length || j < 0) {
       out.push(it);
       continue;
