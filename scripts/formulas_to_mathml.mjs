@@ -850,7 +850,8 @@ function refine(piece, alternatives = true) {
     // A unit's piece holds only the unit; a piece kept with its number's stays within keepWidth with it.
     chain = last.joined ? chain : widthOf(last);
     if (last.cls || (last.length && (u.joined || last.joined || widthOf(last) + widthOf(u) > pieceWidth))) {
-      const joined = Boolean(u.joined && last.length && !last.cls && chain + widthOf(u) <= keepWidth);
+      // The unit's first piece always stays with its number's; further ones while the row stays narrow.
+      const joined = Boolean(u.joined && last.length && !last.cls && (!last.joined || chain + widthOf(u) <= keepWidth));
       out.push(Object.assign([], { joined }));
     }
     // A number after a unit (23 h 56 min) keeps a word's space from it where it begins a piece.

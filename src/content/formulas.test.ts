@@ -36,7 +36,7 @@ describe('formulas set as MathML', () => {
 
   // What a learner sees, beyond the letters the read-back compares: fractions [numerator | denominator],
   // words «…», upright symbols {…}, a sign ⁺/₋ before what it signs, written spaces ␣, the pieces a line
-  // may break between ‖ (the stacked setting of a wide fraction only).
+  // may break between ‖ (the stacked setting of a wide fraction only), a number's row with its unit ⟨…⟩.
   const seen = (n: MathNode): string => {
     const c = elements(n);
     const text = () => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
@@ -70,6 +70,7 @@ describe('formulas set as MathML', () => {
       case 'math':
         return c.map(seen).join(' ‖ ');
       default:
+        if (attr('class') === 'keep') return `⟨${c.map(seen).join(' ')}⟩`;
         return attr('class') === 'narrow' ? '' : c.map(seen).join('');
     }
   };
@@ -100,7 +101,7 @@ describe('formulas set as MathML', () => {
 
   it.each([
     // Beside an operator "at" is a·t; a sign in a power is set close to its number.
-    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ =₋25␣{m}␣{s}^(₋1)'],
+    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ ⟨=₋25 ␣{m}␣{s}^(₋1)⟩'],
     // A function in a denominator takes its argument; a line may break after a relation, as in print.
     ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]'],
     // g written against a number is gravity, not the gram.
@@ -110,30 +111,34 @@ describe('formulas set as MathML', () => {
     // A fraction in a power on one line.
     ['unit14.html', 46, 'e^(₋bt/(2m))'],
     // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
-    ['unit7.html', 100, '1␣{rev} ‖ =2π␣{rad}'],
-    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ =[{M}^(y) ‖ ␣{L}^(x+z) ‖ ␣{T}^(₋2z)]'],
+    ['unit7.html', 100, '⟨1 ␣{rev}⟩ ‖ ⟨=2π ␣{rad}⟩'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z)⟩ ‖ ␣{T}^(₋2z)]'],
     ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
     // ± joins two terms, spaced; "net" is a word; a unit after a power that a number multiplies, and the
     // poise after a number, are upright; a dimensional formula written apart is upright.
     ['unit2.html', 68, 'a= ‖ a_({mean}) ‖ ±Δa_({mean})'],
     ['unit12.html', 22, '«net»␣Q ‖ ␣=␣«net» ‖ ␣W'],
-    ['unit6.html', 141, 'F ‖ =3x^(2)␣{N}'],
-    ['unit10.html', 29, '1␣{P} ‖ =0.1␣{Pa}␣{s}'],
+    ['unit6.html', 141, 'F ‖ ⟨=3x^(2) ␣{N}⟩'],
+    ['unit10.html', 29, '⟨1 ␣{P}⟩ ‖ ⟨=0.1 ␣{Pa}␣{s}⟩'],
     ['unit2.html', 79, '{M}␣{L}␣{T}^(₋2)'],
     // A − after a prime subtracts; a number after a unit is a word's space away, where a piece begins too;
     // a root's bar replaces the brackets round its one factor; r⊥ is r with its subscript; a relation on a
     // piece with a symbol has its own spacing only.
     ['unit4.html', 7, 'Δvec(r) ‖ =vec(r)′ ‖ −vec(r)'],
-    ['unit8.html', 50, '23␣{h} ‖ ␣56␣{min} ‖ ␣4␣{s}= ‖ 86 164␣{s}'],
+    ['unit8.html', 50, '⟨23 ␣{h}⟩ ‖ ⟨␣56 ␣{min}⟩ ‖ ⟨␣4 ␣{s}=⟩ ‖ ⟨86 164 ␣{s}⟩'],
     ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]'],
     ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F'],
-    ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ =16.2␣{m}␣{s}^(₋1)'],
+    ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ ⟨=16.2 ␣{m}␣{s}^(₋1)⟩'],
     // Gases named in a formula are upright chemistry; an operator on a piece of its own is spaced both sides.
     [
       'unit13.html',
       71,
       '[v_({rms})({H}_(2)) | v_({rms})({O}_(2))] ‖  ‖  ‖ ␣=␣ ‖ √[[M_({O}_(2)) | M_({H}_(2))]]= ‖ √[[32 | 2]]',
     ],
+    // A number and its unit's first piece are one row (the keep row the page opens only in the narrowest text).
+    ['unit2.html', 2, 'c= ‖ ⟨299 792 458 ␣{m}␣{s}^(₋1)⟩'],
+    // A temperature before the formula stays prose.
+    ['unit13.html', 75, '([3 | 2])k_(B) ‖ T ‖ =1.5 ‖ ×1.38× ‖ 10^(₋23) ‖ ×300'],
     // A derivative on one line keeps its thin space.
     ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
