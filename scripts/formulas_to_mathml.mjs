@@ -732,7 +732,9 @@ function opened(it) {
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap((p) => refine(p, false));
     // Beside what is taller than a line, each half of the bracket grows with it.
-    const [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    let [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    // In a sentence the two halves are one size: tall only where both stand beside what is tall.
+    if (joinUnits) [first, last] = [first && last, first && last];
     const end = script ? { ...script, base: tok('mo', close, { tall: last }) } : tok('mo', close, { tall: last });
     inner[0] = [tok('mo', open, { tall: first }), ...inner[0]];
     inner[inner.length - 1] = [...inner[inner.length - 1], end];

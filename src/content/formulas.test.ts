@@ -12,6 +12,7 @@ import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type Ma
 const root = path.resolve(__dirname, '../..');
 const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];
 
+const textOf = (n: MathNode) => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
 const elements = (n: MathNode) => (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || c.value?.trim());
 
 describe('formulas set as MathML', () => {
@@ -145,6 +146,30 @@ describe('formulas set as MathML', () => {
     const key = pageKeys.find((k) => path.basename(k) === page)!;
     const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[order - 1];
     expect(seen(elements(span)[0])).toBe(reading);
+  });
+
+  it.each(pageKeys)('%s: a bracket pair cut between the pieces of an inline formula is of one size', (key) => {
+    const spans = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in');
+    const odd = spans.flatMap((span, i) => {
+      // The halves of a cut pair stand in the pieces themselves, not inside a bracketed row of their own.
+      const halves = elements(elements(span)[0]).flatMap((piece) =>
+        (piece.nodeName === 'mrow' ? elements(piece) : [piece]).filter(
+          (n) => n.nodeName === 'mo' && ['(', ')', '[', ']'].includes(textOf(n)),
+        ),
+      );
+      const open: MathNode[] = [];
+      const found: string[] = [];
+      for (const h of halves) {
+        if ('(['.includes(textOf(h))) open.push(h);
+        else {
+          const o = open.pop();
+          const size = (n: MathNode) => n.attrs?.find((a) => a.name === 'stretchy')?.value ?? 'grows';
+          if (o && size(o) !== size(h)) found.push(`inline formula ${i + 1}: ${size(o)} ( and ${size(h)} )`);
+        }
+      }
+      return found;
+    });
+    expect(odd).toEqual([]);
   });
 
   it('writes a bracket round a bracket square where a fraction or root is set on one line in a sentence', () => {
