@@ -650,6 +650,9 @@ function infixFirst(piece) {
   return piece;
 }
 
+/** 10ⁿ: a power of ten. */
+const isPowerOfTen = (it) => it?.k === 'script' && it.sup && !it.sub && it.base.t === 'mn' && it.base.v === '10';
+
 /** The line's top-level items cut before each relation and each binary +, − and ×. */
 function pieces(seq) {
   const out = [[]];
@@ -659,7 +662,12 @@ function pieces(seq) {
       .filter((p) => !isSpace(p))
       .at(-1);
     const binary = prev && (!isOp(prev) || prev.v === '…' || prev.v === '′') && !it.sign;
-    if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
+    // In a sentence a number written a × 10ⁿ is one number, never cut at its ×.
+    const next = seq.slice(i + 1).find((p) => !isSpace(p));
+    const scientific = joinUnits && it.v === '×' && prev?.t === 'mn' && isPowerOfTen(next);
+    if (scientific) it.scientific = true;
+    if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary) && !scientific)
+      out.push([]);
     out.at(-1).push(it);
   });
   return out.filter((p) => p.some((i) => !isSpace(i))).map((p, i) => (i > 0 ? infixFirst(p) : p));
@@ -686,8 +694,6 @@ let pieceWidth = boxPieceWidth;
  * wherever a line holds more than a few words.
  */
 let joinUnits = false;
-/** The widest a number and its unit are kept together; a wider unit may go to the next line. */
-const keepWidth = 6.7;
 
 /** A rough width in em, enough to tell a piece that may not fit. */
 function widthOf(it) {
@@ -787,6 +793,18 @@ function refine(piece, alternatives = true) {
       pending = [];
       continue;
     }
+    // A number's × 10ⁿ stays with its mantissa.
+    const afterTimes = Array.isArray(last) && last.filter((p) => !isSpace(p)).at(-1)?.scientific;
+    if (it.scientific && Array.isArray(last)) {
+      last.push(...pending, it);
+      pending = [];
+      continue;
+    }
+    if (isPowerOfTen(it) && afterTimes) {
+      units.push(Object.assign([...pending, it], { joined: true }));
+      pending = [];
+      continue;
+    }
     // An operator, a function, a differential's d, Δ or δ, or a coefficient (5ν₁, 2πr) goes with what
     // follows it.
     const coefficient = it.t === 'mn' && isAtom(piece[n + 1]) && !isUpright(piece[n + 1]);
@@ -842,20 +860,15 @@ function refine(piece, alternatives = true) {
   }
   // Packed greedily, as a line of words is; the two settings of a wide fraction or root each on their own.
   const out = [[]];
-  let chain = 0;
   for (const u of units) {
     if (u.wide) {
       out.push(Object.assign(u.wide, { cls: 'wide' }), ...u.narrow.map((n) => Object.assign(n, { cls: 'narrow' })), []);
       continue;
     }
     const last = out.at(-1);
-    // A unit's piece holds only the unit; a piece kept with its number's stays within keepWidth with it.
-    chain = last.joined ? chain : widthOf(last);
-    if (last.cls || (last.length && (u.joined || last.joined || widthOf(last) + widthOf(u) > pieceWidth))) {
-      // The unit's first piece always stays with its number's; further ones while the row stays narrow.
-      const joined = Boolean(u.joined && last.length && !last.cls && (!last.joined || chain + widthOf(u) <= keepWidth));
-      out.push(Object.assign([], { joined }));
-    }
+    // A unit's piece, or a power of ten's, holds only that, kept in one row with its number's.
+    if (last.cls || (last.length && (u.joined || last.joined || widthOf(last) + widthOf(u) > pieceWidth)))
+      out.push(Object.assign([], { joined: Boolean(u.joined && last.length && !last.cls) }));
     // A number after a unit (23 h 56 min) keeps a word's space from it where it begins a piece.
     const before =
       out.length > 1 && !out.at(-1).length
@@ -866,7 +879,6 @@ function refine(piece, alternatives = true) {
         : null;
     if (isUpright(before) && isSpace(u[0])) u[0] = { ...u[0], afterUnit: true };
     out.at(-1).push(...u);
-    if (out.at(-1).joined) chain += widthOf(u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
 }
@@ -1080,10 +1092,10 @@ function setBoxes(html) {
 // An inline formula is cut as a box's line is (before each relation and top-level +, − and ×, then between
 // factors), but into pieces of at most `inlinePieceWidth`, a few words of text under the largest text on a
 // small phone; the pages wrap those pieces with the sentence (`.f-in > math` is an inline flex row), so a
-// long one breaks at an operator instead of running past the page. A number's unit is a piece of its own,
-// kept with its number's in a `<mrow class="keep">`, one piece to the page, which only where a line holds a
-// few words (a container query on the body's width in em, which the minimum font size raises) wraps between
-// them. A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
+// long one breaks at an operator instead of running past the page. A number's unit, and the power of ten
+// of a number written a × 10ⁿ, are pieces of their own, kept with the number's in a `<mrow class="keep">`,
+// one piece to the page, which only where a line holds a few words (a container query on the body's width
+// in em, which the minimum font size raises) wraps between them. A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
 // one-line setting where its text is narrow (a container query on the body's width in lh).
 
 /** Texts the marking leaves as prose although they look like a formula: page → exact linear markup. */
@@ -1195,7 +1207,7 @@ export function inlineToMathml(html) {
     solidItems.every(
       (it) =>
         (isSymbol(it) && it.letter && dimensionSymbols.has(it.v)) ||
-        (it.k === 'sup' && it.seq.every((x) => isOp(x) || x.t === 'mn')),
+        (it.k === 'sup' && it.seq.every((x) => isOp(x) || x.t === 'mn' || x.letter)),
     ) &&
     items.every(
       (it, n) =>
@@ -1228,7 +1240,8 @@ export function inlineToMathml(html) {
   // line holds a few words.
   const groups = [];
   for (const p of list) {
-    if (p.joined && groups.length) groups.at(-1).push(p);
+    // Within a wide fraction's settings each piece keeps its own setting's class.
+    if (p.joined && groups.length && !p.cls && !groups.at(-1).at(-1).cls) groups.at(-1).push(p);
     else groups.push([p]);
   }
   const row = (piece) => {
@@ -1605,9 +1618,9 @@ const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = an
 .f-in > math > * { flex-shrink: 0; min-width: max-content; }
 /* A folded table's value puts itself under its label where a piece of its formula would not fit beside it. */
 table.reflow td > :has(.f-in) { min-width: min-content; }
-/* A unit stays on its number's line; only where a line holds a few words (large text on a small phone) may it go to the next. */
+/* A number stays whole and its unit on its line; only where a line holds a few words (large text, zoom) may they part. */
 .f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
-@container (max-width: 8em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
+@container (max-width: 12em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
 /* Where a line holds only a word or two, the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
 :root { container-type: inline-size; }
 @container (max-width: 6em) {

@@ -138,8 +138,9 @@ describe('formulas set as MathML', () => {
     ],
     // A number and its unit's first piece are one row (the keep row the page opens only in the narrowest text).
     ['unit2.html', 2, 'c= ‖ ⟨299 792 458 ␣{m}␣{s}^(₋1)⟩'],
-    // A temperature before the formula stays prose.
-    ['unit13.html', 75, '([3 | 2])k_(B) ‖ T ‖ =1.5 ‖ ×1.38× ‖ 10^(₋23) ‖ ×300'],
+    // A temperature before the formula stays prose; a number written a × 10ⁿ is one row.
+    ['unit9.html', 34, 'p ‖ =100× ‖ ⟨1.013× 10^(5)=⟩ ‖ ⟨1.013× 10^(7) ␣{Pa}⟩'],
+    ['unit13.html', 75, '([3 | 2])k_(B) ‖ T ‖ =1.5× ‖ ⟨1.38× 10^(₋23)⟩ ‖ ×300'],
     // A derivative on one line keeps its thin space.
     ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
   ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
