@@ -742,8 +742,10 @@ function opened(it) {
     // In a sentence the two halves are one size: tall only where both stand beside what is tall.
     if (joinUnits) [first, last] = [first && last, first && last];
     const end = script ? { ...script, base: tok('mo', close, { tall: last }) } : tok('mo', close, { tall: last });
-    inner[0] = [tok('mo', open, { tall: first }), ...inner[0]];
-    inner[inner.length - 1] = [...inner[inner.length - 1], end];
+    // Each piece keeps its flags (a unit's piece stays joined to its number's).
+    const like = (was, now) => Object.assign(now, { joined: was.joined });
+    inner[0] = like(inner[0], [tok('mo', open, { tall: first }), ...inner[0]]);
+    inner[inner.length - 1] = like(inner.at(-1), [...inner.at(-1), end]);
     return inner;
   };
   // In a sentence, brackets round what holds a bracket already are square, as the old text wrote them.
@@ -767,7 +769,7 @@ function opened(it) {
   if (it.k === 'frac') {
     const num = asFactor(it.num, numeratorNeedsGroup);
     const den = asFactor(it.den, needsGroup);
-    return [...num.slice(0, -1), [...num.at(-1), tok('mo', '/')], ...den];
+    return [...num.slice(0, -1), Object.assign([...num.at(-1), tok('mo', '/')], { joined: num.at(-1).joined }), ...den];
   }
   if (it.k === 'sqrt') {
     const inner = needsGroup(it.seq) ? bracketed(it.seq, ...around(it.seq)) : [it.seq];
@@ -1240,8 +1242,8 @@ export function inlineToMathml(html) {
   // line holds a few words.
   const groups = [];
   for (const p of list) {
-    // Within a wide fraction's settings each piece keeps its own setting's class.
-    if (p.joined && groups.length && !p.cls && !groups.at(-1).at(-1).cls) groups.at(-1).push(p);
+    // Within a fraction's one-line setting the row is of that setting too.
+    if (p.joined && groups.length && p.cls !== 'wide' && p.cls === groups.at(-1).at(-1).cls) groups.at(-1).push(p);
     else groups.push([p]);
   }
   const row = (piece) => {
@@ -1255,7 +1257,7 @@ export function inlineToMathml(html) {
   const rows = groups.map((g) =>
     g.length === 1
       ? row(g[0])
-      : `<mrow class="keep">${g.map((p) => `<mrow>${emitSeq(operatorSpaced(p))}</mrow>`).join('')}</mrow>`,
+      : `<mrow class="keep${g[0].cls ? ` ${g[0].cls}` : ''}">${g.map((p) => `<mrow>${emitSeq(operatorSpaced(p))}</mrow>`).join('')}</mrow>`,
   );
   return `<math>${rows.join('')}</math>`;
 }

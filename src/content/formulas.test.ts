@@ -70,9 +70,11 @@ describe('formulas set as MathML', () => {
         return b === '→' ? `vec(${a})` : b === '^' ? `hat(${a})` : `bar(${a})`;
       case 'math':
         return c.map(seen).join(' ‖ ');
-      default:
-        if (attr('class') === 'keep') return `⟨${c.map(seen).join(' ')}⟩`;
-        return attr('class') === 'narrow' ? '' : c.map(seen).join('');
+      default: {
+        const classes = (attr('class') ?? '').split(' ');
+        if (classes.includes('narrow')) return '';
+        return classes.includes('keep') ? `⟨${c.map(seen).join(' ')}⟩` : c.map(seen).join('');
+      }
     }
   };
 
@@ -113,7 +115,7 @@ describe('formulas set as MathML', () => {
     ['unit14.html', 46, 'e^(₋bt/(2m))'],
     // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
     ['unit7.html', 100, '⟨1 ␣{rev}⟩ ‖ ⟨=2π ␣{rad}⟩'],
-    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z)⟩ ‖ ␣{T}^(₋2z)]'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z) ␣{T}^(₋2z)]⟩'],
     ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
     // ± joins two terms, spaced; "net" is a word; a unit after a power that a number multiplies, and the
     // poise after a number, are upright; a dimensional formula written apart is upright.
@@ -171,6 +173,18 @@ describe('formulas set as MathML', () => {
       return found;
     });
     expect(odd).toEqual([]);
+  });
+
+  it("keeps a number's row with its unit in a fraction's one-line setting too", () => {
+    const key = pageKeys.find((k) => path.basename(k) === 'unit1.html')!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[37 - 1];
+    const rows = elements(elements(span)[0]).filter((n) =>
+      n.attrs?.some((a) => a.name === 'class' && a.value === 'keep narrow'),
+    );
+    expect(rows.map((r) => normalisedLinear(linearOf(r, 'narrow')))).toEqual([
+      normalisedLinear('(9.0 × 10<sup>13</sup> J)/'),
+      normalisedLinear('(100 W)'),
+    ]);
   });
 
   it('writes a bracket round a bracket square where a fraction or root is set on one line in a sentence', () => {
