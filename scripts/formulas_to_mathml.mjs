@@ -1097,8 +1097,7 @@ function setBoxes(html) {
 // long one breaks at an operator instead of running past the page. A number's unit, and the power of ten
 // of a number written a × 10ⁿ, are pieces of their own, kept with the number's in a `<mrow class="keep">`,
 // one piece to the page, which only where a line holds a few words (a container query on the body's width
-// in em, which the minimum font size raises) wraps between them. Punctuation written against a formula
-// stands with it in a `<span class="f-nb">` that does not wrap (`keepPunctuation`). A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
+// in em, which the minimum font size raises) wraps between them. A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
 // one-line setting where its text is narrow (a container query on the body's width in lh).
 
 /** Texts the marking leaves as prose although they look like a formula: page → exact linear markup. */
