@@ -126,20 +126,6 @@ function problemsOnPage(): string[] {
       if (r.width > 0 && (r.right > vw + 0.5 || r.left < -0.5))
         found.push(`inline formula runs off the page: "${label(span)}"`);
     }
-    // Punctuation written against a formula stays on the formula's first or last line.
-    for (const pair of Array.from(document.querySelectorAll('.f-nb'))) {
-      const math = pair.querySelector('math');
-      if (!math) continue;
-      const m = math.getBoundingClientRect();
-      for (const text of Array.from(pair.childNodes).filter((n) => n.nodeType === 3)) {
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        const r = range.getBoundingClientRect();
-        const before = text === pair.firstChild;
-        if (r.width > 0 && (before ? r.bottom < m.top + 2 : r.top > m.bottom - 2))
-          found.push(`punctuation off its formula's line: "${label(pair)}"`);
-      }
-    }
     const unit = /(?:^|[\s\u00a0(/])(?:m|s|g|h|kg|K|J|W|N|mol|Pa|Hz|min|cm|mm|km|rad|eV)$/;
     const element = /(?:^|[\s\u00a0(])[A-Z][A-Za-z]*$/;
     const textBefore = (el: Element) => {

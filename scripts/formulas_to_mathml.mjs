@@ -1631,8 +1631,6 @@ table.reflow td > :has(.f-in) { min-width: min-content; }
   :is(ul, ol) { padding-left: 0.8em; }
   .f-in > math { overflow-x: auto; }
 }
-/* Punctuation against a formula stays on its line, except where a line holds only a few words. */
-@container (min-width: 12em) { .f-nb { white-space: nowrap; } }
 /* A wide fraction or root is set on one line where the text is narrow (a narrow phone, zoom or large text: lh follows each). */
 body { container-type: inline-size; }
 .f-in .narrow { display: none; }
@@ -1710,20 +1708,7 @@ function inlinePass(page, html, inline, check) {
   inline.fixture.push(...done.fixture);
   inline.rows.push(...done.rows);
   inline.linear += done.linear;
-  return check ? html : keepPunctuation(done.html);
-}
-
-/**
- * Punctuation written against an inline formula ("(", and ".", ",", ";", ":", ")" after it) stays on the
- * formula's line: the two stand in one `<span class="f-nb">`, which does not wrap (the formula, an atomic
- * box, would otherwise let the line break between them). Written anew on every run.
- */
-function keepPunctuation(html) {
-  const formula = '<span class="f-in"><math\\b[\\s\\S]*?</math></span>';
-  const unwrapped = html.replace(new RegExp(`<span class="f-nb">(\\(?${formula}[.,;:)]*)</span>`, 'g'), '$1');
-  return unwrapped.replace(new RegExp(`(\\(?)(${formula})([.,;:)]*)`, 'g'), (all, open, math, close) =>
-    open || close ? `<span class="f-nb">${open}${math}${close}</span>` : all,
-  );
+  return check ? html : done.html;
 }
 
 const listCell = (s) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
