@@ -1622,7 +1622,7 @@ const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = an
 table.reflow td > :has(.f-in) { min-width: min-content; }
 /* A number stays whole and its unit on its line; only where a line holds a few words (large text, zoom) may they part. */
 .f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
-@container (max-width: 12em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
+@container (max-width: 14em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
 /* Where a line holds only a word or two, the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
 :root { container-type: inline-size; }
 @container (max-width: 6em) {
