@@ -365,6 +365,8 @@ for (const { size, look, sizeIndex, lookIndex } of runs) {
     });
 
     it(`the packaged notes pages on their own in the ${look} look${size.at}`, async ({ browser, log }) => {
+      // Sixteen pages, each with some thousands of MathML elements for the audit to walk.
+      it.slow();
       log.order = rank(3);
       // The pages forbid every script by their content policy; the audit's own script is let in here only.
       const context = await browser.newContext({

@@ -1,6 +1,6 @@
 // The packaged notes pages as a learner reads them on a phone: every table cell and every formula whole
-// at the notes view's width on 360- and 375-wide phones, in both looks, each formula set as MathML (and
-// no formula box scrolling on a 320-wide one); and pictures of a table, a
+// at the notes view's width on 360- and 375-wide phones, in both looks, each formula set as MathML, in its
+// box or in its sentence (and no formula box scrolling on a 320-wide one); and pictures of a table, a
 // formula box and a figure of three chapters, in the app's own notes view, to be looked at.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -107,7 +107,47 @@ function problemsOnPage(): string[] {
     const px = parseFloat(getComputedStyle(small).fontSize);
     if (px < 11.95) out.push(`${small.tagName.toLowerCase()} at ${px.toFixed(1)} px: "${label(small.parentElement!)}"`);
   }
+  out.push(...inlineFormulaProblems());
   return [...new Set(out)];
+
+  /**
+   * Formulas inside sentences: each marked one is one inline <math> that stays on the page, and no formula is
+   * left in linear text. Outside <math> a superscript is only a unit's power after its unit (J kg⁻¹ K⁻¹) and a
+   * subscript only a count in a chemical formula (CO₂): a symbol's script, a power of ten, a vector or a mean
+   * written in HTML is a formula nobody set. A table's column head keeps its text (it names the column).
+   */
+  function inlineFormulaProblems(): string[] {
+    const found: string[] = [];
+    for (const span of Array.from(document.querySelectorAll('.f-in'))) {
+      const math = span.querySelector(':scope > math');
+      if (!math || span.childElementCount !== 1 || math.hasAttribute('display'))
+        found.push(`inline formula not set as one inline formula: "${label(span)}"`);
+      const r = (math ?? span).getBoundingClientRect();
+      if (r.width > 0 && (r.right > vw + 0.5 || r.left < -0.5))
+        found.push(`inline formula runs off the page: "${label(span)}"`);
+    }
+    const unit = /(?:^|[\s\u00a0(/])(?:m|s|g|h|kg|K|J|W|N|mol|Pa|Hz|min|cm|mm|km|rad|eV)$/;
+    const element = /(?:^|[\s\u00a0(])[A-Z][A-Za-z]*$/;
+    const textBefore = (el: Element) => {
+      let text = '';
+      for (let n = el.previousSibling; n && text.length < 12; n = n.previousSibling)
+        text = (n.textContent ?? '') + text;
+      return text;
+    };
+    for (const small of Array.from(document.querySelectorAll('sub, sup'))) {
+      if (small.closest('math, svg, th')) continue;
+      const script = small.textContent ?? '';
+      const fine =
+        small.tagName === 'SUP'
+          ? /^−?\d$/.test(script) && unit.test(textBefore(small))
+          : /^\d$/.test(script) && element.test(textBefore(small));
+      if (!fine) found.push(`a formula left in linear text: "${label(small.parentElement!)}"`);
+    }
+    for (const mark of Array.from(document.querySelectorAll('b.vec, span.mean'))) {
+      if (!mark.closest('math, svg')) found.push(`a formula left in linear text: "${label(mark.parentElement!)}"`);
+    }
+    return found;
+  }
 }
 
 for (const phone of phones) {
@@ -159,6 +199,8 @@ for (const look of looks) {
       // The formula is mathematics to a screen reader, inside a named box.
       await expect(parts.formula).toHaveAccessibleName('Formula');
       expect(await parts.formula.ariaSnapshot()).toMatch(/^- group "Formula":\n(?:.*\n)*\s+- math\b/);
+      // So is a formula inside a sentence.
+      expect(await frame.locator('.f-in').first().ariaSnapshot()).toMatch(/^- math\b/);
       // The figure is a picture with a text alternative, as a screen reader meets it.
       const svg = parts.figure.locator('svg');
       await expect(svg).toHaveAttribute('role', 'img');
@@ -194,6 +236,11 @@ function largeTextProblems(): string[] {
     if (stop && box.hasAttribute('tabindex') && !scrolls)
       out.push(`a keyboard stop that does not scroll: "${label(box)}"`);
     if (stop && !box.getAttribute('aria-label')) out.push(`a keyboard stop with no name: "${label(box)}"`);
+  }
+  // A formula inside a sentence wraps with it, at its operators, and stays on the page.
+  for (const math of Array.from(document.querySelectorAll('.f-in > math'))) {
+    const r = math.getBoundingClientRect();
+    if (r.width > 0 && r.right > vw + 0.5) out.push(`inline formula runs off the page: "${label(math)}"`);
   }
   // On a phone's width, large text or not, a formula wraps at its operators instead of scrolling.
   if (vw >= 300) {
@@ -283,14 +330,23 @@ test.describe('notes pages under large text', () => {
   }
 
   // At 187 wide a 32 px text leaves a few words a line: a wide table may scroll in its own box, but no page
-  // scrolls sideways as a whole (the short answers' "Back to contents" pills wrap inside the window).
+  // scrolls sideways as a whole (the short answers' "Back to contents" pills wrap inside the window), and an
+  // inline formula, opened up to wrap between a number and its unit, still shows every symbol.
   test('no page scrolls sideways with a 32 px minimum font at 187 × 406', async ({ launchOptions }) => {
     const viewport = { width: 187, height: 406 };
     const sideways = () => {
       for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
       const vw = document.documentElement.clientWidth;
       const wide = document.documentElement.scrollWidth;
-      return wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
+      const out = wide > vw + 1 ? [`the page scrolls sideways (${wide} > ${vw})`] : [];
+      for (const token of Array.from(document.querySelectorAll('.f-in > math :is(mi, mn, mo)'))) {
+        // A wide fraction's other setting is hidden by design.
+        const setting = token.closest('.wide, .narrow');
+        if (setting && getComputedStyle(setting).display === 'none') continue;
+        if (token.getBoundingClientRect().width === 0)
+          out.push(`an inline formula's symbol is not shown: "${token.closest('math')?.textContent?.slice(0, 40)}"`);
+      }
+      return [...new Set(out)];
     };
     for (const look of looks) {
       const reader = await contextWithFont(launchOptions, 32, {

@@ -47,7 +47,7 @@ ${end}`,
   // 2. The files: the questions, the notes page, and the picture drawn from its source.
   place(project, 'chapter_16.json', 'src/quizBrain/data/chapter_16.json');
   place(project, 'unit16.html', 'assets/notes/unit16.html');
-  run(project, 'the formulas set as MathML', ['node', 'scripts/formulas_to_mathml.mjs']);
+  run(project, 'the formulas set as MathML', ['node', 'scripts/formulas_to_mathml.mjs', '--mark']);
   place(project, 'ray_optics.svg', 'art/ray_optics.svg');
   edit(
     project,

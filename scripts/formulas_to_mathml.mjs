@@ -57,14 +57,14 @@ const overrides = {};
 
 const functions = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'ln', 'log', 'exp']);
 /** Names of more than one letter that stand for one quantity. */
-const names = new Set(['MSR', 'VSD', 'MSD', 'LC', 'KE', 'PE', 'rms', 'avg', 'ext', 'net', 'max', 'min', 'obs']);
+const names = new Set(['MSR', 'VSD', 'MSD', 'LC', 'KE', 'PE', 'rms', 'avg', 'ext', 'max', 'min', 'obs']);
 /** Words of the text inside a formula line. */
 const words = new Set(
   (
     'constant strain stress volume mean reading true of in for the if then top bottom contact order area speed ' +
     'point surface energy black body cycle loop Carnot Springs parallel series beat radians pitch positive ' +
     'negative zero correction up total upward downward free fall conservative Hooke law north east west south ' +
-    'Longitudinal Volume modulus Stress Strain'
+    'Longitudinal Volume modulus Stress Strain net slope'
   ).split(' '),
 );
 /** Units of more than one letter, and the single letters that are units after a number. */
@@ -85,6 +85,7 @@ const units = new Set([
   'kW',
   'min',
   'dB',
+  'Hg',
 ]);
 const unitLetters = new Set(['m', 's', 'N', 'J', 'W', 'K', 'C', 'V', 'A', 'h', 'g']);
 const ambiguousUnits = new Set(['g', 'h', 'C', 'V', 'A']);
@@ -102,7 +103,7 @@ const tok = (t, v, extra = {}) => ({ k: 'tok', t, v, ...extra });
 function lexText(text, inScript) {
   const out = [];
   const re =
-    /([A-Za-z]+'s(?![A-Za-z]))|([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°)|([\s\S])/gu;
+    /([A-Za-z]+'s(?![A-Za-z]))|([\s\u00a0]+)|(\d+(?:\.\d+)?(?:\u202f\d+)*)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′?)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′?)|(°C|°F|°)|([\s\S])/gu;
   for (const m of text.matchAll(re)) {
     const [all, possessive, space, number, vulgar, latin, greek, degree] = m;
     if (possessive) out.push(...possessiveWord(possessive, inScript));
@@ -112,6 +113,8 @@ function lexText(text, inScript) {
     else if (latin) out.push(...letterRun(latin, inScript));
     else if (greek) out.push(tok(greek === 'Δ' || greek === 'Σ' ? (greek === 'Σ' ? 'mo' : 'mi') : 'mi', greek));
     else if (degree) out.push(tok('mi', degree, { unit: true }));
+    // ∂ is a partial derivative's d: ∂y/∂x stacks as dy/dx does.
+    else if (all === '∂') out.push(tok('mi', all, { letter: true }));
     else out.push(tok('mo', all === "'" ? '′' : all));
   }
   return out;
@@ -125,6 +128,12 @@ function possessiveWord(run, inScript) {
 }
 
 function letterRun(run, inScript) {
+  // A letter with subscript digits written as characters (m₁g) is that letter with a subscript.
+  if (/[\u2080-\u2089]/.test(run) && !inScript)
+    return [...run.matchAll(/([^\u2080-\u2089′]+)([\u2080-\u2089]*)(′?)/gu)].flatMap(([, l, sub, prime]) => [
+      ...letterRun(l + prime, inScript),
+      ...(sub ? [{ k: 'sub', seq: [tok('mn', [...sub].map((c) => String(c.codePointAt(0) - 0x2080)).join(''))] }] : []),
+    ]);
   const plain = run.replace(/′$/, '');
   const letters = [
     ...plain.matchAll(/[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*/gu),
@@ -223,7 +232,11 @@ function resolveWords(items) {
     if (!it.maybeWord) return [it];
     let j = i + 1;
     while (isSpace(items[j])) j += 1;
-    const alone = isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length;
+    let b = i - 1;
+    while (isSpace(items[b])) b -= 1;
+    // Between symbols it is the word (u²/g at θ = 45°); beside an operator a product (v = u + at = 15).
+    const alone =
+      isSpace(items[i - 1]) && isSpace(items[i + 1]) && j < items.length && !isOp(items[b]) && !isOp(items[j]);
     if (isWord(items[j]) || alone) return [tok('mtext', it.v)];
     return [...it.v].map((l) => tok('mi', l, { letter: true }));
   });
@@ -237,20 +250,44 @@ function resolveWords(items) {
 function units_(items) {
   const out = items.map((i) => ({ ...i }));
   for (let i = 0; i < out.length; i++) {
-    if (!(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) && !closesNumbers(out, i)) continue;
+    // A unit of more than one letter (kg, rad) with a space before it starts a unit too: kg m s⁻¹,
+    // 4π rad s⁻¹, 2π rad; written against a symbol or a number it is a product (⅓nm v̄²).
+    const unitWord = out[i].k === 'tok' && out[i].unitWord && (i === 0 || isSpace(out[i - 1]));
+    // So does a symbol's power that a number multiplies, where one unit letter then ends the formula: F = 3x² N.
+    const last = out.filter((x) => !isSpace(x)).at(-1);
+    const coefficientPower =
+      out[i].k === 'tok' &&
+      out[i].t === 'mi' &&
+      out[i].letter &&
+      out[i - 1]?.t === 'mn' &&
+      out[i + 1]?.k === 'sup' &&
+      isSpace(out[i + 2]) &&
+      out[i + 3] === last &&
+      last.letter &&
+      unitLetters.has(last.v);
+    if (
+      !unitWord &&
+      !coefficientPower &&
+      !(out[i].k === 'tok' && out[i].t === 'mn' && !out[i].vulgar) &&
+      !closesNumbers(out, i)
+    )
+      continue;
     let j = i + 1;
     if (out[j]?.k === 'sup') j += 1;
+    if (unitWord) out[i].upright = true;
     if (!isSpace(out[j])) continue;
     let k = j;
-    let any = false;
+    let any = unitWord;
+    if (unitWord) out[i].upright = true;
     for (;;) {
       let m = k;
       while (isSpace(out[m])) m += 1;
       const u = out[m];
       const unit = u?.k === 'tok' && u.t === 'mi' && (u.unitWord || u.unit || (u.letter && unitLetters.has(u.v)));
       if (!unit) break;
-      // g and h begin a unit (gram, hour) only where no symbol follows them: 2 g h is a product.
-      if (!any && ambiguousUnits.has(u.v)) {
+      // g and h begin a unit (gram, hour) only where no symbol follows them: 2 g h is a product. With a
+      // power they are units (C² N⁻¹ m⁻²).
+      if (!any && ambiguousUnits.has(u.v) && out[m + 1]?.k !== 'sup') {
         let n = m + 1;
         if (out[n]?.k === 'sup') n += 1;
         while (isSpace(out[n])) n += 1;
@@ -312,7 +349,7 @@ function group(items) {
 const dimensionSymbols = new Set(['M', 'L', 'T', 'I', 'K', 'Θ', 'N', 'J']);
 
 /**
- * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L]) is a dimension:
+ * A square bracket that holds only dimension symbols and their powers ([L T⁻¹], [T²], [L], [Mʸ Lˣ⁺ᶻ]) is a dimension:
  * its symbols are set upright and spaced, as dimensions are printed; [s], [ut] and [at²] stay quantities.
  */
 function dimensions(g) {
@@ -321,7 +358,12 @@ function dimensions(g) {
     g.open === '[' &&
     symbols.length > 0 &&
     symbols.every((i) => i.k === 'tok' && i.t === 'mi' && dimensionSymbols.has(i.v)) &&
-    g.seq.every((i) => i.k !== 'script' || i.sup.every((x) => isOp(x) || x.t === 'mn'));
+    g.seq.every(
+      (i) =>
+        i.k !== 'script' ||
+        // Powers of letters ([Mʸ Lˣ⁺ᶻ T⁻²ᶻ]) where the symbols are written apart, as dimensions are.
+        i.sup.every((x) => isOp(x) || x.t === 'mn' || (x.letter && g.seq.some(isSpace))),
+    );
   if (!isDimension) return g;
   for (const i of symbols) i.upright = true;
   return g;
@@ -370,7 +412,10 @@ function roots(items) {
       const j = nextAtom(items, i + 1);
       if (j >= 0) {
         const arg = items[j];
-        const inner = isBracket(arg) && needsGroup(arg.seq) ? arg.seq : [arg];
+        // The bar shows the grouping: the brackets round a root's argument go, one factor or more (√(v̄²)).
+        const one = arg.seq?.filter((x) => !isSpace(x));
+        const inner =
+          isBracket(arg) && (needsGroup(arg.seq) || (one.length === 1 && one[0].k === 'mean')) ? arg.seq : [arg];
         out.push({ k: 'sqrt', seq: inner });
         i = j;
         continue;
@@ -387,18 +432,27 @@ function roots(items) {
  */
 function needsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return (items.length > 1 && !isDifferential(items)) || items[0]?.k === 'frac' || isWord(items[0]);
+  const oneFactor = isDifferential(items) || isCall(items);
+  return (items.length > 1 && !oneFactor) || isQuotient(items[0]) || isWord(items[0]);
 }
 
+/** A fraction, stacked or written a/b. */
+const isQuotient = (it) => it?.k === 'frac' || it?.k === 'row';
+
+/** A function with its argument (sin θ) or a named symbol with its bracket (v_rms(O₂)): one factor. */
+const isCall = (items) =>
+  items.length === 2 &&
+  (isFn(items[0]) || (items[0].k === 'script' && items[0].sub && isBracket(items[1]) && items[1].open === '('));
+
 /** d, Δ or δ and one symbol, as in dt, ΔT or δr: one factor, as a denominator. */
-const differentials = new Set(['d', 'Δ', 'δ']);
+const differentials = new Set(['d', '∂', 'Δ', 'δ']);
 const isDifferential = (items) =>
   items.length === 2 && items[0].k === 'tok' && differentials.has(items[0].v) && isAtom(items[1]);
 
 /** Whether a numerator needs brackets on one line: an operator at its top level, or a fraction alone. */
 function numeratorNeedsGroup(seq) {
   const items = seq.filter((i) => !isSpace(i));
-  return items.some((i) => isOp(i) || isWord(i)) || (items.length === 1 && items[0].k === 'frac');
+  return items.some((i) => isOp(i) || isWord(i)) || (items.length === 1 && isQuotient(items[0]));
 }
 
 function fractions(items) {
@@ -409,17 +463,24 @@ function fractions(items) {
       out.push(it);
       continue;
     }
-    // The numerator: the factors right before the slash.
+    // The numerator: the factors right before the slash, back to a limit, which takes the whole quotient.
+    const isLimit = (i) => (i?.k === 'script' ? isLimit(i.base) : i?.k === 'tok' && i.v === 'lim');
     let start = out.length;
+    // A dot between two vectors is part of it: A⃗·B⃗/(AB) divides the scalar product.
+    const isDot = (k) => isOp(out[k]) && out[k].v === '·' && isAtom(out[k - 1]) && isAtom(out[k + 1]);
     while (
       start > 0 &&
-      (isAtom(out[start - 1]) || (isSpace(out[start - 1]) && start - 1 > 0 && isAtom(out[start - 2])))
+      !isLimit(out[start - 1]) &&
+      (isAtom(out[start - 1]) ||
+        isDot(start - 1) ||
+        (isSpace(out[start - 1]) && start - 1 > 0 && isAtom(out[start - 2])))
     )
       start -= 1;
     while (isSpace(out[start])) start += 1;
     // A word written against the slash is a numerator too: stress/Y, pitch/N.
     if (start >= out.length && isWord(out.at(-1))) start = out.length - 1;
-    let j = nextAtom(items, i + 1);
+    // A word written against the slash is a denominator too: 1/slope.
+    let j = isWord(items[i + 1]) ? i + 1 : nextAtom(items, i + 1);
     if (start >= out.length || j < 0) {
       out.push(it);
       continue;
@@ -435,6 +496,16 @@ function fractions(items) {
     if (num.length === 1 && isBracket(num[0]) && numeratorNeedsGroup(num[0].seq)) num = num[0].seq;
     const d = items[j];
     let den = isBracket(d) && needsGroup(d.seq) ? d.seq : [d];
+    // A function in the denominator takes its argument with it (R/sin θ), a symbol the bracket written
+    // against it (v_rms(H₂)/v_rms(O₂)).
+    const arg = isFn(d) ? nextAtom(items, j + 1) : -1;
+    if (arg >= 0) {
+      den = items.slice(j, arg + 1);
+      j = arg;
+    } else if (d.k === 'script' && d.sub && isBracket(items[j + 1]) && items[j + 1].open === '(') {
+      den = [d, items[j + 1]];
+      j += 1;
+    }
     // d, Δ or δ followed by a symbol is one factor: dp/dt has the denominator dt, Δθ/Δt the denominator Δt.
     if (d.k === 'tok' && differentials.has(d.v) && isAtom(items[j + 1])) {
       den = [d, items[j + 1]];
@@ -458,11 +529,17 @@ function emitSeq(seq) {
     parts.push(`<mspace width="${relations.has(solid[0].v) ? 0.2778 : 0.2222}em"></mspace>`);
   seq.forEach((it, i) => {
     if (it.keep) {
-      parts.push('<mspace width="0.2em"></mspace>');
+      parts.push(`<mspace width="${it.width ?? 0.2}em"></mspace>`);
       return;
     }
     if (isSpace(it) && it.gap && i < seq.length - 1) {
       parts.push(`<mspace width="${it.gap}em"></mspace>`);
+      return;
+    }
+    // A number after a unit (23 h 56 min) is a word's space away from it.
+    const unitThenNumber = (isUpright(seq[i - 1]) || it.afterUnit) && seq[i + 1]?.t === 'mn';
+    if (isSpace(it) && unitThenNumber) {
+      parts.push('<mspace width="0.3em"></mspace>');
       return;
     }
     if (isSpace(it) && i === 0 && (isWord(seq[1]) || isUpright(seq[1]) || isFn(seq[1]))) {
@@ -513,6 +590,13 @@ function emit(it) {
   switch (it.k) {
     case 'tok': {
       if (it.t === 'mi' && it.upright && [...it.v].length === 1) return `<mi mathvariant="normal">${esc(it.v)}</mi>`;
+      // A letter with a hat or a bar (k̂, î, v̄, ā): the mark over the letter, which stays italic (a font has
+      // no italic î, so i and j lose their dots under the hat).
+      const marked = it.t === 'mi' && it.v.normalize('NFD').match(/^(\p{L})([\u0302\u0304])$/u);
+      if (marked) {
+        const letter = marked[2] === '\u0302' ? ({ i: 'ı', j: 'ȷ' }[marked[1]] ?? marked[1]) : marked[1];
+        return `<mover accent="true"><mi>${letter}</mi><mo stretchy="false">${marked[2] === '\u0302' ? '^' : '¯'}</mo></mover>`;
+      }
       // A primed symbol: the prime as a script, where fonts set it.
       if (it.t === 'mi' && it.v.length > 1 && it.v.endsWith('′'))
         return `<msup><mi>${esc(it.v.slice(0, -1))}</mi><mo>′</mo></msup>`;
@@ -561,9 +645,13 @@ function emit(it) {
  */
 function infixFirst(piece) {
   const solid = piece.filter((i) => !isSpace(i));
-  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && breakers.has(end.v) && !end.sign) end.infix = true;
+  const binary = (v) => breakers.has(v) || v === '±' || v === '∓';
+  for (const end of [solid[0], solid.at(-1)]) if (isOp(end) && binary(end.v) && !end.sign) end.infix = true;
   return piece;
 }
+
+/** 10ⁿ: a power of ten. */
+const isPowerOfTen = (it) => it?.k === 'script' && it.sup && !it.sub && it.base.t === 'mn' && it.base.v === '10';
 
 /** The line's top-level items cut before each relation and each binary +, − and ×. */
 function pieces(seq) {
@@ -573,8 +661,13 @@ function pieces(seq) {
       .slice(0, i)
       .filter((p) => !isSpace(p))
       .at(-1);
-    const binary = prev && (!isOp(prev) || prev.v === '…') && !it.sign;
-    if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary)) out.push([]);
+    const binary = prev && (!isOp(prev) || prev.v === '…' || prev.v === '′') && !it.sign;
+    // In a sentence a number written a × 10ⁿ is one number, never cut at its ×.
+    const next = seq.slice(i + 1).find((p) => !isSpace(p));
+    const scientific = joinUnits && it.v === '×' && prev?.t === 'mn' && isPowerOfTen(next);
+    if (scientific) it.scientific = true;
+    if (isOp(it) && breakers.has(it.v) && out.at(-1).length && (relations.has(it.v) || binary) && !scientific)
+      out.push([]);
     out.at(-1).push(it);
   });
   return out.filter((p) => p.some((i) => !isSpace(i))).map((p, i) => (i > 0 ? infixFirst(p) : p));
@@ -586,7 +679,21 @@ function pieces(seq) {
  * The widest piece, in em of the formula's own size: what a 360-wide phone's narrowest formula box holds
  * with a 32 px font, less the indent of a continuation.
  */
-const pieceWidth = 5.5;
+const boxPieceWidth = 5.5;
+/**
+ * The widest piece of a formula in a sentence: a line of text on a small phone at 200 % zoom, or under a
+ * 32 px minimum font, holds about four em, and an inline formula cannot break inside a piece.
+ */
+const inlinePieceWidth = 3.8;
+/** The widest piece of what is being set. */
+let pieceWidth = boxPieceWidth;
+
+/**
+ * In a sentence a number's unit running onto the next line reads as a new symbol (41 860 / J): there a
+ * unit is a piece of its own joined to its number's (`joined`), and the page keeps the two on one line
+ * wherever a line holds more than a few words.
+ */
+let joinUnits = false;
 
 /** A rough width in em, enough to tell a piece that may not fit. */
 function widthOf(it) {
@@ -595,7 +702,9 @@ function widthOf(it) {
     case 'space':
       return it.wide || it.keep ? 0.5 : 0.1;
     case 'tok':
-      if (it.t === 'mo') return relations.has(it.v) ? 1.4 : breakers.has(it.v) ? 1.2 : 0.45;
+      // In a sentence a sign is set close to what it signs (10⁻¹¹, = −4.0).
+      if (it.t === 'mo')
+        return relations.has(it.v) ? 1.4 : it.sign && joinUnits ? 0.6 : breakers.has(it.v) ? 1.2 : 0.45;
       if (it.t === 'mn') return [...it.v].reduce((w, c) => w + (c === '.' ? 0.3 : 0.56), 0);
       return [...it.v].length * (it.letter ? 0.65 : 0.55);
     case 'group':
@@ -607,7 +716,9 @@ function widthOf(it) {
     case 'mean':
       return widthOf(it.seq);
     case 'script':
-      return widthOf(it.base) + 0.8 * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0);
+      return (
+        widthOf(it.base) + (joinUnits ? 1 : 0.8) * Math.max(it.sub ? widthOf(it.sub) : 0, it.sup ? widthOf(it.sup) : 0)
+      );
     case 'sqrt':
       return widthOf(it.seq) + 1.1;
     case 'frac':
@@ -627,24 +738,41 @@ function opened(it) {
   const bracketed = (seq, open, close, script) => {
     const inner = pieces(seq).flatMap((p) => refine(p, false));
     // Beside what is taller than a line, each half of the bracket grows with it.
-    const [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    let [first, last] = [inner[0].some(isTall), inner.at(-1).some(isTall)];
+    // In a sentence the two halves are one size: tall only where both stand beside what is tall.
+    if (joinUnits) [first, last] = [first && last, first && last];
     const end = script ? { ...script, base: tok('mo', close, { tall: last }) } : tok('mo', close, { tall: last });
-    inner[0] = [tok('mo', open, { tall: first }), ...inner[0]];
-    inner[inner.length - 1] = [...inner[inner.length - 1], end];
+    // Each piece keeps its flags (a unit's piece stays joined to its number's).
+    const like = (was, now) => Object.assign(now, { joined: was.joined });
+    inner[0] = like(inner[0], [tok('mo', open, { tall: first }), ...inner[0]]);
+    inner[inner.length - 1] = like(inner.at(-1), [...inner.at(-1), end]);
     return inner;
   };
-  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, '(', ')') : refine(seq, false));
+  // In a sentence, brackets round what holds a bracket already are square, as the old text wrote them.
+  const holdsBracket = (seq) =>
+    seq.some(
+      (i) =>
+        isBracket(i) ||
+        (i.k === 'script' && isBracket(i.base)) ||
+        // A fraction that will be written on one line with brackets of its own.
+        (i.k === 'frac' &&
+          (numeratorNeedsGroup(i.num) || needsGroup(i.den) || holdsBracket(i.num) || holdsBracket(i.den))),
+    );
+  const around = (seq) => (joinUnits && holdsBracket(seq) ? ['[', ']'] : ['(', ')']);
+  const asFactor = (seq, needs) => (needs(seq) ? bracketed(seq, ...around(seq)) : refine(seq, false));
   if (it.k === 'strong') return refine(it.seq, false).map((seq) => [{ k: 'strong', seq }]);
+  // A fraction written a/b inside another, in a sentence: cut between its factors and at its slash.
+  if (it.k === 'row' && joinUnits) return refine(it.seq, false);
   if (it.k === 'group') return bracketed(it.seq, it.open, it.close);
   if (it.k === 'script' && it.base.k === 'group' && !(it.sub && it.sup))
     return bracketed(it.base.seq, it.base.open, it.base.close, it);
   if (it.k === 'frac') {
     const num = asFactor(it.num, numeratorNeedsGroup);
     const den = asFactor(it.den, needsGroup);
-    return [...num.slice(0, -1), [...num.at(-1), tok('mo', '/')], ...den];
+    return [...num.slice(0, -1), Object.assign([...num.at(-1), tok('mo', '/')], { joined: num.at(-1).joined }), ...den];
   }
   if (it.k === 'sqrt') {
-    const inner = needsGroup(it.seq) ? bracketed(it.seq, '(', ')') : [it.seq];
+    const inner = needsGroup(it.seq) ? bracketed(it.seq, ...around(it.seq)) : [it.seq];
     inner[0] = [tok('mo', '√'), ...inner[0]];
     return inner;
   }
@@ -653,33 +781,62 @@ function opened(it) {
 
 /** A piece too wide for a phone, cut again: between its factors and its words, and inside what is too wide. */
 function refine(piece, alternatives = true) {
-  if (widthOf(piece) <= pieceWidth) return [piece];
+  const unitAfter = (it, n) => isUpright(it) && piece.slice(0, n).some((p) => !isSpace(p) && !isUpright(p));
+  if (widthOf(piece) <= pieceWidth && !(joinUnits && piece.some(unitAfter))) return [piece];
   // The piece's units: an operator with what follows it, each word, what is too wide opened up.
   const units = [];
   let pending = [];
   for (const [n, it] of piece.entries()) {
     // Punctuation ends the line it stands on: "positive:", "v/(4L);", never at a line's start.
     const last = units.at(-1);
-    if (isOp(it) && ',;:'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
+    // So does a prime its symbol's (r⃗′).
+    if (isOp(it) && ',;:′'.includes(it.v) && Array.isArray(last) && pending.every(isSpace)) {
       last.push(...pending, it);
       pending = [];
       continue;
     }
-    // An operator, a function, a differential's d or a coefficient (5ν₁, 2πr) goes with what follows it.
+    // A number's × 10ⁿ stays with its mantissa.
+    const afterTimes = Array.isArray(last) && last.filter((p) => !isSpace(p)).at(-1)?.scientific;
+    if (it.scientific && Array.isArray(last)) {
+      last.push(...pending, it);
+      pending = [];
+      continue;
+    }
+    if (isPowerOfTen(it) && afterTimes) {
+      units.push(Object.assign([...pending, it], { joined: true }));
+      pending = [];
+      continue;
+    }
+    // An operator, a function, a differential's d, Δ or δ, or a coefficient (5ν₁, 2πr) goes with what
+    // follows it.
     const coefficient = it.t === 'mn' && isAtom(piece[n + 1]) && !isUpright(piece[n + 1]);
-    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient) {
+    const change = it.k === 'tok' && (it.v === 'Δ' || it.v === 'δ');
+    // A named symbol keeps the bracket written against it: v_rms(O₂).
+    const named = joinUnits && it.k === 'script' && it.sub && isBracket(piece[n + 1]) && piece[n + 1].open === '(';
+    if (isSpace(it) || isOp(it) || isFn(it) || isDifferentialAt(piece, n) || coefficient || change || named) {
       pending.push(it);
       continue;
     }
     // A unit stays with its number.
     if (isUpright(it) && units.length && !units.at(-1).wide) {
-      if (widthOf(units.at(-1)) + widthOf(it) <= pieceWidth) {
+      const unitAfterUnit = isUpright(
+        units
+          .at(-1)
+          .filter((p) => !isSpace(p))
+          .at(-1),
+      );
+      if ((!joinUnits || unitAfterUnit) && widthOf(units.at(-1)) + widthOf(it) <= pieceWidth) {
         units[units.length - 1].push(...pending, it);
         pending = [];
         continue;
       }
       // On a line of its own if need be, but still a space away from what comes before it.
       pending = [{ k: 'space', keep: true }, ...pending.filter((p) => !isSpace(p))];
+      if (joinUnits) {
+        units.push(Object.assign([...pending, it], { joined: true }));
+        pending = [];
+        continue;
+      }
     }
     const parts = opened(it);
     if (parts && alternatives && (it.k === 'frac' || it.k === 'sqrt')) {
@@ -710,7 +867,19 @@ function refine(piece, alternatives = true) {
       out.push(Object.assign(u.wide, { cls: 'wide' }), ...u.narrow.map((n) => Object.assign(n, { cls: 'narrow' })), []);
       continue;
     }
-    if (out.at(-1).cls || (out.at(-1).length && widthOf(out.at(-1)) + widthOf(u) > pieceWidth)) out.push([]);
+    const last = out.at(-1);
+    // A unit's piece, or a power of ten's, holds only that, kept in one row with its number's.
+    if (last.cls || (last.length && (u.joined || last.joined || widthOf(last) + widthOf(u) > pieceWidth)))
+      out.push(Object.assign([], { joined: Boolean(u.joined && last.length && !last.cls) }));
+    // A number after a unit (23 h 56 min) keeps a word's space from it where it begins a piece.
+    const before =
+      out.length > 1 && !out.at(-1).length
+        ? out
+            .at(-2)
+            .filter((i) => !isSpace(i))
+            .at(-1)
+        : null;
+    if (isUpright(before) && isSpace(u[0])) u[0] = { ...u[0], afterUnit: true };
     out.at(-1).push(...u);
   }
   return out.filter((p) => p.some((i) => !isSpace(i))).map(infixFirst);
@@ -738,21 +907,26 @@ function withoutLoneOperators(list) {
   let carry = [];
   for (const p of list) {
     const lone = !p.cls && p.every((i) => isSpace(i) || isOp(i));
-    if (lone && out.length && !out.at(-1).cls) out[out.length - 1] = infixFirst([...out.at(-1), ...p]);
+    const joined = { joined: p.joined };
+    // Joined to a piece, an operator has its own spacing again: what was written for it alone goes.
+    const unwritten = (q) => q.filter((i) => !(isSpace(i) && i.keep));
+    if (lone && out.length && !out.at(-1).cls)
+      out[out.length - 1] = Object.assign(infixFirst([...out.at(-1), ...unwritten(p)]), { joined: out.at(-1).joined });
     else if (lone) carry.push(...p);
     else if (carry.length && (p.cls || widthOf(carry) + widthOf(p) > pieceWidth)) {
       // Too wide together, or before a fraction's two settings: the operator stands alone, its spacing written out.
       out.push([...carry, { k: 'space', keep: true }], p);
       carry = [];
     } else {
-      out.push(carry.length ? infixFirst([...carry, ...p]) : p);
+      out.push(carry.length ? Object.assign(infixFirst([...unwritten(carry), ...p]), joined) : p);
       carry = [];
     }
   }
   if (carry.length) out.push(carry);
   // A space at a piece's end goes to the start of the next, where it is written when the next is a word.
   for (let i = 0; i + 1 < out.length; i++) {
-    while (isSpace(out[i].at(-1)) && !out[i].at(-1).keep) out[i + 1].unshift(out[i].pop());
+    const afterUnit = isUpright(out[i].filter((p) => !isSpace(p)).at(-1));
+    while (isSpace(out[i].at(-1)) && !out[i].at(-1).keep) out[i + 1].unshift({ ...out[i].pop(), afterUnit });
   }
   return out;
 }
@@ -766,9 +940,10 @@ function markSigns(seq, line = false) {
   const solid = seq.filter((i) => !isSpace(i));
   const continues = line && !solid.some((i) => isOp(i) && relations.has(i.v));
   solid.forEach((it, n) => {
-    if (isOp(it) && (it.v === '−' || it.v === '+')) {
+    if (isOp(it) && (it.v === '−' || it.v === '+' || it.v === '±' || it.v === '∓')) {
       const before = solid[n - 1];
-      it.sign = before ? isOp(before) && !['…', ')', ']'].includes(before.v) : !continues;
+      // A prime closes its symbol: r⃗′ − r⃗ subtracts.
+      it.sign = before ? isOp(before) && !['…', ')', ']', '′'].includes(before.v) : !continues;
     }
     for (const inner of [it.seq, it.num, it.den, it.sub, it.sup]) if (inner) markSigns(inner);
     if (it.base) markSigns([it.base]);
@@ -781,11 +956,13 @@ function markSigns(seq, line = false) {
  * on a phone, and its bars are hard to tell from the main one. So is a fraction in a script: e^(−bt/(2m)), n^(1/3).
  */
 function slashNestedFractions(seq, inFraction = false) {
-  return seq.map((it) => {
+  return seq.map((it, n) => {
     if (it.k === 'frac') {
       const num = slashNestedFractions(it.num, true);
       const den = slashNestedFractions(it.den, true);
       if (!inFraction) return { ...it, num, den };
+      // On one line a derivative keeps the thin space before it: A dv/dx, not Adv/dx.
+      if (isSpace(seq[n - 1]) && !seq[n - 1].gap && isDifferentialAt(num, 0)) seq[n - 1].gap = 0.17;
       const part = (p, needs) => (needs(p) ? [{ k: 'group', open: '(', close: ')', seq: p }] : p);
       return { k: 'row', seq: [...part(num, numeratorNeedsGroup), tok('mo', '/'), ...part(den, needsGroup)] };
     }
@@ -892,6 +1069,681 @@ function setBoxes(html) {
   return out;
 }
 
+// ---- formulas inside sentences -----------------------------------------------------------------------
+//
+// A formula inside a sentence ("where" paragraphs, lists, worked answers, captions, table cells) is marked
+// in the page by a <span class="f-in"> round its linear text, and set as one inline <math> (no display
+// attribute) in its place; the span stays round the <math>, so a rerun knows it and the listing can show it.
+// The spans are the record of what is a formula: they are written into the pages once by
+//
+//   node scripts/formulas_to_mathml.mjs --mark           marks the inline formulas of new prose, then sets them
+//   node scripts/formulas_to_mathml.mjs --reset-inline   sets every marked one again from its old text (after a
+//                                                        change to how formulas are set)
+//
+// and read in every later run (--check also fails on a formula the marking would still find); a span wrongly added is taken out by hand, and `prose` below keeps a text
+// from being marked again. The marking reads each run of a sentence made only of symbols, numbers,
+// operators, scripts, vectors and means (a word of the text, a comma, a semicolon, a colon or a full stop
+// ends it) and marks it when it is mathematics:
+// - every relation (=, ≈, ∝, <, > …), fraction (a/b), root, power or subscript is a formula;
+// - a lone symbol without script stays text ("T is the temperature"); with a script it is a formula (T₀);
+// - a number with its unit stays text when it is no part of a relation (0.50 kg, J kg⁻¹ K⁻¹ alone): only a
+//   unit's powers and a chemical formula's counts (CO₂) keep <sup> and <sub> outside <math>; a number
+//   written with a power of ten (2.3 × 10⁻⁵ K⁻¹) is a formula, its unit with it;
+// - brackets round a whole formula belong to the sentence ("(m₁ = m₂)"), and stay outside the span;
+// - a table's column head stays text (a head that is only <math> gives its column no name).
+// An inline formula is cut as a box's line is (before each relation and top-level +, − and ×, then between
+// factors), but into pieces of at most `inlinePieceWidth`, a few words of text under the largest text on a
+// small phone; the pages wrap those pieces with the sentence (`.f-in > math` is an inline flex row), so a
+// long one breaks at an operator instead of running past the page. A number's unit, and the power of ten
+// of a number written a × 10ⁿ, are pieces of their own, kept with the number's in a `<mrow class="keep">`,
+// one piece to the page, which only where a line holds a few words (a container query on the body's width
+// in em, which the minimum font size raises) wraps between them. A wide fraction or root is written stacked and on one line, as in a box, and the page shows the
+// one-line setting where its text is narrow (a container query on the body's width in lh).
+
+/** Texts the marking leaves as prose although they look like a formula: page → exact linear markup. */
+const prose = {
+  // The denominator is words: "a = F/(total mass)" stays a sentence.
+  'unit5.html': ['a = F'],
+};
+
+/**
+ * Inline formulas read otherwise than by the rules: old markup → the markup to read in its place. A g after
+ * a number is the gram unless written against it: there it is the acceleration due to gravity.
+ */
+const inlineOverrides = {
+  '0.50 g × d = 0.20 g × 10': '0.50g × d = 0.20g × 10',
+  '9.8 × (6400/6432)<sup>2</sup> = 9.703 ≈ 0.99 g': '9.8 × (6400/6432)<sup>2</sup> = 9.703 ≈ 0.99g',
+};
+
+/** Units that read as a product of symbols unless a number stands before them. */
+const symbolProducts = new Set(['nm']);
+
+/** Units written after numbers in the prose, beside those of the formula lines. */
+for (const u of [
+  'lm',
+  'fm',
+  'eV',
+  'kWh',
+  'hp',
+  'atm',
+  'cal',
+  'kcal',
+  'MeV',
+  'MJ',
+  'kJ',
+  'kPa',
+  'MPa',
+  'GPa',
+  'dyn',
+  'rev',
+])
+  units.add(u);
+// The limit of a quotient, lim with its subscript Δt→0, as a function is written.
+functions.add('lim');
+// The atomic mass unit and the litre after a number (1 u, 1000 L).
+unitLetters.add('u');
+unitLetters.add('L');
+unitLetters.add('Å');
+// The poise after a number (1 P = 0.1 Pa s).
+unitLetters.add('P');
+/** Unit letters that are symbols unless a number stands before them (u², L³ are a speed and a length). */
+const unitsAfterNumbers = new Set(['u', 'L', 'P']);
+
+const chemicals = new Set([
+  'O<sub>2</sub>',
+  'N<sub>2</sub>',
+  'H<sub>2</sub>',
+  'NH<sub>3</sub>',
+  'N<sub>2</sub>O',
+  'CO<sub>2</sub>',
+  'CH<sub>4</sub>',
+  'H<sub>2</sub>O',
+]);
+/** Words of two letters that are words wherever they stand (at and as are words only capitalised: v = u + at). */
+const shortWords = new Set('is of in on or an by to up so be we it no do go if am us my me he'.split(' '));
+const inlineRelations = new Set(['=', '≈', '∝', '<', '>', '≤', '≥', '≪', '≫', '≠', '→', '⇒', '⊥']);
+
+/** A stacked fraction or root wider than this (em) is too wide for a sentence on a phone: only its one-line setting is kept. */
+const inlineStackedWidth = 11;
+
+/**
+ * The MathML of one inline formula, from its old markup: one <math> whose pieces wrap with the sentence. A
+ * piece too wide for a phone is cut as a box's is; a fraction or root too wide is written twice, stacked and
+ * on one line, the page choosing by the width of the text (or on one line alone, when even a wide page is
+ * too narrow for it stacked).
+ */
+export function inlineToMathml(html) {
+  const items = lexNodes(parseFragment(inlineOverrides[html] ?? html).childNodes).flatMap((it, i, all) => {
+    // nm is the nanometre only after a number: elsewhere it is a product (ρ = nm).
+    if (!(it.k === 'tok' && it.unitWord && symbolProducts.has(it.v))) return [it];
+    const before = all
+      .slice(0, i)
+      .filter((p) => !isSpace(p))
+      .at(-1);
+    return before?.t === 'mn' && !before.vulgar && isSpace(all[i - 1])
+      ? [it]
+      : [...it.v].map((l) => tok('mi', l, { letter: true }));
+  });
+  // A formula of units alone, with no number (N s m⁻² = Pa s, J = N m), sets every one of them upright: one
+  // with a unit of more than one letter, or whose unit letters all stand apart (N − mg is no such formula).
+  const symbols = items.filter((i) => i.k === 'tok' && i.t === 'mi');
+  const isSymbol = (it) => it?.k === 'tok' && it.t === 'mi';
+  const apart =
+    items.every((it, i) => !isSymbol(it) || !isSymbol(items[i + 1])) &&
+    !items.some((it) => it.k === 'vec' || it.k === 'mean' || (isOp(it) && it.v === '/')) &&
+    items.some(
+      (it, i) =>
+        (isSymbol(it) && isSpace(items[i + 1]) && isSymbol(items[i + 2])) ||
+        (isSymbol(it) && items[i + 1]?.k === 'sup' && isSpace(items[i + 2]) && isSymbol(items[i + 3])),
+    );
+  if (
+    !items.some((i) => i.t === 'mn' || i.k === 'sub') &&
+    (symbols.some((i) => i.unitWord) || apart) &&
+    symbols.every((i) => i.unitWord || (i.letter && unitLetters.has(i.v)))
+  )
+    for (const i of symbols) i.upright = true;
+  // A dimensional formula written apart (M L T⁻², the sentence's own brackets round it) is set upright.
+  const solidItems = items.filter((i) => !isSpace(i));
+  const dimensional =
+    symbols.length >= 2 &&
+    solidItems.every(
+      (it) =>
+        (isSymbol(it) && it.letter && dimensionSymbols.has(it.v)) ||
+        (it.k === 'sup' && it.seq.every((x) => isOp(x) || x.t === 'mn' || x.letter)),
+    ) &&
+    items.every(
+      (it, n) =>
+        !isSymbol(it) ||
+        ([n + 1, n + 2].some((m) => !items[m] || isSpace(items[m]) || (m === n + 1 && items[m].k === 'sup')) &&
+          !(isSymbol(items[n + 1]) || (items[n + 1]?.k === 'sup' && isSymbol(items[n + 2])))),
+    );
+  if (dimensional) for (const i of symbols) i.upright = true;
+  const seq = slashNestedFractions(build(items));
+  chemicalsUpright(seq);
+  markSigns(seq);
+  [pieceWidth, joinUnits] = [inlinePieceWidth, true];
+  let list;
+  try {
+    const kept = [];
+    let dropped = false;
+    for (const p of pieces(seq).flatMap((piece) => refine(piece))) {
+      if (p.cls === 'wide' && widthOf(p) > inlineStackedWidth) dropped = true;
+      else if (p.cls === 'narrow' && dropped) kept.push(Object.assign(p, { cls: undefined }));
+      else {
+        dropped = false;
+        kept.push(p);
+      }
+    }
+    list = withoutLoneOperators(kept);
+  } finally {
+    [pieceWidth, joinUnits] = [boxPieceWidth, false];
+  }
+  // A unit's piece and its number's are kept together in one row, which the page opens up only where a
+  // line holds a few words.
+  const groups = [];
+  for (const p of list) {
+    // Within a fraction's one-line setting the row is of that setting too.
+    if (p.joined && groups.length && p.cls !== 'wide' && p.cls === groups.at(-1).at(-1).cls) groups.at(-1).push(p);
+    else groups.push([p]);
+  }
+  const row = (piece) => {
+    const p = operatorSpaced(piece);
+    const solid = p.filter((i) => !isSpace(i));
+    if (p.cls) return `<mrow class="${p.cls}">${emitSeq(p)}</mrow>`;
+    // A written space stays inside its piece's row, never a piece of its own.
+    const inner = emitSeq(p);
+    return solid.length === 1 && !isOp(solid[0]) && !inner.includes('<mspace') ? inner : `<mrow>${inner}</mrow>`;
+  };
+  const rows = groups.map((g) =>
+    g.length === 1
+      ? row(g[0])
+      : `<mrow class="keep${g[0].cls ? ` ${g[0].cls}` : ''}">${g.map((p) => `<mrow>${emitSeq(operatorSpaced(p))}</mrow>`).join('')}</mrow>`,
+  );
+  return `<math>${rows.join('')}</math>`;
+}
+
+/** Gases named in a formula, as their chemical formulas read letter by letter with their counts. */
+const gases = new Set(['H2', 'O2', 'N2', 'CO2', 'NH3', 'CH4', 'H2O', 'N2O']);
+
+/**
+ * A chemical formula that names what a symbol is of, in the bracket after a named symbol (v_rms(O₂)) or as a
+ * subscript (M_O₂), is set upright as chemistry prints it, not as a product of symbols.
+ */
+function chemicalsUpright(seq) {
+  const formulaOf = (part) => {
+    const solid = part.filter((i) => !isSpace(i));
+    const read = solid.map((i) =>
+      i.k === 'tok' && i.t === 'mi' && /^[A-Z]$/.test(i.v)
+        ? i.v
+        : i.k === 'script' &&
+            !i.sup &&
+            i.base.k === 'tok' &&
+            /^[A-Z]$/.test(i.base.v) &&
+            i.sub.length === 1 &&
+            i.sub[0].t === 'mn'
+          ? i.base.v + i.sub[0].v
+          : null,
+    );
+    return read.every(Boolean) && gases.has(read.join('')) ? solid : null;
+  };
+  const upright = (solid) => solid.forEach((i) => ((i.k === 'script' ? i.base : i).upright = true));
+  seq.forEach((it, n) => {
+    const before = seq[n - 1];
+    if (isBracket(it) && it.open === '(' && before?.k === 'script' && before.sub) {
+      const found = formulaOf(it.seq);
+      if (found) upright(found);
+    }
+    if (it.k === 'script' && it.sub) {
+      const found = formulaOf(it.sub);
+      if (found) upright(found);
+    }
+    for (const inner of [it.seq, it.num, it.den]) if (inner) chemicalsUpright(inner);
+  });
+}
+
+/**
+ * A piece of operators alone is an embellished operator, whose spacing only a row round it would apply, and
+ * the formula's wrapping row is a flex box: its spacing is written out on both sides (= 0.2778 em, + 0.2222).
+ */
+function operatorSpaced(piece) {
+  const solid = piece.filter((i) => !isSpace(i));
+  const op = solid.find((i) => isOp(i) && !i.sign && (breakers.has(i.v) || i.v === '±' || i.v === '∓'));
+  if (!op || !solid.every(isOp)) return piece;
+  const width = relations.has(op.v) ? 0.2778 : 0.2222;
+  const space = () => ({ k: 'space', keep: true, width });
+  return Object.assign([space(), ...solid, space()], { cls: piece.cls, joined: piece.joined });
+}
+
+const classOf = (n) => n.attrs?.find((a) => a.name === 'class')?.value ?? '';
+/** An element that is part of a formula's linear text. */
+const isFormulaElement = (n) =>
+  n.nodeName === 'sub' ||
+  n.nodeName === 'sup' ||
+  (n.nodeName === 'b' && classOf(n) === 'vec') ||
+  (n.nodeName === 'span' && classOf(n) === 'mean');
+
+/** The raw source of a text node as tokens, each with its offsets in the page. */
+function inlineTokens(src, base) {
+  const out = [];
+  const re =
+    /(&nbsp;|&#160;|[ \t\n])|(&#8239;)|(&gt;|&lt;)|(&[a-z0-9#]+;)|([A-Za-z]+['’]s\b)|(\d+(?:\.\d+)?)|([½⅓⅔¼¾])|((?:[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*[\u2080-\u2089]*)+′*)|([\u0391-\u03a9\u03b1-\u03c9][\u0300-\u036f]*′*)|(°C|°F|°)|([=+−×·/()[\]√∝≈≤≥≪≫≠→⇒±∓′⊥∞∂∫Σ~|])|([\s\S])/gu;
+  for (const m of src.matchAll(re)) {
+    const [all, space, thin, angle, entity, possessive, number, vulgar, latin, greek, degree, op] = m;
+    const at = { start: base + m.index, end: base + m.index + all.length, v: all };
+    if (space) out.push({ ...at, t: 'sp' });
+    else if (thin) out.push({ ...at, t: 'thin' });
+    else if (angle) out.push({ ...at, t: 'op', v: angle === '&gt;' ? '>' : '<' });
+    else if (entity || possessive) out.push({ ...at, t: 'stop' });
+    else if (number || vulgar) out.push({ ...at, t: 'num' });
+    else if (latin) out.push({ ...at, t: 'run' });
+    else if (greek) out.push({ ...at, t: 'sym' });
+    else if (degree) out.push({ ...at, t: 'unit' });
+    else if (op) out.push({ ...at, t: 'op' });
+    else out.push({ ...at, t: 'stop' });
+  }
+  // A thin space between digits groups a number (33 300); elsewhere it is a space.
+  const merged = [];
+  for (let i = 0; i < out.length; i++) {
+    const t = out[i];
+    if (t.t === 'thin' && merged.at(-1)?.t === 'num' && out[i + 1]?.t === 'num') {
+      merged.at(-1).end = out[i + 1].end;
+      i += 1;
+    } else merged.push(t.t === 'thin' ? { ...t, t: 'sp' } : t);
+  }
+  return merged;
+}
+
+const opensMath = new Set([
+  '=',
+  '+',
+  '−',
+  '×',
+  '·',
+  '/',
+  '(',
+  '[',
+  '√',
+  '∝',
+  '≈',
+  '<',
+  '>',
+  '≤',
+  '≥',
+  '≪',
+  '≫',
+  '≠',
+  '→',
+  '⇒',
+  '±',
+]);
+
+/** Whether a run of letters is mathematics (symbols, a function, a name, a unit) or a word of the text. */
+function classifyRuns(tokens) {
+  const solidBefore = (i) => {
+    for (let j = i - 1; j >= 0; j--) if (tokens[j].t !== 'sp') return tokens[j];
+    return null;
+  };
+  const solidAfter = (i) => {
+    for (let j = i + 1; j < tokens.length; j++) if (tokens[j].t !== 'sp') return tokens[j];
+    return null;
+  };
+  // Written against a symbol, a number, a script or a closing bracket, with no space between.
+  const attached = (i) =>
+    ['num', 'sym', 'el', 'math'].includes(tokens[i - 1]?.t) ||
+    (tokens[i - 1]?.t === 'op' && [')', ']'].includes(tokens[i - 1].v)) ||
+    ['el', 'sym'].includes(tokens[i + 1]?.t);
+  /** A run that reads as a word of the text wherever it stands. */
+  const wordLike = (t) =>
+    t?.t === 'run' && /^[a-z]{2,}$/.test(t.v) && /[aeiouy]/.test(t.v) && !functions.has(t.v) && !units.has(t.v);
+  tokens.forEach((tk, i) => {
+    if (tk.t !== 'run') return;
+    const plain = tk.v.replace(/′+$/, '');
+    const letters = [...plain.matchAll(/[A-Za-z\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u017f][\u0300-\u036f]*/gu)].length;
+    const before = solidBefore(i);
+    const afterOperator = before?.t === 'op' && opensMath.has(before.v);
+    let math;
+    // "a" or "A" before a word is the article, unless written against a symbol (F = m₂a, v = ω²A).
+    const against = ['num', 'sym', 'el', 'math'].includes(tokens[i - 1]?.t);
+    if (letters === 1)
+      math = against || !(/^[aA]$/.test(plain) && tokens[i + 1]?.t === 'sp' && wordLike(solidAfter(i)));
+    else if (functions.has(plain) || names.has(plain)) math = true;
+    else if (units.has(plain))
+      math =
+        ['num', 'el', 'unit', 'sym'].includes(before?.t) ||
+        (before?.t === 'math' && units.has(before.v)) ||
+        afterOperator ||
+        attached(i);
+    else if (shortWords.has(plain.toLowerCase()) || /^A[ts]$/.test(plain)) math = false;
+    else if (/^[A-Z][a-z]{2,}$/.test(plain)) math = false;
+    else if (/^[a-z]+$/.test(plain))
+      math = !/[aeiouy]/.test(plain) ? true : plain.length === 2 && (afterOperator || attached(i));
+    // Capitals before a slash are a numerator: GM/r².
+    else if (/^[A-Z]+$/.test(plain))
+      math = afterOperator || attached(i) || (tokens[i + 1]?.t === 'op' && tokens[i + 1].v === '/');
+    else math = true;
+    tk.t = math ? 'math' : 'stop';
+  });
+  return tokens;
+}
+
+/** The formulas in one sequence of tokens: [first, last] token indexes of each. */
+function formulasIn(tokens) {
+  const found = [];
+  let from = -1;
+  const close = (to) => {
+    if (from >= 0) found.push(...acceptRun(tokens, from, to));
+    from = -1;
+  };
+  tokens.forEach((tk, i) => {
+    if (tk.t === 'stop') close(i - 1);
+    else if (from < 0) from = i;
+  });
+  close(tokens.length - 1);
+  return found;
+}
+
+const trailingKept = new Set([')', ']', '′', '|']);
+const leadingKept = new Set(['(', '[', '√', '−', '+', '±', '|']);
+const pairs = { '(': ')', '[': ']' };
+
+/** A run of tokens trimmed to the formula it holds, split at brackets it does not close; kept if mathematics. */
+function acceptRun(tokens, from, to) {
+  let a = from;
+  let b = to;
+  while (a <= b && (tokens[a].t === 'sp' || (tokens[a].t === 'op' && !leadingKept.has(tokens[a].v)))) a += 1;
+  while (b >= a && (tokens[b].t === 'sp' || (tokens[b].t === 'op' && !trailingKept.has(tokens[b].v)))) b -= 1;
+  if (a > b) return [];
+  // Bars of an absolute value come in pairs (|A⃗|, |ν₁ − ν₂|); a bar without its partner belongs to the sentence.
+  const bars = [];
+  for (let i = a; i <= b; i++) if (tokens[i].t === 'op' && tokens[i].v === '|') bars.push(i);
+  if (bars.length % 2) {
+    const odd = tokens[a].v === '|' ? a : tokens[b].v === '|' ? b : bars[0];
+    return [...acceptRun(tokens, a, odd - 1), ...acceptRun(tokens, odd + 1, b)];
+  }
+  // A bracket without its partner in the run belongs to the sentence: the run splits there.
+  const stack = [];
+  for (let i = a; i <= b; i++) {
+    const v = tokens[i].t === 'op' ? tokens[i].v : '';
+    if (pairs[v]) stack.push(i);
+    else if (v === ')' || v === ']') {
+      if (stack.length && pairs[tokens[stack.at(-1)].v] === v) stack.pop();
+      else return [...acceptRun(tokens, a, i - 1), ...acceptRun(tokens, i + 1, b)];
+    }
+  }
+  if (stack.length) return [...acceptRun(tokens, a, stack[0] - 1), ...acceptRun(tokens, stack[0] + 1, b)];
+  const isClose = (t) => t.t === 'op' && (t.v === ')' || t.v === ']');
+  const matchOf = (open) => {
+    let depth = 0;
+    for (let i = open; i <= b; i++) {
+      if (tokens[i].t === 'op' && pairs[tokens[i].v]) depth += 1;
+      else if (isClose(tokens[i]) && --depth === 0) return i;
+    }
+    return -1;
+  };
+  const relationIn = (from, to) => tokens.slice(from, to + 1).some((t) => t.t === 'op' && inlineRelations.has(t.v));
+  // A bracket at the end, a space before it, is an aside of the sentence ("h = 32 km (R = 6400 km)", "n = N/V (m⁻³)")
+  // unless an operator leads into it ("… / (9η)").
+  if (isClose(tokens[b])) {
+    let open = -1;
+    for (let i = b, depth = 0; i >= a; i--) {
+      if (isClose(tokens[i])) depth += 1;
+      else if (tokens[i].t === 'op' && pairs[tokens[i].v] && --depth === 0) {
+        open = i;
+        break;
+      }
+    }
+    let before = open - 1;
+    while (before >= a && tokens[before].t === 'sp') before -= 1;
+    if (
+      open > a &&
+      tokens[open - 1].t === 'sp' &&
+      before >= a &&
+      !(tokens[before].t === 'op' && !isClose(tokens[before]))
+    )
+      return [...acceptRun(tokens, a, open - 1), ...acceptRun(tokens, open, b)];
+  }
+  // So is one at the start, a space after it, that holds a relation or a single symbol: "(θ > 90°) cos θ", "(a) …".
+  if (tokens[a].t === 'op' && pairs[tokens[a].v]) {
+    const close = matchOf(a);
+    if (close > 0 && close < b && tokens[close + 1].t === 'sp' && (close - a === 2 || relationIn(a, close)))
+      return [...acceptRun(tokens, a, close), ...acceptRun(tokens, close + 1, b)];
+  }
+  // Brackets round the whole run are the sentence's.
+  if (tokens[a].t === 'op' && pairs[tokens[a].v]) {
+    let depth = 0;
+    let match = -1;
+    for (let i = a; i <= b; i++) {
+      if (tokens[i].t !== 'op') continue;
+      if (pairs[tokens[i].v]) depth += 1;
+      else if (tokens[i].v === ')' || tokens[i].v === ']') {
+        depth -= 1;
+        if (depth === 0) {
+          match = i;
+          break;
+        }
+      }
+    }
+    if (match === b) return acceptRun(tokens, a + 1, b - 1);
+  }
+  return isMathematics(tokens.slice(a, b + 1)) ? [[a, b]] : [];
+}
+
+/** Whether a trimmed run is a formula by the rules above. */
+function isMathematics(run) {
+  const solid = run.filter((t) => t.t !== 'sp');
+  if (solid.some((t) => t.t === 'op' && inlineRelations.has(t.v))) return true;
+  const fraction = solid.some((t, i) => t.t === 'op' && t.v === '/' && i > 0 && i < solid.length - 1);
+  if (fraction || solid.some((t) => t.t === 'op' && t.v === '√')) return true;
+  const scripts = solid.filter((t) => t.t === 'el');
+  if (!scripts.length) return false;
+  const text = run.map((t) => t.v).join('');
+  if (chemicals.has(text)) return false;
+  // A unit, or a number with its unit, whose scripts are the unit's powers.
+  const isUnit = (t) =>
+    t.t === 'unit' ||
+    (t.t === 'math' &&
+      (units.has(t.v) || (unitLetters.has(t.v) && (solid[0].t === 'num' || !unitsAfterNumbers.has(t.v)))));
+  const unitPower = (i) =>
+    solid[i].node.nodeName === 'sup' && isUnit(solid[i - 1] ?? {}) && /^−?\d$/.test(solid[i].text);
+  const bare = solid[0].t === 'num' ? solid.slice(1) : solid;
+  const offset = solid.length - bare.length;
+  return !bare.every((t, i) => isUnit(t) || (t.t === 'el' && unitPower(i + offset)));
+}
+
+/** Marks the inline formulas of a page with <span class="f-in">: the page's new source. */
+function markInline(html, page) {
+  const doc = parse(html, { sourceCodeLocationInfo: true, scriptingEnabled: false });
+  const inserts = [];
+  // A table's column head stays text: a head that is only <math> has no name for the table's readers.
+  const skip = new Set(['head', 'style', 'script', 'svg', 'math', 'title', 'template', 'th']);
+  const visit = (n) => {
+    if (skip.has(n.nodeName)) return;
+    const cls = classOf(n).split(/\s+/);
+    if (n.nodeName === 'span' && (cls.includes('f') || cls.includes('f-in'))) return;
+    // The node's children in sequences of text and formula elements; any other element ends a sequence.
+    let tokens = [];
+    const flush = () => {
+      for (const [a, b] of formulasIn(classifyRuns(tokens))) {
+        const start = tokens[a].start;
+        const end = tokens[b].end;
+        if (prose[page]?.includes(html.slice(start, end))) continue;
+        inserts.push([start, '<span class="f-in">'], [end, '</span>']);
+      }
+      tokens = [];
+    };
+    for (const c of n.childNodes ?? []) {
+      const loc = c.sourceCodeLocation;
+      if (c.nodeName === '#text' && loc)
+        tokens.push(...inlineTokens(html.slice(loc.startOffset, loc.endOffset), loc.startOffset));
+      else if (c.nodeName !== '#comment' && isFormulaElement(c) && loc)
+        tokens.push({
+          t: 'el',
+          node: c,
+          start: loc.startOffset,
+          end: loc.endOffset,
+          v: html.slice(loc.startOffset, loc.endOffset),
+          text: textOfNode(c),
+        });
+      else {
+        flush();
+        visit(c);
+      }
+    }
+    flush();
+  };
+  visit(doc);
+  let out = html;
+  for (const [at, text] of inserts.sort((x, y) => y[0] - x[0])) out = out.slice(0, at) + text + out.slice(at);
+  return out;
+}
+
+const textOfNode = (n) => (n.nodeName === '#text' ? n.value : (n.childNodes ?? []).map(textOfNode).join(''));
+
+/** The inline formulas of a page: [start, end) of each span's inside, and whether it is MathML already. */
+function inlineFormulas(html) {
+  const doc = parse(html, { sourceCodeLocationInfo: true, scriptingEnabled: false });
+  const found = [];
+  walk(doc, (n) => {
+    if (n.nodeName === 'span' && classOf(n).split(/\s+/).includes('f-in')) {
+      const loc = n.sourceCodeLocation;
+      const [start, end] = [loc.startTag.endOffset, loc.endTag.startOffset];
+      found.push({ start, end, inner: html.slice(start, end), math: n.childNodes.some((c) => c.nodeName === 'math') });
+    }
+  });
+  return found;
+}
+
+/** How the pages set an inline formula, added to each page's style sheet once. */
+const inlineStyle = `/* A formula inside a sentence: its pieces (cut before = and the operators) wrap with the sentence; a fraction keeps the text's size. */
+.f-in > math { display: inline-flex; flex-wrap: wrap; align-items: baseline; row-gap: 0.15em; max-width: 100%; math-style: normal; }
+/* Each piece keeps its width, which Chromium's own reading of a script's width would shrink. */
+.f-in > math > * { flex-shrink: 0; min-width: max-content; }
+/* A folded table's value puts itself under its label where a piece of its formula would not fit beside it. */
+table.reflow td > :has(.f-in) { min-width: min-content; }
+/* A number stays whole and its unit on its line; only where a line holds a few words (large text, zoom) may they part. */
+.f-in > math > .keep > * { flex-shrink: 0; min-width: max-content; }
+@container (max-width: 14em) { .f-in > math > .keep { display: flex; flex-wrap: wrap; align-items: baseline; flex-shrink: 1; min-width: 0; } }
+/* Where a line holds only a word or two, the cards and lists give their text the room they can, and what still cannot break (a constant of many digits) scrolls in its formula. */
+:root { container-type: inline-size; }
+@container (max-width: 6em) {
+  body { padding-left: 8px; padding-right: 8px; }
+  :is(.card, .example, .mistake) { padding-left: 6px; padding-right: 6px; }
+  :is(ul, ol) { padding-left: 0.8em; }
+  .f-in > math { overflow-x: auto; }
+}
+/* A wide fraction or root is set on one line where the text is narrow (a narrow phone, zoom or large text: lh follows each). */
+body { container-type: inline-size; }
+.f-in .narrow { display: none; }
+@container (max-width: 9lh) { .f-in .wide { display: none; } .f-in .narrow { display: block math; } }
+`;
+const inlineStyleMark = inlineStyle.split('\n')[0];
+
+/**
+ * Sets a page's marked inline formulas still in linear text; `known` is the page's entries of the inline
+ * fixture. Returns the new page, its fixture entries and its listing rows, and how many were linear.
+ */
+function setInline(page, html, known, reset = false) {
+  const spans = inlineFormulas(html);
+  const entries = known.map((e) => ({ ...e, used: false }));
+  const fixture = [];
+  const rows = [];
+  let linear = 0;
+  let k = 0;
+  let out = '';
+  let at = 0;
+  spans.forEach((span, order) => {
+    let old;
+    if (span.math) {
+      const entry =
+        entries.find((e, i) => i >= k && !e.used && inlineToMathml(e.html) === span.inner) ??
+        entries.find((e, i) => i >= k && !e.used);
+      if (!entry) throw new Error(`${page}: inline formula ${order + 1} is MathML but not in ${inlineFixtureFile}`);
+      entry.used = true;
+      k = entries.indexOf(entry) + 1;
+      old = entry.html;
+    } else {
+      old = span.inner;
+      linear += 1;
+    }
+    const setAgain = !span.math || reset;
+    if (setAgain) {
+      out += html.slice(at, span.start) + inlineToMathml(old);
+      at = span.end;
+    }
+    fixture.push({ page, order: order + 1, html: old });
+    rows.push({ page, order: order + 1, old, math: setAgain ? inlineToMathml(old) : span.inner });
+  });
+  out += html.slice(at);
+  // The style sheet's inline rules stand at its end: written there once, and replaced when they change.
+  const mark = out.indexOf(inlineStyleMark);
+  if (mark >= 0) out = out.slice(0, mark) + out.slice(out.indexOf('</style>', mark));
+  if (spans.length) out = out.replace('</style>', `${inlineStyle}</style>`);
+  return { html: out, fixture, rows, linear };
+}
+
+const inlineFixtureFile = path.join(root, 'src', 'content', 'inline_formula_texts.json');
+
+/** The inline fixture as read at the start of a run, and what the run gathers for the next. */
+function readInlineFixture() {
+  let old = [];
+  try {
+    old = JSON.parse(readFileSync(inlineFixtureFile, 'utf8'));
+  } catch {
+    old = [];
+  }
+  return { old, fixture: [], rows: [], linear: 0 };
+}
+
+/** A page's inline formulas: marked first with --mark, then set; the fixture and listing rows gathered. */
+function inlinePass(page, html, inline, check) {
+  const marked = check || process.argv.includes('--mark') ? markInline(html, page) : html;
+  // With --check, what the marking would add is counted as formulas still in linear text.
+  if (check) inline.linear += inlineFormulas(marked).length - inlineFormulas(html).length;
+  const done = setInline(
+    page,
+    check ? html : marked,
+    inline.old.filter((e) => e.page === page),
+    process.argv.includes('--reset-inline'),
+  );
+  inline.fixture.push(...done.fixture);
+  inline.rows.push(...done.rows);
+  inline.linear += done.linear;
+  return check ? html : done.html;
+}
+
+const listCell = (s) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+/** An inline formula's old markup as the listing writes it: scripts as ^{…} and _{…}, entities as text. */
+const listOld = (s) =>
+  s
+    .replace(/<sup>/g, '^{')
+    .replace(/<sub>/g, '_{')
+    .replace(/<\/su[bp]>/g, '}')
+    .replace(/<b class="vec">/g, 'vec{')
+    .replace(/<span class="mean">/g, 'bar{')
+    .replace(/<\/(b|span)>/g, '}')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&#8239;/g, ' ')
+    .replace(/&gt;/g, '>')
+    .replace(/&lt;/g, '<')
+    .replace(/&amp;/g, '&');
+
+function inlineListingOf(rows) {
+  const lines = [
+    '# Inline formulas: old linear text beside the MathML read back',
+    '',
+    'The formulas inside sentences, each marked in its page by a `<span class="f-in">`; read as above.',
+    '',
+  ];
+  const byPage = new Map();
+  for (const r of rows) byPage.set(r.page, [...(byPage.get(r.page) ?? []), r]);
+  for (const [page, list] of byPage) {
+    lines.push(`## ${page} (inline)`, '', '| # | Old text | MathML read back |', '| - | - | - |');
+    for (const r of list) lines.push(`| ${r.order} | ${listCell(listOld(r.old))} | ${listCell(plain(r.math))} |`);
+    lines.push('');
+  }
+  return lines.join('\n');
+}
+
 function main() {
   const check = process.argv.includes('--check');
   const anew = process.argv.includes('--anew');
@@ -908,6 +1760,7 @@ function main() {
   const listing = [];
   let linear = 0;
   let reset = 0;
+  const inline = readInlineFixture();
   for (const page of pages) {
     const file = path.join(pagesDir, page);
     const html = readFileSync(file, 'utf8');
@@ -945,15 +1798,19 @@ function main() {
       listing.push({ page, order: order + 1, old, math: line.math && !anew ? line.inner : lineToMathml(old) });
     });
     out = setBoxes(out + html.slice(at));
+    out = inlinePass(page, out, inline, check);
     if (!check && out !== html) writeFileSync(file, out);
   }
   if (check) {
     if (linear) console.error(`${linear} formula lines are still linear text`);
-    process.exit(linear ? 1 : 0);
+    if (inline.linear) console.error(`${inline.linear} inline formulas are still linear text`);
+    process.exit(linear || inline.linear ? 1 : 0);
   }
   writeFileSync(fixtureFile, `${JSON.stringify(nextFixture, null, 1)}\n`);
-  writeFileSync(listingFile, listingOf(listing));
+  writeFileSync(listingFile, `${listingOf(listing)}\n${inlineListingOf(inline.rows)}`);
+  writeFileSync(inlineFixtureFile, `${JSON.stringify(inline.fixture, null, 1)}\n`);
   console.log(`${linear} formula lines converted, ${reset} set again; ${nextFixture.length} in the fixture`);
+  console.log(`${inline.linear} inline formulas converted; ${inline.fixture.length} in the inline fixture`);
 }
 
 /** A plain reading of MathML for the listing: fractions as (a)/(b), roots as √(…), scripts as ^ and _. */
@@ -977,7 +1834,7 @@ function plain(math) {
       case 'msubsup':
         return `${t[0]}_{${t[1]}}^{${t[2]}}`;
       case 'mover':
-        return `${t[1] === '→' ? 'vec' : 'bar'}{${t[0]}}`;
+        return `${t[1] === '→' ? 'vec' : t[1] === '^' ? 'hat' : 'bar'}{${t[0]}}`;
       case 'mo':
         return ['=', '≈', '⇒', '+', '−', '×'].includes(t[0]) ? ` ${t[0]} ` : t[0];
       case 'mtext':
@@ -1013,7 +1870,7 @@ function listingOf(rows) {
     '# Formula lines: old linear text beside the MathML read back',
     '',
     'Written by `node scripts/formulas_to_mathml.mjs`; do not edit by hand. In the right column a fraction',
-    'reads (numerator)/(denominator), a root √(…), a vector vec{…}, a mean bar{…}, scripts ^{…} and _{…}.',
+    'reads (numerator)/(denominator), a root √(…), a vector vec{…}, a hat hat{…}, a bar bar{…}, scripts ^{…} and _{…}.',
     '',
   ];
   let page = '';

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fixture from './formula_texts.json';
+import inlineFixture from './inline_formula_texts.json';
 import { notesPageAssetKey, shortAnswerPageAssetKey } from '../quizBrain/model/chapters';
 import { chapterTitles } from '../test/course';
 import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type MathNode } from '../test/math_text';
@@ -11,6 +12,7 @@ import { formulaLinesOf, linearOf, normalisedLinear, withLinearFormulas, type Ma
 const root = path.resolve(__dirname, '../..');
 const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shortAnswerPageAssetKey];
 
+const textOf = (n: MathNode) => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
 const elements = (n: MathNode) => (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || c.value?.trim());
 
 describe('formulas set as MathML', () => {
@@ -35,7 +37,7 @@ describe('formulas set as MathML', () => {
 
   // What a learner sees, beyond the letters the read-back compares: fractions [numerator | denominator],
   // words «…», upright symbols {…}, a sign ⁺/₋ before what it signs, written spaces ␣, the pieces a line
-  // may break between ‖ (the stacked setting of a wide fraction only).
+  // may break between ‖ (the stacked setting of a wide fraction only), a number's row with its unit ⟨…⟩.
   const seen = (n: MathNode): string => {
     const c = elements(n);
     const text = () => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
@@ -45,6 +47,8 @@ describe('formulas set as MathML', () => {
       case 'mi':
         return attr('mathvariant') === 'normal' || [...text()].length > 1 ? `{${text()}}` : text();
       case 'mo':
+        // A ± without its form is taken as a sign where it begins a piece.
+        if (text() === '±' && !attr('form')) return '±?';
         return attr('form') === 'prefix' ? `${text() === '−' ? '₋' : '⁺'}` : text();
       case 'mn':
         return text();
@@ -63,11 +67,14 @@ describe('formulas set as MathML', () => {
       case 'msubsup':
         return `${a}_(${b})^(${d})`;
       case 'mover':
-        return b === '→' ? `vec(${a})` : `bar(${a})`;
+        return b === '→' ? `vec(${a})` : b === '^' ? `hat(${a})` : `bar(${a})`;
       case 'math':
         return c.map(seen).join(' ‖ ');
-      default:
-        return attr('class') === 'narrow' ? '' : c.map(seen).join('');
+      default: {
+        const classes = (attr('class') ?? '').split(' ');
+        if (classes.includes('narrow')) return '';
+        return classes.includes('keep') ? `⟨${c.map(seen).join(' ')}⟩` : c.map(seen).join('');
+      }
     }
   };
 
@@ -95,6 +102,117 @@ describe('formulas set as MathML', () => {
     expect(seen(elements(line)[0])).toBe(reading);
   });
 
+  it.each([
+    // Beside an operator "at" is a·t; a sign in a power is set close to its number.
+    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ ⟨=₋25 ␣{m}␣{s}^(₋1)⟩'],
+    // A function in a denominator takes its argument; a line may break after a relation, as in print.
+    ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]'],
+    // g written against a number is gravity, not the gram.
+    ['unit7.html', 40, '0.50g ‖ ×d= ‖ 0.20g ‖ ×10'],
+    // Hats over italic letters.
+    ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)'],
+    // A fraction in a power on one line.
+    ['unit14.html', 46, 'e^(₋bt/(2m))'],
+    // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
+    ['unit7.html', 100, '⟨1 ␣{rev}⟩ ‖ ⟨=2π ␣{rad}⟩'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z) ␣{T}^(₋2z)]⟩'],
+    ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
+    // ± joins two terms, spaced; "net" is a word; a unit after a power that a number multiplies, and the
+    // poise after a number, are upright; a dimensional formula written apart is upright.
+    ['unit2.html', 68, 'a= ‖ a_({mean}) ‖ ±Δa_({mean})'],
+    ['unit12.html', 22, '«net»␣Q ‖ ␣=␣«net» ‖ ␣W'],
+    ['unit6.html', 141, 'F ‖ ⟨=3x^(2) ␣{N}⟩'],
+    ['unit10.html', 29, '⟨1 ␣{P}⟩ ‖ ⟨=0.1 ␣{Pa}␣{s}⟩'],
+    ['unit2.html', 79, '{M}␣{L}␣{T}^(₋2)'],
+    // A − after a prime subtracts; a number after a unit is a word's space away, where a piece begins too;
+    // a root's bar replaces the brackets round its one factor; r⊥ is r with its subscript; a relation on a
+    // piece with a symbol has its own spacing only.
+    ['unit4.html', 7, 'Δvec(r) ‖ =vec(r)′ ‖ −vec(r)'],
+    ['unit8.html', 50, '⟨23 ␣{h}⟩ ‖ ⟨␣56 ␣{min}⟩ ‖ ⟨␣4 ␣{s}=⟩ ‖ ⟨86 164 ␣{s}⟩'],
+    ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]'],
+    ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F'],
+    ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ ⟨=16.2 ␣{m}␣{s}^(₋1)⟩'],
+    // Gases named in a formula are upright chemistry; an operator on a piece of its own is spaced both sides.
+    [
+      'unit13.html',
+      71,
+      '[v_({rms})({H}_(2)) | v_({rms})({O}_(2))] ‖  ‖  ‖ ␣=␣ ‖ √[[M_({O}_(2)) | M_({H}_(2))]]= ‖ √[[32 | 2]]',
+    ],
+    // A number and its unit's first piece are one row (the keep row the page opens only in the narrowest text).
+    ['unit2.html', 2, 'c= ‖ ⟨299 792 458 ␣{m}␣{s}^(₋1)⟩'],
+    // A temperature before the formula stays prose; a number written a × 10ⁿ is one row.
+    ['unit9.html', 34, 'p ‖ =100× ‖ ⟨1.013× 10^(5)=⟩ ‖ ⟨1.013× 10^(7) ␣{Pa}⟩'],
+    ['unit13.html', 75, '([3 | 2])k_(B) ‖ T ‖ =1.5× ‖ ⟨1.38× 10^(₋23)⟩ ‖ ×300'],
+    // A derivative on one line keeps its thin space.
+    ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
+  ])('%s inline formula %i is set as its meaning', (page, order, reading) => {
+    const key = pageKeys.find((k) => path.basename(k) === page)!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[order - 1];
+    expect(seen(elements(span)[0])).toBe(reading);
+  });
+
+  it.each(pageKeys)('%s: a bracket pair cut between the pieces of an inline formula is of one size', (key) => {
+    const spans = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in');
+    const odd = spans.flatMap((span, i) => {
+      // The halves of a cut pair stand in the pieces themselves, not inside a bracketed row of their own.
+      const halves = elements(elements(span)[0]).flatMap((piece) =>
+        (piece.nodeName === 'mrow' ? elements(piece) : [piece]).filter(
+          (n) => n.nodeName === 'mo' && ['(', ')', '[', ']'].includes(textOf(n)),
+        ),
+      );
+      const open: MathNode[] = [];
+      const found: string[] = [];
+      for (const h of halves) {
+        if ('(['.includes(textOf(h))) open.push(h);
+        else {
+          const o = open.pop();
+          const size = (n: MathNode) => n.attrs?.find((a) => a.name === 'stretchy')?.value ?? 'grows';
+          if (o && size(o) !== size(h)) found.push(`inline formula ${i + 1}: ${size(o)} ( and ${size(h)} )`);
+        }
+      }
+      return found;
+    });
+    expect(odd).toEqual([]);
+  });
+
+  it("keeps a number's row with its unit in a fraction's one-line setting too", () => {
+    const key = pageKeys.find((k) => path.basename(k) === 'unit1.html')!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[37 - 1];
+    const rows = elements(elements(span)[0]).filter((n) =>
+      n.attrs?.some((a) => a.name === 'class' && a.value === 'keep narrow'),
+    );
+    expect(rows.map((r) => normalisedLinear(linearOf(r, 'narrow')))).toEqual([
+      normalisedLinear('(9.0 × 10<sup>13</sup> J)/'),
+      normalisedLinear('(100 W)'),
+    ]);
+  });
+
+  it('writes a bracket round a bracket square where a fraction or root is set on one line in a sentence', () => {
+    const key = pageKeys.find((k) => path.basename(k) === 'unit8.html')!;
+    const span = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in')[46 - 1];
+    const narrow = linearOf(elements(span)[0], 'narrow').replace(/\s+/g, ' ');
+    expect(narrow).toContain('[9.8 × (6.4 × 10<sup>6</sup>)<sup>2</sup>]/');
+  });
+
+  it.each(pageKeys)('%s: every inline formula is one inline <math> that reads as its old linear text', (key) => {
+    const page = path.basename(key);
+    const spans = formulaLinesOf(readFileSync(path.join(root, key), 'utf8'), 'f-in');
+    const old = inlineFixture.filter((e) => e.page === page);
+    expect(spans.length).toBeGreaterThan(0);
+    expect(old.map((e) => e.order)).toEqual(spans.map((_, i) => i + 1));
+    const mismatches = spans.flatMap((span, i) => {
+      const [math, ...rest] = elements(span);
+      if (math?.nodeName !== 'math' || rest.length > 0) return [`inline formula ${i + 1} is not one <math>`];
+      if (math.attrs?.some((a) => a.name === 'display')) return [`inline formula ${i + 1} is set as a block`];
+      const was = normalisedLinear(old[i].html);
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const read = normalisedLinear(linearOf(math, setting));
+        return read === was ? [] : [`inline formula ${i + 1} (${setting}): reads ${read}, was ${was}`];
+      });
+    });
+    expect(mismatches).toEqual([]);
+  });
+
   it('reads MathML back as linear markup, brackets where one line needs them', () => {
     const read = (math: string) => withLinearFormulas(math);
     expect(
@@ -120,5 +238,34 @@ describe('formulas set as MathML', () => {
         read('<math><mrow><mo>(</mo><mi>R</mi><mo>+</mo><msup><mi>h</mi><mn>2</mn></msup><mo>)</mo></mrow></math>'),
       ),
     ).not.toBe(normalisedLinear('(R + h)<sup>2</sup>'));
+  });
+
+  it.each([
+    // A hat over a dotless i is the î of the old text; subscript digits and a combining bar are scripts and means.
+    ['<math><mover><mi>ı</mi><mo>^</mo></mover><mo>×</mo><mover><mi>k</mi><mo>^</mo></mover></math>', 'î × k̂'],
+    [
+      '<math><msub><mi>m</mi><mn>1</mn></msub><mi>g</mi><mo>=</mo><mover><mi>v</mi><mo>¯</mo></mover></math>',
+      'm₁g = v̄',
+    ],
+    // A function with its argument, a named symbol with its bracket, and an absolute value are one denominator.
+    ['<math><mfrac><mi>R</mi><mrow><mi>sin</mi><mi>θ</mi></mrow></mfrac></math>', 'R/sin θ'],
+    [
+      '<math><mfrac><mi>p</mi><mrow><msub><mi>v</mi><mi>rms</mi></msub><mrow><mo>(</mo><mi>O</mi><mo>)</mo></mrow></mrow></mfrac></math>',
+      'p/v<sub>rms</sub>(O)',
+    ],
+    [
+      '<math><mfrac><mi>A</mi><mrow><mo>|</mo><mi>A</mi><mo>|</mo></mrow></mfrac><mo>=</mo><mfrac><mrow><mi>A</mi><mo>·</mo><mi>B</mi></mrow><mi>C</mi></mfrac></math>',
+      'A/|A| = A·B/C',
+    ],
+  ])('reads %s as the old text %s', (math, old) => {
+    expect(normalisedLinear(withLinearFormulas(math))).toBe(normalisedLinear(old));
+  });
+
+  it('tells a function cut from its argument, and a sum over a denominator, from the old text', () => {
+    const read = (math: string) => normalisedLinear(withLinearFormulas(math));
+    expect(read('<math><mfrac><mi>R</mi><mi>sin</mi></mfrac><mi>θ</mi></math>')).not.toBe(normalisedLinear('R/sin θ'));
+    expect(read('<math><mfrac><mrow><mi>A</mi><mo>+</mo><mi>B</mi></mrow><mi>C</mi></mfrac></math>')).not.toBe(
+      normalisedLinear('A + B/C'),
+    );
   });
 });

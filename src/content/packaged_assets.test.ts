@@ -446,8 +446,8 @@ const figuresIn = (html: string) => (html.match(/<svg\b/g) ?? []).length;
 describe('notes pages', () => {
   it.each(pageKeys)('%s is a small, safe, standalone UTF-8 page', (key) => {
     const bytes = read(key);
-    // Formulas set as MathML take about half again the bytes of their linear text.
-    expect(bytes.length).toBeLessThanOrEqual(192 * 1024);
+    // Formulas set as MathML, in boxes and in sentences, take about twice the bytes of their linear text.
+    expect(bytes.length).toBeLessThanOrEqual(256 * 1024);
     const html = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     expect(html.trimStart().toLowerCase().startsWith('<!doctype html>')).toBe(true);
     expect(html).toMatch(/<meta charset="utf-8">/i);

@@ -10,8 +10,8 @@ export interface MathNode {
   value?: string;
 }
 
-const spaced = new Set(['=', '≈', '⇒', '≤', '≥', '≪', '≫', '∝', '≠', '+', '−', '×']);
-const closing: Record<string, string> = { '(': ')', '[': ']' };
+const spaced = new Set(['=', '≈', '⇒', '→', '<', '>', '≤', '≥', '≪', '≫', '∝', '≠', '+', '−', '×']);
+const closing: Record<string, string> = { '(': ')', '[': ']', '|': '|' };
 
 const kids = (n: MathNode) =>
   (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || (c.value ?? '').trim() !== '');
@@ -19,6 +19,8 @@ const solid = (n: MathNode) => kids(n).filter((c) => c.nodeName !== 'mspace');
 const cls = (n: MathNode) => n.attrs?.find((a) => a.name === 'class')?.value ?? '';
 const textOf = (n: MathNode): string =>
   n.nodeName === '#text' ? (n.value ?? '') : (n.childNodes ?? []).map(textOf).join('');
+/** Text as markup: a relation < or > written as the entity it is in a page's text. */
+const markup = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** An <mrow> that is a bracket round its content: it reads as one factor. */
 function isBracketed(n: MathNode) {
@@ -28,23 +30,40 @@ function isBracketed(n: MathNode) {
   return first.nodeName === 'mo' && last.nodeName === 'mo' && closing[textOf(first)] === textOf(last);
 }
 
-/** d, Δ or δ and one symbol (dt, ΔT, δr): one factor. */
+/** d, ∂, Δ or δ and one symbol (dt, ∂x, ΔT, δr): one factor. */
 function isDifferential(n: MathNode) {
   const c = solid(n);
-  return c.length === 2 && c[0].nodeName === 'mi' && ['d', 'Δ', 'δ'].includes(textOf(c[0]));
+  return c.length === 2 && c[0].nodeName === 'mi' && ['d', '∂', 'Δ', 'δ'].includes(textOf(c[0]));
 }
 
 /** Whether a denominator, read on one line, needs brackets: more than one factor, a fraction or a word. */
-function denominatorNeedsBrackets(n: MathNode) {
-  if (n.nodeName === 'mfrac' || n.nodeName === 'mtext') return true;
-  return n.nodeName === 'mrow' && !isBracketed(n) && !isDifferential(n) && solid(n).length > 1;
+const functionNames = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'ln', 'log', 'exp']);
+
+/** A function and its one argument (sin θ), or a named symbol and its bracket (v_rms(O₂)): one factor, as a denominator. */
+function isFunctionApplied(n: MathNode) {
+  const s = solid(n);
+  if (s.length !== 2) return false;
+  if (s[0].nodeName === 'msub' && s[1].nodeName === 'mrow' && isBracketed(s[1])) return textOf(solid(s[1])[0]) === '(';
+  return s[0].nodeName === 'mi' && functionNames.has(textOf(s[0])) && s[1].nodeName !== 'mo';
 }
 
-/** Whether a numerator needs brackets: an operator or a word at its top level, or a fraction alone. */
+function denominatorNeedsBrackets(n: MathNode) {
+  if (n.nodeName === 'mfrac' || n.nodeName === 'mtext') return true;
+  // A function without its argument is a slip the reading must show: R/(sin)θ.
+  if (n.nodeName === 'mi' && functionNames.has(textOf(n))) return true;
+  return n.nodeName === 'mrow' && !isBracketed(n) && !isDifferential(n) && !isFunctionApplied(n) && solid(n).length > 1;
+}
+
+/**
+ * Whether a numerator needs brackets: an operator (other than a product's dot) or a word at its top level, or a
+ * fraction alone.
+ */
 function numeratorNeedsBrackets(n: MathNode) {
   if (n.nodeName === 'mfrac') return true;
   return (
-    n.nodeName === 'mrow' && !isBracketed(n) && solid(n).some((c) => c.nodeName === 'mo' || c.nodeName === 'mtext')
+    n.nodeName === 'mrow' &&
+    !isBracketed(n) &&
+    solid(n).some((c) => (c.nodeName === 'mo' && textOf(c) !== '·') || c.nodeName === 'mtext')
   );
 }
 
@@ -64,13 +83,13 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
       return n.value ?? '';
     case 'mi':
     case 'mn':
-      return textOf(n);
+      return markup(textOf(n));
     case 'mo': {
-      const t = textOf(n);
-      return spaced.has(t) ? ` ${t} ` : t;
+      const t = markup(textOf(n));
+      return spaced.has(textOf(n)) ? ` ${t} ` : t;
     }
     case 'mtext':
-      return ` ${textOf(n)} `;
+      return ` ${markup(textOf(n))} `;
     case 'mspace':
       return ' ';
     case 'msup':
@@ -91,6 +110,7 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
       const mark = textOf(c[1]);
       if (mark === '→') return `<b class="vec">${read(c[0])}</b>`;
       if (mark === '¯') return `<span class="mean">${read(c[0])}</span>`;
+      if (mark === '^') return `${read(c[0]).replace('ı', 'i').replace('ȷ', 'j')}\u0302`.normalize('NFC');
       throw new Error(`an unknown mark over a symbol: ${mark}`);
     }
     case 'mrow':
@@ -108,7 +128,11 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
   }
 }
 
-/** Linear markup compared as meaning: entities and spaces aside, square brackets as round ones. */
+/**
+ * Linear markup compared as meaning: entities and spaces aside, square brackets as round ones, subscript
+ * digits written as characters (m₁) as a subscript, a combining bar (v̄) as a mean's bar, and a root of a
+ * mean alone the same with brackets round the mean or without (√(v̄²), √v̄²).
+ */
 export function normalisedLinear(markup: string): string {
   const write = (n: MathNode): string => {
     if (n.nodeName === '#text') return n.value ?? '';
@@ -118,25 +142,32 @@ export function normalisedLinear(markup: string): string {
     return inner;
   };
   return write(parseFragment(markup) as unknown as MathNode)
+    .normalize('NFD')
+    .replace(/[\u2080-\u2089]+/g, (d) => `<sub>${[...d].map((c) => c.charCodeAt(0) - 0x2080).join('')}</sub>`)
+    .replace(/(\p{L})\u0304/gu, '<span class="mean">$1</span>')
     .replace(/[\s\u00a0]+/g, '')
     .replace(/\[/g, '(')
     .replace(/\]/g, ')')
-    .replace(/'/g, '′');
+    .replace(/'/g, '′')
+    .replace(/√\((<spanclass="mean">(?:(?!<\/?span).)*<\/span>)\)/g, '√$1');
 }
 
-/** A page with each of its <math> elements replaced by its linear markup. */
+/**
+ * A page with each of its <math> elements replaced by its linear markup; an inline formula's marking span goes
+ * with it, so its sentence reads as it was written.
+ */
 export function withLinearFormulas(html: string): string {
-  return html.replace(/<math\b[^>]*>[\s\S]*?<\/math>/g, (math) => {
+  return html.replace(/(?:<span class="f-in">)?(<math\b[^>]*>[\s\S]*?<\/math>)(?:<\/span>)?/g, (_, math: string) => {
     const node = (parseFragment(math) as unknown as MathNode).childNodes![0];
     return linearOf(node).replace(/\s+/g, ' ').trim();
   });
 }
 
-/** The formula lines (<span class="f">) of a page, in reading order. */
-export function formulaLinesOf(html: string): MathNode[] {
+/** The formula lines (<span class="f">) of a page, in reading order; `kind` 'f-in' gives its inline formulas. */
+export function formulaLinesOf(html: string, kind: 'f' | 'f-in' = 'f'): MathNode[] {
   const lines: MathNode[] = [];
   const visit = (n: MathNode) => {
-    if (n.nodeName === 'span' && cls(n).split(/\s+/).includes('f')) lines.push(n);
+    if (n.nodeName === 'span' && cls(n).split(/\s+/).includes(kind)) lines.push(n);
     (n.childNodes ?? []).forEach(visit);
     const content = (n as { content?: MathNode }).content;
     if (content) visit(content);
