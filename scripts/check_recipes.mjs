@@ -49,12 +49,7 @@ ${end}`,
   place(project, 'unit16.html', 'assets/notes/unit16.html');
   run(project, 'the formulas set as MathML', ['node', 'scripts/formulas_to_mathml.mjs', '--mark']);
   place(project, 'ray_optics.svg', 'art/ray_optics.svg');
-  edit(
-    project,
-    'scripts/render_pictures.js',
-    "  ['art/waves.svg', 'assets/waves.png', CHAPTER],\n",
-    (line) => `${line}  ['art/ray_optics.svg', 'assets/ray_optics.png', CHAPTER],\n`,
-  );
+  edit(project, 'scripts/render_pictures.js', "    'waves',\n", (line) => `${line}    'ray_optics',\n`);
   run(project, 'npm run pictures', ['node', 'scripts/render_pictures.js']);
   // 3. The chapter's section on the short-answer page, and its line in the page's contents.
   edit(
