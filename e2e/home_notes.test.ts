@@ -402,11 +402,16 @@ test('a chapter picture that cannot be loaded leaves its circle plain and says w
     errors.filter((line) => line.startsWith(`Chapter picture assets/${missing.imageName} could not be shown`));
   // Its tile in each strip.
   await expect.poll(() => said().length, 'lines about the missing picture').toBe(2);
-  expect(said().every((line) => line.includes('Failed to load resource')), said().join('\n')).toBe(true);
+  expect(
+    said().every((line) => line.includes('Failed to load resource')),
+    said().join('\n'),
+  ).toBe(true);
   const loaded = (tile: Locator) =>
     tile.locator('[data-testid="chapter-picture"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0);
   for (const strip of ['notes', 'quiz']) {
-    await expect.poll(() => loaded(home.getByTestId(`${strip}-tile-2`)), `${other.title} in the ${strip} strip`).toBe(true);
+    await expect
+      .poll(() => loaded(home.getByTestId(`${strip}-tile-2`)), `${other.title} in the ${strip} strip`)
+      .toBe(true);
     expect(await loaded(home.getByTestId(`${strip}-tile-1`)), `${missing.title} in the ${strip} strip`).toBe(false);
   }
   expect(errors.filter((line) => line.startsWith('Chapter picture ') && !said().includes(line))).toEqual([]);
