@@ -388,3 +388,31 @@ for (const look of looks) {
     });
   });
 }
+
+// A chapter picture the server cannot give: its tiles keep their plain circles and say so, once each, and
+// every other picture is drawn (the browser has loaded it).
+test('a chapter picture that cannot be loaded leaves its circle plain and says why', async ({ page, errors }) => {
+  const [missing, other] = chapterTable;
+  const stem = missing.imageName.replace(/\.png$/, '');
+  await page.route(new RegExp(`/${stem}\\.[0-9a-f]+(@[23]x)?\\.png$`), (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  const home = await openHome(page);
+  const said = () =>
+    errors.filter((line) => line.startsWith(`Chapter picture assets/${missing.imageName} could not be shown`));
+  // Its tile in each strip.
+  await expect.poll(() => said().length, 'lines about the missing picture').toBe(2);
+  expect(
+    said().every((line) => line.includes('Failed to load resource')),
+    said().join('\n'),
+  ).toBe(true);
+  const loaded = (tile: Locator) =>
+    tile.locator('[data-testid="chapter-picture"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0);
+  for (const strip of ['notes', 'quiz']) {
+    await expect
+      .poll(() => loaded(home.getByTestId(`${strip}-tile-2`)), `${other.title} in the ${strip} strip`)
+      .toBe(true);
+    expect(await loaded(home.getByTestId(`${strip}-tile-1`)), `${missing.title} in the ${strip} strip`).toBe(false);
+  }
+  expect(errors.filter((line) => line.startsWith('Chapter picture ') && !said().includes(line))).toEqual([]);
+});

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { AppText } from './common/controls/app_text';
+import { FittedPicture } from './common/controls/fitted_picture';
 import { scaledPicture } from './common/scaled_picture';
 import { black, blue, css, grey, white, withOpacity } from './configs/themes/color';
 import { useAppTheme } from './configs/themes/theme_context';
@@ -40,12 +41,10 @@ export function HomeTop() {
       testID="short-answer-card"
     >
       <View style={styles.pictureCard}>
-        <Image
+        <FittedPicture
           source={cardPicture}
           style={styles.picture}
-          resizeMode="contain"
-          aria-hidden
-          onError={(e) => console.error('The short-answer picture could not be shown:', e.nativeEvent.error)}
+          onError={(detail) => console.error('The short-answer picture could not be shown:', detail)}
         />
       </View>
       <View style={[styles.texts, textsKeepWords]}>

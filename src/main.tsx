@@ -21,7 +21,6 @@ import { Routes, type RootStackParamList } from './navigation/routes';
 import { TapShield, watchTopPage } from './navigation/tap_shield';
 import { GestureRoot } from './web_start/gesture_root';
 import { warmScreens } from './web_start/screens';
-import { keepPrerenderedPictures } from './web_start/start_pictures';
 import { StatusBar } from './web_start/status_bar';
 
 const appTitle = 'Korrindel';
@@ -65,10 +64,7 @@ export function MyApp({ firstPage }: { firstPage?: FirstPage } = {}) {
   // The device's setting picks one of the looks, each built once.
   const { theme, navigation } = looks[scheme === 'dark' ? 'dark' : 'light'];
   useEffect(() => warmScreens(), []);
-  const [metrics] = useState(() => {
-    keepPrerenderedPictures();
-    return startMetrics();
-  });
+  const [metrics] = useState(startMetrics);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -1,7 +1,8 @@
 import { memo, useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chapterPicture } from './chapter_pictures';
+import { FittedPicture } from '../../common/controls/fitted_picture';
 import { css, grey, white, withOpacity } from '../../configs/themes/color';
 import { pictureAssetKey } from '../../quizBrain/model/chapters';
 
@@ -19,9 +20,9 @@ function reportMissing(imageName: string, detail?: string) {
  * A chapter's picture in a pale white circle with a soft shadow. The picture
  * is centred and only ever scaled down to fit, never enlarged: every chapter
  * picture is at least as large as the circle (chapter_circle.test.tsx), so
- * fitting it is a scale down, which the web draws by CSS alone, with no
- * measuring (and so exactly in the prerendered home). A missing picture leaves
- * the plain circle.
+ * fitting it is a scale down, which the web draws by CSS alone (FittedPicture),
+ * with no measuring (and so exactly in the prerendered home). A missing
+ * picture leaves the plain circle.
  */
 export const ChapterCircle = memo(function ChapterCircle({ imageName }: { imageName: string }) {
   const source = chapterPicture(imageName);
@@ -35,12 +36,10 @@ export const ChapterCircle = memo(function ChapterCircle({ imageName }: { imageN
       <View style={styles.circle}>
         {source ? (
           <>
-            <Image
+            <FittedPicture
               source={source}
-              resizeMode="contain"
               style={styles.picture}
-              aria-hidden
-              onError={(e) => reportMissing(imageName, e.nativeEvent.error)}
+              onError={(detail) => reportMissing(imageName, detail)}
               testID="chapter-picture"
             />
             <View style={styles.paleFilter} pointerEvents="none" />

@@ -1,2 +1,0 @@
-/** Devices have no prerendered home screen: nothing to keep. */
-export function keepPrerenderedPictures(): void {}
