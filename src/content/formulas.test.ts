@@ -27,7 +27,8 @@ function shownLeaves(n: MathNode, setting: 'wide' | 'narrow'): MathNode[] {
   });
 }
 const isTouch = (n: MathNode, side: 'open' | 'close') =>
-  n.nodeName === 'mtext' && (n.attrs?.find((a) => a.name === 'class')?.value ?? '').split(/\s+/).includes(`touch-${side}`);
+  n.nodeName === 'mtext' &&
+  (n.attrs?.find((a) => a.name === 'class')?.value ?? '').split(/\s+/).includes(`touch-${side}`);
 
 describe('formulas set as MathML', () => {
   it.each(pageKeys)('%s: every formula line is one <math> that reads as its old linear text', (key) => {
@@ -252,7 +253,11 @@ describe('formulas set as MathML', () => {
           // … each in a row with the formula's own first or last piece, never a piece of its own.
           ...[...leaves.slice(0, opens), ...leaves.slice(closes)].filter((n) => {
             const row = parents.get(n)!;
-            return row.nodeName !== 'mrow' || /\bkeep\b/.test(row.attrs?.find((a) => a.name === 'class')?.value ?? '') || elements(row).length < 2;
+            return (
+              row.nodeName !== 'mrow' ||
+              /\bkeep\b/.test(row.attrs?.find((a) => a.name === 'class')?.value ?? '') ||
+              elements(row).length < 2
+            );
           }),
         ];
         return wrong.map((n) => `inline formula ${i + 1} (${setting}): «${textOf(n)}»`);
