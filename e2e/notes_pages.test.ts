@@ -544,3 +544,81 @@ test.describe('notes formulas and figures on a 360-wide phone', () => {
     await expectEveryPageClean(browser, box, formulaAndFigureProblems);
   });
 });
+
+/**
+ * Punctuation alone at a line's edge beside a formula in a sentence: a line that begins with the full stop,
+ * comma, colon, semicolon or closing bracket written against a formula, or ends with the opening bracket
+ * written before one. Each is measured against the formula's nearest token it touches: on the same line, on
+ * the right side of it.
+ */
+function punctuationAloneProblems(): string[] {
+  const out: string[] = [];
+  for (const d of Array.from(document.querySelectorAll('details'))) d.open = true;
+  // An item's rect, and the rect of the line it stands on: the piece of the wrapping formula it belongs to
+  // (MathML tokens measure their ink only), or the text's own line.
+  type Item = { text: string; rect: DOMRect; line: DOMRect };
+  const pieceOf = (el: Element) => {
+    let piece = el;
+    while (piece.parentElement && !getComputedStyle(piece.parentElement).display.includes('flex'))
+      piece = piece.parentElement;
+    return piece;
+  };
+  const charsOf = (node: Node | null, from: 'start' | 'end', pattern: RegExp): Item[] => {
+    if (node?.nodeType !== Node.TEXT_NODE) return [];
+    const text = node.textContent ?? '';
+    const run = text.match(pattern)?.[0] ?? '';
+    const start = from === 'start' ? 0 : text.length - run.length;
+    return [...run].map((ch, i) => {
+      const range = document.createRange();
+      range.setStart(node, start + i);
+      range.setEnd(node, start + i + 1);
+      const rect = range.getBoundingClientRect();
+      return { text: ch, rect, line: rect };
+    });
+  };
+  const sameLine = (a: DOMRect, b: DOMRect) => a.top < b.bottom - 1 && b.top < a.bottom - 1;
+  const closing = /^[.,;:)\]]+$/;
+  const opening = /^[([]+$/;
+  for (const span of Array.from(document.querySelectorAll('.f-in'))) {
+    const math = span.querySelector(':scope > math');
+    if (!math) continue;
+    const tokens: Item[] = Array.from(math.querySelectorAll('mi, mn, mo, mtext')).flatMap((el) => {
+      const rect = el.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0
+        ? [{ text: (el.textContent ?? '').trim(), rect, line: pieceOf(el).getBoundingClientRect() }]
+        : [];
+    });
+    const items = [
+      ...charsOf(span.previousSibling, 'end', /[([]+$/),
+      ...tokens,
+      ...charsOf(span.nextSibling, 'start', /^[.,;:)\]]+/),
+    ];
+    const name = (span.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 50);
+    const firstOwn = items.findIndex((it) => !opening.test(it.text));
+    const lastOwn = items.findLastIndex((it) => !closing.test(it.text));
+    if (firstOwn < 0 || lastOwn < 0) continue;
+    for (const it of items.slice(0, firstOwn)) {
+      const own = items[firstOwn];
+      if (!sameLine(it.line, own.line) || it.rect.left > own.rect.left)
+        out.push(`"${it.text}" ends a line before "${name}"`);
+    }
+    for (const it of items.slice(lastOwn + 1)) {
+      const own = items[lastOwn];
+      if (!sameLine(it.line, own.line) || it.rect.right < own.rect.right)
+        out.push(`"${it.text}" begins a line after "${name}"`);
+    }
+  }
+  return out;
+}
+
+for (const width of [320, 360, 375]) {
+  test(`on a ${width}-wide phone no line of a notes page begins or ends with punctuation touching a formula, in both looks`, async ({
+    page,
+    browser,
+  }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openHome(page);
+    const box = (await (await openChapterNotes(page, 1)).boundingBox())!;
+    await expectEveryPageClean(browser, box, punctuationAloneProblems);
+  });
+}

@@ -1607,7 +1607,14 @@ function inlineFormulas(html) {
     if (n.nodeName === 'span' && classOf(n).split(/\s+/).includes('f-in')) {
       const loc = n.sourceCodeLocation;
       const [start, end] = [loc.startTag.endOffset, loc.endTag.startOffset];
-      found.push({ start, end, inner: html.slice(start, end), math: n.childNodes.some((c) => c.nodeName === 'math') });
+      found.push({
+        start,
+        end,
+        outerStart: loc.startTag.startOffset,
+        outerEnd: loc.endTag.endOffset,
+        inner: html.slice(start, end),
+        math: n.childNodes.some((c) => c.nodeName === 'math'),
+      });
     }
   });
   return found;
@@ -1638,6 +1645,82 @@ body { container-type: inline-size; }
 `;
 const inlineStyleMark = inlineStyle.split('\n')[0];
 
+// A line may break between an inline formula's box and the text beside it, so punctuation written against a
+// formula (a full stop, comma, semicolon, colon or closing bracket after it, an opening bracket before it)
+// is set inside the formula, in the piece drawn last (or first): it wraps with that piece and never begins
+// or ends a line alone. It stands there as <mtext class="touch-close"> (or "touch-open"), in the piece's
+// own row or in an <mrow class="touch"> round a piece of one element, so a later run takes it out again,
+// sets the formula and puts it back.
+const closingTouch = /^[.,;:)\]]+/;
+const openingTouch = /[([]+$/;
+
+/** The elements of a MathML node, without its text. */
+const elementsOf = (n) => (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' && c.nodeName !== '#comment');
+const classesOf = (n) => classOf(n).split(/\s+/).filter(Boolean);
+
+/** An inline formula's MathML without the punctuation taken into it, and that punctuation. */
+function untouched(math) {
+  const cuts = [];
+  const taken = { open: '', close: '' };
+  walk(parseFragment(math, { sourceCodeLocationInfo: true }), (n) => {
+    const loc = n.sourceCodeLocation;
+    const cls = n.nodeName === '#text' ? [] : classesOf(n);
+    if (n.nodeName === 'mtext' && (cls.includes('touch-open') || cls.includes('touch-close'))) {
+      const side = cls.includes('touch-open') ? 'open' : 'close';
+      // A wide fraction's two settings each hold the same punctuation: it is read once.
+      if (!taken[side]) taken[side] = textOfNode(n);
+      cuts.push([loc.startOffset, loc.endOffset]);
+    } else if (n.nodeName === 'mrow' && cls.includes('touch')) {
+      cuts.push([loc.startTag.startOffset, loc.startTag.endOffset], [loc.endTag.startOffset, loc.endTag.endOffset]);
+    }
+  });
+  let out = math;
+  for (const [from, to] of cuts.sort((a, b) => b[0] - a[0])) out = out.slice(0, from) + out.slice(to);
+  return { math: out, ...taken };
+}
+
+/** An inline formula's MathML with punctuation set in its first and last pieces (in each setting of a wide one). */
+function touched(math, open, close) {
+  if (!open && !close) return math;
+  const doc = parseFragment(math, { sourceCodeLocationInfo: true });
+  const pieces = elementsOf(elementsOf(doc)[0]);
+  const shown = (setting) => pieces.filter((p) => !classesOf(p).includes(setting === 'wide' ? 'narrow' : 'wide'));
+  // The innermost piece at an end: a number's row with its unit is a row of pieces that may wrap.
+  const innermost = (piece, last) => {
+    let p = piece;
+    while (classesOf(p).includes('keep')) p = last ? elementsOf(p).at(-1) : elementsOf(p)[0];
+    return p;
+  };
+  const marks = new Map();
+  for (const setting of ['wide', 'narrow']) {
+    const list = shown(setting);
+    if (open) marks.set(innermost(list[0], false), { ...marks.get(innermost(list[0], false)), open });
+    if (close) marks.set(innermost(list.at(-1), true), { ...marks.get(innermost(list.at(-1), true)), close });
+  }
+  const mtext = (side, text) => (text ? `<mtext class="touch-${side}">${text}</mtext>` : '');
+  const inserts = [];
+  for (const [p, { open: o = '', close: c = '' }] of marks) {
+    const loc = p.sourceCodeLocation;
+    if (p.nodeName === 'mrow') {
+      inserts.push([loc.startTag.endOffset, 1, mtext('open', o)], [loc.endTag.startOffset, 0, mtext('close', c)]);
+    } else {
+      inserts.push(
+        [loc.startOffset, 1, `<mrow class="touch">${mtext('open', o)}`],
+        [loc.endOffset, 0, `${mtext('close', c)}</mrow>`],
+      );
+    }
+  }
+  // At one offset a piece's end comes before the next piece's start.
+  inserts.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  let out = '';
+  let at = 0;
+  for (const [offset, , text] of inserts) {
+    out += math.slice(at, offset) + text;
+    at = offset;
+  }
+  return out + math.slice(at);
+}
+
 /**
  * Sets a page's marked inline formulas still in linear text; `known` is the page's entries of the inline
  * fixture. Returns the new page, its fixture entries and its listing rows, and how many were linear.
@@ -1653,9 +1736,10 @@ function setInline(page, html, known, reset = false) {
   let at = 0;
   spans.forEach((span, order) => {
     let old;
+    const kept = span.math ? untouched(span.inner) : { math: span.inner, open: '', close: '' };
     if (span.math) {
       const entry =
-        entries.find((e, i) => i >= k && !e.used && inlineToMathml(e.html) === span.inner) ??
+        entries.find((e, i) => i >= k && !e.used && inlineToMathml(e.html) === kept.math) ??
         entries.find((e, i) => i >= k && !e.used);
       if (!entry) throw new Error(`${page}: inline formula ${order + 1} is MathML but not in ${inlineFixtureFile}`);
       entry.used = true;
@@ -1666,12 +1750,19 @@ function setInline(page, html, known, reset = false) {
       linear += 1;
     }
     const setAgain = !span.math || reset;
-    if (setAgain) {
-      out += html.slice(at, span.start) + inlineToMathml(old);
-      at = span.end;
-    }
+    // Punctuation written against the formula in the sentence (a page edited since the last run) joins
+    // what an earlier run already took into the formula.
+    const openOut = html.slice(at, span.outerStart).match(openingTouch)?.[0] ?? '';
+    const closeOut = html.slice(span.outerEnd).match(closingTouch)?.[0] ?? '';
+    const math = touched(setAgain ? inlineToMathml(old) : kept.math, openOut + kept.open, kept.close + closeOut);
+    out +=
+      html.slice(at, span.outerStart - openOut.length) +
+      html.slice(span.outerStart, span.start) +
+      math +
+      html.slice(span.end, span.outerEnd);
+    at = span.outerEnd + closeOut.length;
     fixture.push({ page, order: order + 1, html: old });
-    rows.push({ page, order: order + 1, old, math: setAgain ? inlineToMathml(old) : span.inner });
+    rows.push({ page, order: order + 1, old, math });
   });
   out += html.slice(at);
   // The style sheet's inline rules stand at its end: written there once, and replaced when they change.

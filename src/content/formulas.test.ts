@@ -15,6 +15,21 @@ const pageKeys = [...chapterTitles.map((_, i) => notesPageAssetKey(i + 1)), shor
 const textOf = (n: MathNode) => (n.childNodes ?? []).map((k) => k.value ?? '').join('');
 const elements = (n: MathNode) => (n.childNodes ?? []).filter((c) => c.nodeName !== '#text' || c.value?.trim());
 
+/** The tokens of a formula that a setting shows (a wide fraction is set twice: stacked, and on one line). */
+const parents = new Map<MathNode, MathNode>();
+function shownLeaves(n: MathNode, setting: 'wide' | 'narrow'): MathNode[] {
+  const classes = (n.attrs?.find((a) => a.name === 'class')?.value ?? '').split(/\s+/);
+  if (classes.includes(setting === 'wide' ? 'narrow' : 'wide')) return [];
+  if (['mi', 'mn', 'mo', 'mtext'].includes(n.nodeName)) return [n];
+  return elements(n).flatMap((c) => {
+    parents.set(c, n);
+    return shownLeaves(c, setting);
+  });
+}
+const isTouch = (n: MathNode, side: 'open' | 'close') =>
+  n.nodeName === 'mtext' &&
+  (n.attrs?.find((a) => a.name === 'class')?.value ?? '').split(/\s+/).includes(`touch-${side}`);
+
 describe('formulas set as MathML', () => {
   it.each(pageKeys)('%s: every formula line is one <math> that reads as its old linear text', (key) => {
     const page = path.basename(key);
@@ -104,33 +119,33 @@ describe('formulas set as MathML', () => {
 
   it.each([
     // Beside an operator "at" is a·t; a sign in a power is set close to its number.
-    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ ⟨=₋25 ␣{m}␣{s}^(₋1)⟩'],
+    ['unit3.html', 52, 'v ‖ =u ‖ +at ‖ =15 ‖ −10 ‖ ×4 ‖ ⟨=₋25 ␣{m}␣{s}^(₋1)«.»⟩'],
     // A function in a denominator takes its argument; a line may break after a relation, as in print.
-    ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]'],
+    ['unit4.html', 34, '[R | {sin}␣θ]= ‖ [A | {sin}␣β]= ‖ [B | {sin}␣α]«,»'],
     // g written against a number is gravity, not the gram.
-    ['unit7.html', 40, '0.50g ‖ ×d= ‖ 0.20g ‖ ×10'],
+    ['unit7.html', 40, '0.50g ‖ ×d= ‖ 0.20g ‖ ×10«,»'],
     // Hats over italic letters.
-    ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)'],
+    ['unit4.html', 6, 'vec(r) ‖ =xhat(ı) ‖ +yhat(ȷ)«.»'],
     // A fraction in a power on one line.
     ['unit14.html', 46, 'e^(₋bt/(2m))'],
     // A unit word after a symbol is a unit; dimensions with powers of letters are dimensions; ∂ stacks as d does.
-    ['unit7.html', 100, '⟨1 ␣{rev}⟩ ‖ ⟨=2π ␣{rad}⟩'],
-    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z) ␣{T}^(₋2z)]⟩'],
-    ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]'],
+    ['unit7.html', 100, '⟨1 ␣{rev}⟩ ‖ ⟨=2π ␣{rad}«.»⟩'],
+    ['unit2.html', 134, '[{L}]^(x) ‖ [{M}]^(y) ‖ [{L}␣{T}^(₋2)]^(z) ‖ ⟨=[{M}^(y) ␣{L}^(x+z) ␣{T}^(₋2z)]«.»⟩'],
+    ['unit15.html', 26, 'Δp ‖ =₋B ‖ [∂y | ∂x]«:»'],
     // ± joins two terms, spaced; "net" is a word; a unit after a power that a number multiplies, and the
     // poise after a number, are upright; a dimensional formula written apart is upright.
-    ['unit2.html', 68, 'a= ‖ a_({mean}) ‖ ±Δa_({mean})'],
+    ['unit2.html', 68, 'a= ‖ a_({mean}) ‖ ±Δa_({mean})«.»'],
     ['unit12.html', 22, '«net»␣Q ‖ ␣=␣«net» ‖ ␣W'],
     ['unit6.html', 141, 'F ‖ ⟨=3x^(2) ␣{N}⟩'],
-    ['unit10.html', 29, '⟨1 ␣{P}⟩ ‖ ⟨=0.1 ␣{Pa}␣{s}⟩'],
-    ['unit2.html', 79, '{M}␣{L}␣{T}^(₋2)'],
+    ['unit10.html', 29, '⟨1 ␣{P}⟩ ‖ ⟨=0.1 ␣{Pa}␣{s}«.»⟩'],
+    ['unit2.html', 79, '«[»{M}␣{L}␣{T}^(₋2)«]»'],
     // A − after a prime subtracts; a number after a unit is a word's space away, where a piece begins too;
     // a root's bar replaces the brackets round its one factor; r⊥ is r with its subscript; a relation on a
     // piece with a symbol has its own spacing only.
-    ['unit4.html', 7, 'Δvec(r) ‖ =vec(r)′ ‖ −vec(r)'],
-    ['unit8.html', 50, '⟨23 ␣{h}⟩ ‖ ⟨␣56 ␣{min}⟩ ‖ ⟨␣4 ␣{s}=⟩ ‖ ⟨86 164 ␣{s}⟩'],
-    ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]'],
-    ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F'],
+    ['unit4.html', 7, 'Δvec(r) ‖ =vec(r)′ ‖ −vec(r)«,»'],
+    ['unit8.html', 50, '⟨23 ␣{h}⟩ ‖ ⟨␣56 ␣{min}⟩ ‖ ⟨␣4 ␣{s}=⟩ ‖ ⟨86 164 ␣{s}«,»⟩'],
+    ['unit13.html', 94, 'v_({rms})= ‖ √[bar(v^(2))]= ‖ √[[3RT | M]] ‖ ∝√[[T | M]]«;»'],
+    ['unit7.html', 34, 'rF␣{sin}␣θ ‖ =r_(⊥) ‖ F«,»'],
     ['unit5.html', 124, 'v_(o)= ‖ √(100 ‖ ×9.8× ‖ 0.268)= ‖ √[262.6] ‖ ⟨=16.2 ␣{m}␣{s}^(₋1)⟩'],
     // Gases named in a formula are upright chemistry; an operator on a piece of its own is spaced both sides.
     [
@@ -141,7 +156,7 @@ describe('formulas set as MathML', () => {
     // A number and its unit's first piece are one row (the keep row the page opens only in the narrowest text).
     ['unit2.html', 2, 'c= ‖ ⟨299 792 458 ␣{m}␣{s}^(₋1)⟩'],
     // A temperature before the formula stays prose; a number written a × 10ⁿ is one row.
-    ['unit9.html', 34, 'p ‖ =100× ‖ ⟨1.013× 10^(5)=⟩ ‖ ⟨1.013× 10^(7) ␣{Pa}⟩'],
+    ['unit9.html', 34, 'p ‖ =100× ‖ ⟨1.013× 10^(5)=⟩ ‖ ⟨1.013× 10^(7) ␣{Pa}«.»⟩'],
     ['unit13.html', 75, '([3 | 2])k_(B) ‖ T ‖ =1.5× ‖ ⟨1.38× 10^(₋23)⟩ ‖ ×300'],
     // A derivative on one line keeps its thin space.
     ['unit2.html', 105, '[F | A␣dv/dx] ‖  ‖ '],
@@ -204,13 +219,51 @@ describe('formulas set as MathML', () => {
       const [math, ...rest] = elements(span);
       if (math?.nodeName !== 'math' || rest.length > 0) return [`inline formula ${i + 1} is not one <math>`];
       if (math.attrs?.some((a) => a.name === 'display')) return [`inline formula ${i + 1} is set as a block`];
-      const was = normalisedLinear(old[i].html);
       return (['wide', 'narrow'] as const).flatMap((setting) => {
+        // The punctuation the sentence wrote against the formula is read beside it, as the sentence had it.
+        const [open, close] = (['open', 'close'] as const).map((side) =>
+          shownLeaves(math, setting)
+            .filter((n) => isTouch(n, side))
+            .map(textOf)
+            .join(''),
+        );
+        const was = normalisedLinear(open + old[i].html + close);
         const read = normalisedLinear(linearOf(math, setting));
         return read === was ? [] : [`inline formula ${i + 1} (${setting}): reads ${read}, was ${was}`];
       });
     });
     expect(mismatches).toEqual([]);
+  });
+
+  it.each(pageKeys)('%s: punctuation written against an inline formula is set in its first or last piece', (key) => {
+    const html = readFileSync(path.join(root, key), 'utf8');
+    // Nothing touching a formula is left in the sentence, where a line could begin (or end) with it alone.
+    expect(html.match(/<\/math><\/span>[.,;:)\]]+|[([]+<span class="f-in">/g) ?? []).toEqual([]);
+    const misplaced = formulaLinesOf(html, 'f-in').flatMap((span, i) => {
+      const math = elements(span)[0];
+      return (['wide', 'narrow'] as const).flatMap((setting) => {
+        const leaves = shownLeaves(math, setting);
+        const opens = leaves.findIndex((n) => !isTouch(n, 'open'));
+        const closes = leaves.findLastIndex((n) => !isTouch(n, 'close')) + 1;
+        const wrong = [
+          // Opening brackets only at the start, closing punctuation only at the end …
+          ...leaves.slice(opens, closes).filter((n) => isTouch(n, 'open') || isTouch(n, 'close')),
+          ...leaves.slice(0, opens).filter((n) => !/^[([]+$/.test(textOf(n))),
+          ...leaves.slice(closes).filter((n) => !/^[.,;:)\]]+$/.test(textOf(n))),
+          // … each in a row with the formula's own first or last piece, never a piece of its own.
+          ...[...leaves.slice(0, opens), ...leaves.slice(closes)].filter((n) => {
+            const row = parents.get(n)!;
+            return (
+              row.nodeName !== 'mrow' ||
+              /\bkeep\b/.test(row.attrs?.find((a) => a.name === 'class')?.value ?? '') ||
+              elements(row).length < 2
+            );
+          }),
+        ];
+        return wrong.map((n) => `inline formula ${i + 1} (${setting}): «${textOf(n)}»`);
+      });
+    });
+    expect(misplaced).toEqual([]);
   });
 
   it('reads MathML back as linear markup, brackets where one line needs them', () => {

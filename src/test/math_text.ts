@@ -89,6 +89,8 @@ export function linearOf(n: MathNode, setting: 'wide' | 'narrow' = 'wide'): stri
       return spaced.has(textOf(n)) ? ` ${t} ` : t;
     }
     case 'mtext':
+      // Punctuation the sentence wrote against the formula, set in its first or last piece, reads as written.
+      if (/\btouch-(open|close)\b/.test(cls(n))) return markup(textOf(n));
       return ` ${markup(textOf(n))} `;
     case 'mspace':
       return ' ';
