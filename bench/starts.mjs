@@ -9,29 +9,15 @@
 // Prints each build's medians, in ms and as × of the floor's first paint in the same run.
 import path from 'node:path';
 
-import server from '../e2e/server.cjs';
 import { firstWorkingTap, median, quizTileCentre, step } from './measurements.mjs';
 import { homeShown, openThrottled, sel } from './probes.mjs';
+import { sideBySide } from './side_by_side.mjs';
 
-const { findChromium, launch, serve } = server;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const args = process.argv.slice(2);
-const floorAt = args.indexOf('--floor');
-const floorFolder = floorAt >= 0 ? path.resolve(args.splice(floorAt, 2)[1] ?? '') : null;
-const folders = args.map((f) => path.resolve(f));
-if (!folders.length || !floorFolder) {
-  console.error('usage: node bench/starts.mjs --floor <floor export> <web export folder> [<folder> ...]');
-  process.exit(2);
-}
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error("Starts need Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  process.exit(1);
-}
-
-const servers = await Promise.all(folders.map((f) => serve(f)));
-const floorServer = await serve(floorFolder);
-const browser = await launch(chromiumPath);
+const { folders, servers, floorServer, browser } = await sideBySide('starts.mjs', {
+  floorRequired: true,
+  what: 'Starts',
+});
 const samples = folders.map(() => ({ paint: [], takeover: [], quiz: [], blocking: [], longest: [] }));
 const floorPaint = [];
 try {

@@ -8,29 +8,12 @@
 // dist-bench-floor), the floor's push takes its turn too, and each tap is also given as × of that push.
 import path from 'node:path';
 
-import server from '../e2e/server.cjs';
 import { floorPushTiming, median, notesTiming, quizRunTimings, step } from './measurements.mjs';
 import { homeShown, openThrottled, sel } from './probes.mjs';
+import { sideBySide } from './side_by_side.mjs';
 
-const { findChromium, launch, serve } = server;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const args = process.argv.slice(2);
-const floorAt = args.indexOf('--floor');
-const floorFolder = floorAt >= 0 ? path.resolve(args.splice(floorAt, 2)[1] ?? '') : null;
-const folders = args.map((f) => path.resolve(f));
-if (!folders.length || (floorAt >= 0 && !floorFolder)) {
-  console.error('usage: node bench/taps.mjs [--floor <floor export>] <web export folder> [<folder> ...]');
-  process.exit(2);
-}
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error("Taps need Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  process.exit(1);
-}
-
-const servers = await Promise.all(folders.map((f) => serve(f)));
-const floorServer = floorFolder ? await serve(floorFolder) : null;
-const browser = await launch(chromiumPath);
+const { folders, servers, floorServer, browser } = await sideBySide('taps.mjs', { floorRequired: false, what: 'Taps' });
 const samples = folders.map(() => ({ chooseOption: [], next: [], complete: [], openReview: [], openNotes: [] }));
 const floorPush = [];
 try {

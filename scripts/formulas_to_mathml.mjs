@@ -1803,7 +1803,7 @@ function inlinePass(page, html, inline, check) {
 }
 
 const listCell = (s) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-/** An inline formula's old markup as the listing writes it: scripts as ^{…} and _{…}, entities as text. */
+/** A formula's old markup as the listings write it: scripts as ^{…} and _{…}, emphasis dropped, entities as text. */
 const listOld = (s) =>
   s
     .replace(/<sup>/g, '^{')
@@ -1812,6 +1812,7 @@ const listOld = (s) =>
     .replace(/<b class="vec">/g, 'vec{')
     .replace(/<span class="mean">/g, 'bar{')
     .replace(/<\/(b|span)>/g, '}')
+    .replace(/<\/?strong>/g, '')
     .replace(/&nbsp;/g, ' ')
     .replace(/&#8239;/g, ' ')
     .replace(/&gt;/g, '>')
@@ -1942,21 +1943,6 @@ function plain(math) {
 }
 
 function listingOf(rows) {
-  const cell = (s) => s.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-  const old = (s) =>
-    s
-      .replace(/<sup>/g, '^{')
-      .replace(/<sub>/g, '_{')
-      .replace(/<\/su[bp]>/g, '}')
-      .replace(/<b class="vec">/g, 'vec{')
-      .replace(/<span class="mean">/g, 'bar{')
-      .replace(/<\/(b|span)>/g, '}')
-      .replace(/<\/?strong>/g, '')
-      .replace(/&nbsp;/g, ' ')
-      .replace(/&#8239;/g, ' ')
-      .replace(/&gt;/g, '>')
-      .replace(/&lt;/g, '<')
-      .replace(/&amp;/g, '&');
   const lines = [
     '# Formula lines: old linear text beside the MathML read back',
     '',
@@ -1970,7 +1956,7 @@ function listingOf(rows) {
       page = r.page;
       lines.push(`## ${page}`, '', '| # | Old line | MathML read back |', '| - | - | - |');
     }
-    lines.push(`| ${r.order} | ${cell(old(r.old))} | ${cell(plain(r.math))} |`);
+    lines.push(`| ${r.order} | ${listCell(listOld(r.old))} | ${listCell(plain(r.math))} |`);
     if (rows[rows.indexOf(r) + 1]?.page !== page) lines.push('');
   }
   return `${lines.join('\n')}`;
